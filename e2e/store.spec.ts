@@ -1,0 +1,195 @@
+import { chromium, expect, test } from '@playwright/test';
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { hook, openApp } from './app_fixture';
+
+test('opens its database on the first statement, with the schema in place and no policy violations', async ({
+  page,
+}) => {
+  const violations: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') violations.push(message.text());
+  });
+  await openApp(page);
+  await expect(page.getByRole('heading', { name: 'Sawira' })).toBeVisible();
+
+  const tables = await hook(
+    page,
+    'query',
+    "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY rowid",
+  );
+  expect(tables.map((row) => (row as { name: string }).name)).toEqual([
+    'users',
+    'categories',
+    'farms',
+    'plots',
+    'seasons',
+    'goals',
+    'checklist_items',
+    'wallets',
+    'transactions',
+    'budgets',
+    'notifications',
+  ]);
+  expect(await hook(page, 'query', 'PRAGMA user_version')).toEqual([{ user_version: 7 }]);
+  expect(violations).toEqual([]);
+});
+
+test('keeps its rows in the pool on the private file system across a browser restart', async ({
+  browserName,
+}, testInfo) => {
+  test.skip(browserName !== 'chromium');
+  const profile = mkdtempSync(join(tmpdir(), 'sawira-profile-'));
+  const { baseURL, viewport, launchOptions } = testInfo.project.use;
+  const launch = () =>
+    chromium.launchPersistentContext(profile, {
+      ...launchOptions,
+      ...(baseURL === undefined ? {} : { baseURL }),
+      ...(viewport === undefined ? {} : { viewport }),
+      timezoneId: 'Asia/Jakarta',
+    });
+  try {
+    const first = await launch();
+    const page = first.pages()[0] ?? (await first.newPage());
+    await openApp(page);
+    await hook(page, 'execute', 'INSERT INTO "wallets" ("name", "balance") VALUES (?, ?)', [
+      'Dompet Kebun',
+      125000.5,
+    ]);
+    await first.close();
+
+    const second = await launch();
+    const again = second.pages()[0] ?? (await second.newPage());
+    await openApp(again);
+    expect(
+      await hook(again, 'query', 'SELECT "name", "balance" FROM "wallets" WHERE "name" = ?', [
+        'Dompet Kebun',
+      ]),
+    ).toEqual([{ name: 'Dompet Kebun', balance: 125000.5 }]);
+    expect(await hook(again, 'poolFileNames')).toContain('/sawira.sqlite');
+    const poolFolder = await again.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const support = await root.getDirectoryHandle('support');
+      const pool = await support.getDirectoryHandle('sqlite-pool');
+      let files = 0;
+      const count = async (folder: FileSystemDirectoryHandle): Promise<number> => {
+        let total = 0;
+        for await (const entry of folder.values()) {
+          total += entry.kind === 'file' ? 1 : await count(entry);
+        }
+        return total;
+      };
+      files = await count(pool);
+      return files;
+    });
+    expect(poolFolder).toBeGreaterThan(0);
+    await second.close();
+  } finally {
+    rmSync(profile, { recursive: true, force: true });
+  }
+});
+
+test('a second tab says the application is open elsewhere, while a reload of the first still opens', async ({
+  page,
+  context,
+}) => {
+  await openApp(page);
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(second.getByRole('status')).toHaveAttribute('data-state', 'failed', {
+    timeout: 20_000,
+  });
+  await expect(second.getByRole('status')).toHaveText(/sudah terbuka di tab atau jendela lain/);
+  await second.close();
+
+  await page.reload();
+  await expect(page.getByRole('status')).toHaveAttribute('data-state', 'ready', {
+    timeout: 20_000,
+  });
+  expect(await hook(page, 'query', 'SELECT 1 AS one')).toEqual([{ one: 1 }]);
+});
+
+test('starts and opens its database with the web server stopped after the first visit', async ({
+  page,
+}) => {
+  const port = 4300 + test.info().parallelIndex;
+  const server = spawn(
+    join('node_modules', '.bin', 'vite'),
+    [
+      'preview',
+      '--outDir',
+      'dist-e2e',
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(port),
+      '--strictPort',
+      '--bypass-lock',
+    ],
+    { stdio: ['ignore', 'ignore', 'pipe'] },
+  );
+  let serverErrors = '';
+  server.stderr.on('data', (chunk: Buffer) => (serverErrors += chunk.toString()));
+  const address = `http://127.0.0.1:${port}/`;
+  try {
+    await expect
+      .poll(
+        async () =>
+          fetch(address).then(
+            (response) => response.ok,
+            () => serverErrors,
+          ),
+        { timeout: 20_000 },
+      )
+      .toBe(true);
+    await openApp(page, address);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+  } finally {
+    server.kill();
+  }
+  await expect
+    .poll(async () =>
+      fetch(address).then(
+        () => 'up',
+        () => 'down',
+      ),
+    )
+    .toBe('down');
+
+  await page.reload();
+  await expect(page.getByRole('status')).toHaveAttribute('data-state', 'ready', {
+    timeout: 20_000,
+  });
+  expect(await hook(page, 'query', 'PRAGMA user_version')).toEqual([{ user_version: 7 }]);
+});
+
+test('the production build holds no test hook and carries the content security policy', () => {
+  const scripts = (folder: string) =>
+    readdirSync(join(folder, 'assets'))
+      .filter((name) => name.endsWith('.js'))
+      .map((name) => readFileSync(join(folder, 'assets', name), 'utf8'))
+      .join('\n');
+  const markers = ['__appTest', 'testPoolFileNames', 'bench-raw'];
+  const found = (text: string) => markers.filter((marker) => text.includes(marker));
+  expect(found(scripts('dist'))).toEqual([]);
+  // The same search finds them in the build made for the tests, so it is looking in the right place.
+  expect(found(scripts('dist-e2e'))).toEqual(markers);
+
+  const html = readFileSync(join('dist', 'index.html'), 'utf8').replaceAll('&#39;', "'");
+  const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)">/.exec(html)?.[1];
+  expect(policy?.split('; ')).toEqual([
+    "default-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    "worker-src 'self' blob:",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' blob: data:",
+    "font-src 'self'",
+    "connect-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+  ]);
+});

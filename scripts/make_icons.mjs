@@ -1,0 +1,34 @@
+// Renders the application icon (an SVG drawn here) to the PNG sizes that the manifest names.
+// Run once after changing the drawing: node scripts/make_icons.mjs
+import { chromium } from '@playwright/test';
+import { writeFileSync } from 'node:fs';
+import { findChromium } from './chromium_path.mjs';
+
+const leaf = (scale) => `
+  <g transform="translate(256 270) scale(${scale}) translate(-256 -270)">
+    <path d="M256 400 C 250 330 250 260 262 190" stroke="#ffffff" stroke-width="18" fill="none" stroke-linecap="round"/>
+    <path d="M262 250 C 190 250 140 210 132 140 C 205 135 255 175 262 250 Z" fill="#ffffff"/>
+    <path d="M258 205 C 275 130 330 92 395 100 C 395 175 340 215 258 205 Z" fill="#c8e6c9"/>
+    <rect x="166" y="392" width="180" height="18" rx="9" fill="#ffffff"/>
+  </g>`;
+
+const icon = (rounded, scale) => `
+<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512" width="512" height="512">
+  <rect width="512" height="512" rx="${rounded ? 112 : 0}" fill="#2e7d32"/>
+  ${leaf(scale)}
+</svg>`;
+
+const browser = await chromium.launch({ executablePath: findChromium() });
+const page = await browser.newPage();
+const render = async (svg, size, file) => {
+  await page.setViewportSize({ width: size, height: size });
+  await page.setContent(
+    `<html><body style="margin:0;background:transparent">${svg.replace('width="512" height="512"', `width="${size}" height="${size}"`)}</body></html>`,
+  );
+  writeFileSync(file, await page.screenshot({ omitBackground: true }));
+};
+await render(icon(true, 1), 192, 'public/assets/icon/pwa-192.png');
+await render(icon(true, 1), 512, 'public/assets/icon/pwa-512.png');
+// A maskable icon is cropped to a circle of 80 % of its size: full bleed, smaller drawing.
+await render(icon(false, 0.72), 512, 'public/assets/icon/pwa-512-maskable.png');
+await browser.close();

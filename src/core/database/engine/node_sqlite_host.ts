@@ -1,0 +1,84 @@
+import BetterSqlite3 from 'better-sqlite3';
+import { existsSync, mkdirSync, renameSync } from 'node:fs';
+import { join } from 'node:path';
+import type { SqliteHost, SqlStatement, StatementResult } from './sqlite_host';
+import type { SqlRow } from './sql_value';
+import { SqliteError } from './sqlite_error';
+import { StatementCache } from './statement_cache';
+
+/** The database on better-sqlite3 over a folder: tests, benchmarks and scripts under Node. */
+export class NodeSqliteHost implements SqliteHost {
+  private database: BetterSqlite3.Database | undefined;
+  private statements: StatementCache<BetterSqlite3.Statement> | undefined;
+
+  constructor(readonly directory: string) {}
+
+  attach(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  fileExists(name: string): Promise<boolean> {
+    return Promise.resolve(existsSync(join(this.directory, name)));
+  }
+
+  moveFile(from: string, to: string): Promise<void> {
+    renameSync(join(this.directory, from), join(this.directory, to));
+    return Promise.resolve();
+  }
+
+  openDatabase(name: string): Promise<void> {
+    mkdirSync(this.directory, { recursive: true });
+    const database = new BetterSqlite3(join(this.directory, name));
+    // better-sqlite3 is built to enforce foreign keys; SQLite itself, and the WebAssembly build
+    // that the application runs on, leave them off, and the store's REFERENCES are declared only.
+    database.pragma('foreign_keys = OFF');
+    this.database = database;
+    this.statements = new StatementCache(
+      (sql) => database.prepare(sql),
+      () => undefined,
+    );
+    return Promise.resolve();
+  }
+
+  execute(statement: SqlStatement): Promise<StatementResult> {
+    try {
+      return Promise.resolve(this.run(statement));
+    } catch (error) {
+      return Promise.reject(normalizeError(error));
+    }
+  }
+
+  executeBatch(statements: readonly SqlStatement[]): Promise<readonly StatementResult[]> {
+    try {
+      return Promise.resolve(statements.map((statement) => this.run(statement)));
+    } catch (error) {
+      return Promise.reject(normalizeError(error));
+    }
+  }
+
+  close(): Promise<void> {
+    this.statements?.clear();
+    this.database?.close();
+    this.database = undefined;
+    return Promise.resolve();
+  }
+
+  private run(statement: SqlStatement): StatementResult {
+    if (this.statements === undefined) throw new Error('The database file is not open.');
+    const prepared = this.statements.get(statement.sql);
+    if (prepared.reader) {
+      return {
+        rows: prepared.all(...statement.parameters) as SqlRow[],
+        changes: 0,
+        lastInsertRowid: 0,
+      };
+    }
+    const info = prepared.run(...statement.parameters);
+    return { rows: [], changes: info.changes, lastInsertRowid: Number(info.lastInsertRowid) };
+  }
+}
+
+function normalizeError(error: unknown): Error {
+  if (error instanceof BetterSqlite3.SqliteError) return new SqliteError(error.message, error.code);
+  return error instanceof Error ? error : new Error(String(error));
+}

@@ -1,0 +1,180 @@
+import sqlite3InitModule, {
+  type Database,
+  type PreparedStatement,
+  type SAHPoolUtil,
+  type Sqlite3Static,
+} from '@sqlite.org/sqlite-wasm';
+import { SqliteError, serializeError } from './sqlite_error';
+import type { SqlStatement, StatementResult } from './sqlite_host';
+import type { SqlRow } from './sql_value';
+import { StatementCache } from './statement_cache';
+import { acquireDatabaseLock } from './database_lock';
+import {
+  AlreadyOpenElsewhereError,
+  type WorkerRequest,
+  type WorkerResponse,
+  type WorkerResultValue,
+} from './worker_protocol';
+
+// The one owner of the SQLite connection. Requests are handled strictly one after another in the
+// order they arrive, so statements run in the order the page issued them.
+
+const poolDirectory = '/support/sqlite-pool';
+const retryWindowMs = 5000;
+const retryStepMs = 250;
+// A private window closes an origin's file-system index after some minutes without file
+// activity; touching a known folder now and then keeps it open.
+const keepAliveMs = 3 * 60 * 1000;
+
+let sqlite3: Sqlite3Static | undefined;
+let pool: SAHPoolUtil | undefined;
+let database: Database | undefined;
+let statements: StatementCache<PreparedStatement> | undefined;
+let lockHeld = false;
+let keepAlive: ReturnType<typeof setInterval> | undefined;
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function attach(): Promise<void> {
+  if (!lockHeld) {
+    // After a reload the old page may hold the lock for a moment while it goes away.
+    lockHeld = await acquireDatabaseLock(retryWindowMs, retryStepMs);
+    if (!lockHeld) throw new AlreadyOpenElsewhereError();
+  }
+  sqlite3 ??= await sqlite3InitModule();
+  if (pool === undefined) pool = await installPool(sqlite3);
+  if (keepAlive === undefined) {
+    const root = await navigator.storage.getDirectory();
+    keepAlive = setInterval(() => {
+      void root.getDirectoryHandle('support', { create: true }).catch(() => undefined);
+    }, keepAliveMs);
+  }
+}
+
+async function installPool(engine: Sqlite3Static): Promise<SAHPoolUtil> {
+  const deadline = Date.now() + retryWindowMs;
+  for (;;) {
+    try {
+      return await engine.installOpfsSAHPoolVfs({
+        directory: poolDirectory,
+        // Without this a failed start (another page still holding the handles) deletes the pool.
+        preserveOnInitFailure: true,
+        forceReinitIfPreviouslyFailed: true,
+      } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]);
+    } catch (error) {
+      if (Date.now() >= deadline) throw error;
+      await sleep(retryStepMs);
+    }
+  }
+}
+
+/** The pool names its files by absolute path. */
+const poolName = (name: string): string => (name.startsWith('/') ? name : `/${name}`);
+
+function requirePool(): SAHPoolUtil {
+  if (pool === undefined) throw new Error('The storage of the database is not attached.');
+  return pool;
+}
+
+function openDatabase(name: string): void {
+  const attachedPool = requirePool();
+  closeDatabase();
+  const opened = new attachedPool.OpfsSAHPoolDb(name);
+  database = opened;
+  statements = new StatementCache(
+    (sql) => opened.prepare(sql),
+    (statement) => {
+      statement.finalize();
+    },
+  );
+}
+
+function closeDatabase(): void {
+  statements?.clear();
+  statements = undefined;
+  database?.close();
+  database = undefined;
+}
+
+async function moveFile(from: string, to: string): Promise<void> {
+  // The pool has no rename: copy the bytes under the new name first, then drop the old name.
+  const attachedPool = requirePool();
+  const bytes = attachedPool.exportFile(from);
+  await attachedPool.importDb(to, bytes);
+  attachedPool.unlink(from);
+}
+
+function run(statement: SqlStatement): StatementResult {
+  if (database === undefined || statements === undefined || sqlite3 === undefined) {
+    throw new Error('The database file is not open.');
+  }
+  const prepared = statements.get(statement.sql);
+  try {
+    if (statement.parameters.length > 0) prepared.bind([...statement.parameters]);
+    const rows: SqlRow[] = [];
+    if (prepared.columnCount > 0) {
+      while (prepared.step()) rows.push(prepared.get({}) as SqlRow);
+    } else {
+      prepared.step();
+    }
+    return {
+      rows,
+      changes: database.changes(),
+      lastInsertRowid: Number(sqlite3.capi.sqlite3_last_insert_rowid(database)),
+    };
+  } finally {
+    prepared.reset(true);
+  }
+}
+
+function normalizeError(error: unknown): unknown {
+  if (sqlite3 !== undefined && error instanceof sqlite3.SQLite3Error) {
+    const code = sqlite3.capi.sqlite3_js_rc_str(error.resultCode);
+    const message = error.message.replace(/^SQLITE_[A-Z_]+: sqlite3 result code \d+: /, '');
+    return new SqliteError(message, code);
+  }
+  return error;
+}
+
+async function handle(request: WorkerRequest): Promise<WorkerResultValue> {
+  switch (request.op) {
+    case 'attach':
+      await attach();
+      return undefined;
+    case 'fileExists':
+      return requirePool().getFileNames().includes(poolName(request.name));
+    case 'moveFile':
+      await moveFile(poolName(request.from), poolName(request.to));
+      return undefined;
+    case 'openDatabase':
+      openDatabase(poolName(request.name));
+      return undefined;
+    case 'execute':
+      return run(request.statement);
+    case 'executeBatch':
+      return request.statements.map(run);
+    case 'close':
+      closeDatabase();
+      return undefined;
+    default:
+      // Only a build made for the browser tests answers these; production leaves them out whole.
+      if (__E2E__)
+        return (await import('./worker_test_requests')).handleTestRequest(request, requirePool());
+      throw new Error('This request is not available.');
+  }
+}
+
+let queue: Promise<void> = Promise.resolve();
+
+self.addEventListener('message', (event: MessageEvent<WorkerRequest>) => {
+  const request = event.data;
+  queue = queue.then(async () => {
+    let response: WorkerResponse;
+    try {
+      response = { id: request.id, ok: true, value: await handle(request) };
+    } catch (error) {
+      response = { id: request.id, ok: false, error: serializeError(normalizeError(error)) };
+    }
+    self.postMessage(response);
+  });
+});

@@ -1,0 +1,41 @@
+import type { SerializedError } from './sqlite_error';
+import type { SqlStatement, StatementResult } from './sqlite_host';
+
+export type WorkerRequestBody =
+  | { readonly op: 'attach' }
+  | { readonly op: 'fileExists'; readonly name: string }
+  | { readonly op: 'moveFile'; readonly from: string; readonly to: string }
+  | { readonly op: 'openDatabase'; readonly name: string }
+  | { readonly op: 'execute'; readonly statement: SqlStatement }
+  | { readonly op: 'executeBatch'; readonly statements: readonly SqlStatement[] }
+  | { readonly op: 'close' }
+  // Present only in a build made for the browser tests.
+  | { readonly op: 'testPoolFileNames' }
+  | { readonly op: 'testRawBench'; readonly rows: number };
+
+export type WorkerRequest = WorkerRequestBody & { readonly id: number };
+
+export type WorkerResultValue =
+  | undefined
+  | boolean
+  | StatementResult
+  | readonly StatementResult[]
+  | readonly string[]
+  | Readonly<Record<string, number>>;
+
+export type WorkerResponse =
+  | { readonly id: number; readonly ok: true; readonly value: WorkerResultValue }
+  | { readonly id: number; readonly ok: false; readonly error: SerializedError };
+
+export const databaseLockName = 'sawira-database';
+
+/** Shown when another tab of the application already holds the database. */
+export class AlreadyOpenElsewhereError extends Error {
+  override readonly name = 'AlreadyOpenElsewhereError';
+
+  constructor() {
+    super(
+      'Sawira sudah terbuka di tab atau jendela lain. Tutup yang itu, lalu muat ulang halaman ini.',
+    );
+  }
+}

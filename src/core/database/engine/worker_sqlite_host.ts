@@ -1,0 +1,82 @@
+import type { SqliteHost, SqlStatement, StatementResult } from './sqlite_host';
+import { deserializeError } from './sqlite_error';
+import type { WorkerRequestBody, WorkerResponse, WorkerResultValue } from './worker_protocol';
+
+interface Pending {
+  resolve(value: WorkerResultValue): void;
+  reject(error: unknown): void;
+}
+
+/** The database in its dedicated Worker, one message per call (a batch is one message too). */
+export class WorkerSqliteHost implements SqliteHost {
+  private worker: Worker | undefined;
+  private nextId = 1;
+  private readonly pending = new Map<number, Pending>();
+
+  attach(): Promise<void> {
+    return this.call({ op: 'attach' }) as Promise<void>;
+  }
+
+  fileExists(name: string): Promise<boolean> {
+    return this.call({ op: 'fileExists', name }) as Promise<boolean>;
+  }
+
+  moveFile(from: string, to: string): Promise<void> {
+    return this.call({ op: 'moveFile', from, to }) as Promise<void>;
+  }
+
+  openDatabase(name: string): Promise<void> {
+    return this.call({ op: 'openDatabase', name }) as Promise<void>;
+  }
+
+  execute(statement: SqlStatement): Promise<StatementResult> {
+    return this.call({ op: 'execute', statement }) as Promise<StatementResult>;
+  }
+
+  executeBatch(statements: readonly SqlStatement[]): Promise<readonly StatementResult[]> {
+    return this.call({ op: 'executeBatch', statements }) as Promise<readonly StatementResult[]>;
+  }
+
+  close(): Promise<void> {
+    return this.call({ op: 'close' }) as Promise<void>;
+  }
+
+  /** For the browser tests and the benchmark only. */
+  call(body: WorkerRequestBody): Promise<WorkerResultValue> {
+    const worker = this.startWorker();
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      worker.postMessage({ ...body, id });
+    });
+  }
+
+  private startWorker(): Worker {
+    if (this.worker !== undefined) return this.worker;
+    const worker = new Worker(new URL('./sqlite_worker.ts', import.meta.url), {
+      type: 'module',
+      name: 'sawira-database',
+    });
+    worker.addEventListener('message', (event: MessageEvent<WorkerResponse>) => {
+      const response = event.data;
+      const pending = this.pending.get(response.id);
+      if (pending === undefined) return;
+      this.pending.delete(response.id);
+      if (response.ok) pending.resolve(response.value);
+      else pending.reject(deserializeError(response.error));
+    });
+    worker.addEventListener('error', (event) => {
+      // A Worker that failed to load (or crashed) answers nothing more: fail what waits, and start
+      // a new one at the next call.
+      const error = new Error(
+        `The database worker failed: ${event.message || 'it could not start'}`,
+      );
+      for (const pending of this.pending.values()) pending.reject(error);
+      this.pending.clear();
+      this.worker = undefined;
+      worker.terminate();
+    });
+    this.worker = worker;
+    return worker;
+  }
+}

@@ -1,0 +1,102 @@
+import { describe, expect, it } from 'vitest';
+import type { SqlRow, SqlValue } from '../engine/sql_value';
+import { tableByName } from './all_tables';
+import { RowReadError } from './row_reader';
+
+const transactions = tableByName.transactions;
+
+const stored: SqlRow = {
+  id: 7,
+  transaction_type: 1,
+  amount: 15000,
+  date: 1706670930,
+  title: 'Pupuk urea',
+  category_id: 3,
+  wallet_id: 1,
+  farm_id: null,
+  plot_id: null,
+  season_id: null,
+  notes: null,
+  image_path: null,
+  is_recurring: 1,
+  created_at: 1706670930,
+  updated_at: 1706670931,
+};
+
+describe('reading a transaction row', () => {
+  it('builds the row object with every field in column order', () => {
+    const row = transactions.map(stored);
+    expect(Object.keys(row)).toEqual(transactions.$columns.map((column) => column.field));
+    expect(row).toEqual({
+      id: 7,
+      transactionType: 1,
+      amount: 15000,
+      date: new Date(1706670930000),
+      title: 'Pupuk urea',
+      categoryId: 3,
+      walletId: 1,
+      farmId: null,
+      plotId: null,
+      seasonId: null,
+      notes: null,
+      imagePath: null,
+      isRecurring: true,
+      createdAt: new Date(1706670930000),
+      updatedAt: new Date(1706670931000),
+    });
+    expect(Object.isFrozen(row)).toBe(true);
+  });
+
+  it.each([
+    ['a real in an integer column is truncated', 'transaction_type', 3.5, 'transactionType', 3],
+    ['toward zero', 'category_id', -3.5, 'categoryId', -3],
+    ['integer text is parsed', 'wallet_id', '7', 'walletId', 7],
+    ['an integer in a real column is widened', 'amount', 2, 'amount', 2],
+    ['numeric text in a real column', 'amount', '2.5', 'amount', 2.5],
+    ['a number in a text column becomes text', 'title', 42, 'title', '42'],
+    ['boolean 0 is false', 'is_recurring', 0, 'isRecurring', false],
+    ['boolean 2 is true', 'is_recurring', 2, 'isRecurring', true],
+    ['a NULL boolean is absent', 'is_recurring', null, 'isRecurring', null],
+    ['seconds before 1970', 'date', -1, 'date', new Date(-1000)],
+    ['a missing nullable key reads as absent', 'notes', undefined, 'notes', null],
+  ] as const)('%s', (_, column, value, field, expected) => {
+    const row: Record<string, SqlValue | undefined> = { ...stored, [column]: value };
+    if (value === undefined) delete row[column];
+    expect(transactions.map(row as SqlRow)[field]).toEqual(expected);
+  });
+
+  it.each([
+    ['title', null, /NOT NULL column "title" of table "transactions"/],
+    ['date', null, /NOT NULL column "date" of table "transactions"/],
+    ['wallet_id', undefined, /NOT NULL column "wallet_id" of table "transactions"/],
+    ['transaction_type', 'abc', /"abc" as an integer in column "transaction_type"/],
+    ['amount', 'lots', /"lots" as a real in column "amount"/],
+  ] as const)('fails on %s = %s', (column, value, message) => {
+    const row: Record<string, SqlValue | undefined> = { ...stored, [column]: value };
+    if (value === undefined) delete row[column];
+    expect(() => transactions.map(row as SqlRow)).toThrow(RowReadError);
+    expect(() => transactions.map(row as SqlRow)).toThrow(message);
+  });
+
+  it('reads a joined row by prefix, not by the bare column names', () => {
+    const categories = tableByName.categories;
+    const joined: SqlRow = {
+      ...Object.fromEntries(Object.entries(stored).map(([key, value]) => [`t.${key}`, value])),
+      id: 99,
+      title: 'not this one',
+      'c.id': 3,
+      'c.title': 'Pupuk',
+      'c.icon': '',
+      'c.parent_id': null,
+      'c.description': null,
+    };
+    expect(transactions.map(joined, 't')).toMatchObject({ id: 7, title: 'Pupuk urea' });
+    expect(categories.map(joined, 'c')).toEqual({
+      id: 3,
+      title: 'Pupuk',
+      icon: '',
+      parentId: null,
+      description: null,
+    });
+  });
+});

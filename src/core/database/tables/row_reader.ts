@@ -1,0 +1,74 @@
+import type { SqlRow, SqlValue } from '../engine/sql_value';
+import type { AnyColumnDeclaration } from './column_declaration';
+import type { TableSchema } from './table_schema';
+import type { AnyTableDeclaration, RowOf } from './table_declaration';
+
+/** A result row that cannot be turned into a row object; the query that produced it fails. */
+export class RowReadError extends Error {
+  override readonly name = 'RowReadError';
+}
+
+function describe(table: TableSchema, column: AnyColumnDeclaration): string {
+  return `column "${column.sqlName}" of table "${table.actualTableName}"`;
+}
+
+function readInteger(table: TableSchema, column: AnyColumnDeclaration, value: SqlValue): number {
+  if (typeof value === 'number') return Math.trunc(value);
+  // INTEGER affinity already turned numeric text into numbers, so any text left is foreign.
+  const text = String(value).trim();
+  if (/^[+-]?\d+$/.test(text)) return Number(text);
+  throw new RowReadError(
+    `Cannot read "${String(value)}" as an integer in ${describe(table, column)}`,
+  );
+}
+
+function readReal(table: TableSchema, column: AnyColumnDeclaration, value: SqlValue): number {
+  if (typeof value === 'number') return value;
+  const number = String(value).trim() === '' ? Number.NaN : Number(value);
+  if (Number.isNaN(number)) {
+    throw new RowReadError(
+      `Cannot read "${String(value)}" as a real in ${describe(table, column)}`,
+    );
+  }
+  return number;
+}
+
+function readValue(table: TableSchema, column: AnyColumnDeclaration, value: SqlValue): unknown {
+  switch (column.kind) {
+    case 'integer':
+      return readInteger(table, column, value);
+    case 'text':
+      return String(value);
+    case 'real':
+      return readReal(table, column, value);
+    case 'boolean':
+      return value !== 0;
+    case 'dateTime':
+      return new Date(readInteger(table, column, value) * 1000);
+  }
+}
+
+/**
+ * Turns a result row into the table's row object. Joined queries pass the prefix under which
+ * they aliased this table's columns ("prefix.column").
+ */
+export function readRow<D extends AnyTableDeclaration>(
+  table: TableSchema<D>,
+  row: SqlRow,
+  prefix?: string,
+): RowOf<D> {
+  const keyPrefix = prefix === undefined ? '' : `${prefix}.`;
+  const result: Record<string, unknown> = {};
+  for (const column of table.declaration.columns) {
+    const value = row[keyPrefix + column.sqlName] ?? null;
+    if (value === null) {
+      if (!column.nullable) {
+        throw new RowReadError(`Null value in the NOT NULL ${describe(table, column)}`);
+      }
+      result[column.field] = null;
+    } else {
+      result[column.field] = readValue(table, column, value);
+    }
+  }
+  return Object.freeze(result) as RowOf<D>;
+}

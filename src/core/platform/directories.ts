@@ -1,0 +1,45 @@
+export interface DirectoryEntry {
+  readonly name: string;
+  readonly kind: 'file' | 'directory';
+}
+
+/**
+ * A folder of the application's own storage. A path is the folder names from the storage root
+ * joined with "/", which is also what the store keeps for a file (an image path, say).
+ */
+export interface StorageDirectory {
+  readonly path: string;
+  /** A sub-folder; with `create`, made (with any missing parents) when missing, else null. */
+  directory(name: string, options?: { create?: boolean }): Promise<StorageDirectory | null>;
+  exists(name: string): Promise<boolean>;
+  readFile(name: string): Promise<Uint8Array>;
+  writeFile(name: string, bytes: Uint8Array): Promise<void>;
+  /** Removes a file, or a folder with all it holds; a missing entry is not an error. */
+  remove(name: string): Promise<void>;
+  list(): Promise<DirectoryEntry[]>;
+}
+
+/** The standard directories of the platform. */
+export interface Directories {
+  applicationSupport(): Promise<StorageDirectory>;
+  documents(): Promise<StorageDirectory>;
+  temporary(): Promise<StorageDirectory>;
+}
+
+export const standardDirectoryNames = {
+  applicationSupport: 'support',
+  documents: 'documents',
+  temporary: 'tmp',
+} as const;
+
+/** Refuses names that would leave the folder or name more than one level. */
+export function checkEntryName(name: string): string {
+  if (name === '' || name === '.' || name === '..' || name.includes('/') || name.includes('\\')) {
+    throw new Error(`"${name}" is not a valid file or folder name.`);
+  }
+  return name;
+}
+
+export function joinPath(parent: string, name: string): string {
+  return parent === '' ? name : `${parent}/${name}`;
+}

@@ -1,0 +1,86 @@
+import { mkdir, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import {
+  checkEntryName,
+  joinPath,
+  standardDirectoryNames,
+  type DirectoryEntry,
+  type Directories,
+  type StorageDirectory,
+} from './directories';
+
+/** The Node twin of the browser's private file system: folders under one root on disk. */
+export class NodeStorageDirectory implements StorageDirectory {
+  constructor(
+    private readonly root: string,
+    readonly path: string,
+  ) {}
+
+  private location(name?: string): string {
+    const base = this.path === '' ? this.root : join(this.root, ...this.path.split('/'));
+    return name === undefined ? base : join(base, checkEntryName(name));
+  }
+
+  async directory(name: string, options?: { create?: boolean }): Promise<StorageDirectory | null> {
+    const location = this.location(name);
+    if (options?.create === true) await mkdir(location, { recursive: true });
+    else if (!(await isDirectory(location))) return null;
+    return new NodeStorageDirectory(this.root, joinPath(this.path, name));
+  }
+
+  async exists(name: string): Promise<boolean> {
+    try {
+      await stat(this.location(name));
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async readFile(name: string): Promise<Uint8Array> {
+    return new Uint8Array(await readFile(this.location(name)));
+  }
+
+  async writeFile(name: string, bytes: Uint8Array): Promise<void> {
+    await mkdir(this.location(), { recursive: true });
+    await writeFile(this.location(name), bytes);
+  }
+
+  async remove(name: string): Promise<void> {
+    await rm(this.location(name), { recursive: true, force: true });
+  }
+
+  async list(): Promise<DirectoryEntry[]> {
+    try {
+      const entries = await readdir(this.location(), { withFileTypes: true });
+      return entries.map((entry) => ({
+        name: entry.name,
+        kind: entry.isDirectory() ? 'directory' : 'file',
+      }));
+    } catch {
+      return [];
+    }
+  }
+}
+
+async function isDirectory(location: string): Promise<boolean> {
+  try {
+    return (await stat(location)).isDirectory();
+  } catch {
+    return false;
+  }
+}
+
+export function nodeDirectories(root: string): Directories {
+  const top = new NodeStorageDirectory(root, '');
+  const named = async (name: string) => {
+    const directory = await top.directory(name, { create: true });
+    if (directory === null) throw new Error(`The folder ${name} could not be made.`);
+    return directory;
+  };
+  return {
+    applicationSupport: () => named(standardDirectoryNames.applicationSupport),
+    documents: () => named(standardDirectoryNames.documents),
+    temporary: () => named(standardDirectoryNames.temporary),
+  };
+}

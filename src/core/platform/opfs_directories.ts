@@ -1,0 +1,90 @@
+import {
+  checkEntryName,
+  joinPath,
+  standardDirectoryNames,
+  type DirectoryEntry,
+  type Directories,
+  type StorageDirectory,
+} from './directories';
+
+/** A folder of the origin-private file system. */
+export class OpfsStorageDirectory implements StorageDirectory {
+  constructor(
+    private readonly handle: FileSystemDirectoryHandle,
+    readonly path: string,
+  ) {}
+
+  async directory(name: string, options?: { create?: boolean }): Promise<StorageDirectory | null> {
+    try {
+      const handle = await this.handle.getDirectoryHandle(checkEntryName(name), {
+        create: options?.create === true,
+      });
+      return new OpfsStorageDirectory(handle, joinPath(this.path, name));
+    } catch (error) {
+      if (isNotFound(error)) return null;
+      throw error;
+    }
+  }
+
+  async exists(name: string): Promise<boolean> {
+    checkEntryName(name);
+    for await (const entryName of this.handle.keys()) if (entryName === name) return true;
+    return false;
+  }
+
+  async readFile(name: string): Promise<Uint8Array> {
+    const handle = await this.handle.getFileHandle(checkEntryName(name));
+    return new Uint8Array(await (await handle.getFile()).arrayBuffer());
+  }
+
+  async writeFile(name: string, bytes: Uint8Array): Promise<void> {
+    const handle = await this.handle.getFileHandle(checkEntryName(name), { create: true });
+    const writable = await handle.createWritable();
+    try {
+      await writable.write(bytes as Uint8Array<ArrayBuffer>);
+      await writable.close();
+    } catch (error) {
+      await writable.abort().catch(() => undefined);
+      throw error;
+    }
+  }
+
+  async remove(name: string): Promise<void> {
+    try {
+      await this.handle.removeEntry(checkEntryName(name), { recursive: true });
+    } catch (error) {
+      if (!isNotFound(error)) throw error;
+    }
+  }
+
+  async list(): Promise<DirectoryEntry[]> {
+    const entries: DirectoryEntry[] = [];
+    for await (const [name, handle] of this.handle.entries()) {
+      entries.push({ name, kind: handle.kind === 'directory' ? 'directory' : 'file' });
+    }
+    return entries;
+  }
+}
+
+function isNotFound(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'NotFoundError';
+}
+
+/**
+ * The standard directories as folders of the origin-private file system. The root handle is
+ * taken once and kept: a private window may delete an origin's files as leftovers when the root
+ * is asked for again after its index was closed.
+ */
+export function opfsDirectories(): Directories {
+  let root: Promise<FileSystemDirectoryHandle> | undefined;
+  const named = async (name: string): Promise<StorageDirectory> => {
+    root ??= navigator.storage.getDirectory();
+    const handle = await (await root).getDirectoryHandle(name, { create: true });
+    return new OpfsStorageDirectory(handle, name);
+  };
+  return {
+    applicationSupport: () => named(standardDirectoryNames.applicationSupport),
+    documents: () => named(standardDirectoryNames.documents),
+    temporary: () => named(standardDirectoryNames.temporary),
+  };
+}

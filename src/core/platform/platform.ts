@@ -1,0 +1,24 @@
+import type { SqliteHost } from '../database/engine/sqlite_host';
+import type { Directories } from './directories';
+import type { PreferenceStore } from './preference_store';
+
+/**
+ * What the application needs of the device. The browser build installs the browser's stand-ins
+ * at start-up; tests install the Node twins.
+ */
+export interface Platform {
+  createDatabaseHost(): SqliteHost;
+  readonly directories: Directories;
+  readonly preferences: PreferenceStore;
+}
+
+let installed: Platform | undefined;
+
+export function installPlatform(platform: Platform): void {
+  installed = platform;
+}
+
+export function platform(): Platform {
+  if (installed === undefined) throw new Error('No platform has been installed.');
+  return installed;
+}

@@ -1,0 +1,53 @@
+import type { createStore } from 'jotai';
+import { databaseProvider } from '../core/database/database_provider';
+import { WorkerSqliteHost } from '../core/database/engine/worker_sqlite_host';
+import type { SqlValue } from '../core/database/engine/sql_value';
+import type { TableWrite } from '../core/database/engine/table_write';
+import { runStoreBench } from './store_bench';
+
+type Store = ReturnType<typeof createStore>;
+
+/**
+ * What the browser tests reach the store through. It is built only into the bundle made for the
+ * tests (`vite build --mode e2e`); the production bundle is checked to hold none of it.
+ */
+export interface AppTestHook {
+  query(sql: string, parameters?: SqlValue[]): Promise<unknown[]>;
+  execute(sql: string, parameters?: SqlValue[], writes?: TableWrite[]): Promise<number>;
+  poolFileNames(): Promise<string[]>;
+  benchStore(rows: number): Promise<Record<string, number>>;
+  benchRaw(rows: number): Promise<Record<string, number>>;
+}
+
+declare global {
+  interface Window {
+    __appTest?: AppTestHook;
+  }
+}
+
+export function installTestHook(store: Store): void {
+  const database = () => store.get(databaseProvider);
+  const workerHost = () => {
+    const host = database().connection.host;
+    if (!(host instanceof WorkerSqliteHost))
+      throw new Error('The database does not run in a Worker.');
+    return host;
+  };
+  window.__appTest = {
+    async query(sql, parameters = []) {
+      return [...(await database().executor.execute({ sql, parameters })).rows];
+    },
+    async execute(sql, parameters = [], writes = []) {
+      return (await database().executor.execute({ sql, parameters }, writes)).changes;
+    },
+    async poolFileNames() {
+      await database().open();
+      return (await workerHost().call({ op: 'testPoolFileNames' })) as string[];
+    },
+    benchStore: (rows) => runStoreBench(database(), rows),
+    async benchRaw(rows) {
+      await database().open();
+      return (await workerHost().call({ op: 'testRawBench', rows })) as Record<string, number>;
+    },
+  };
+}

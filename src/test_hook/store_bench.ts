@@ -1,0 +1,41 @@
+import { benchTransactionJson } from '../core/database/engine/raw_bench_rows';
+import type { AppDatabase } from '../core/database/nuvaro_database';
+import type { BackupRows } from '../core/database/bulk_operations';
+
+const none: readonly unknown[] = [];
+
+/**
+ * The store's side of the benchmark: a restore of that many transactions through `insertAllData`,
+ * then every transaction read back as rows. The tables are emptied again afterwards.
+ */
+export async function runStoreBench(
+  database: AppDatabase,
+  rows: number,
+): Promise<Record<string, number>> {
+  const transactions = Array.from({ length: rows }, (_, index) => benchTransactionJson(index));
+  const backup: BackupRows = {
+    users: none,
+    categories: none,
+    farms: none,
+    plots: none,
+    seasons: none,
+    wallets: none,
+    budgets: none,
+    goals: none,
+    checklistItems: none,
+    transactions,
+    notifications: none,
+  };
+  await database.open();
+  await database.clearAllTables();
+  const started = performance.now();
+  await database.insertAllData(backup);
+  const inserted = performance.now();
+  const table = database.transactions;
+  const read = await database.executor.kysely.selectFrom('transactions').selectAll().execute();
+  const mapped = read.map((row) => table.map(row));
+  const finished = performance.now();
+  if (mapped.length !== rows) throw new Error(`Read back ${mapped.length} of ${rows} rows.`);
+  await database.clearAllTables();
+  return { insertMs: inserted - started, readMs: finished - inserted };
+}

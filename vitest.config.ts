@@ -1,0 +1,15 @@
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  define: {
+    __E2E__: 'false',
+    __APP_NAME__: JSON.stringify('sawira'),
+    __APP_VERSION__: JSON.stringify('test'),
+  },
+  test: {
+    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
+    environment: 'node',
+    env: { TZ: 'Asia/Jakarta' },
+    restoreMocks: true,
+  },
+});
