@@ -2,9 +2,8 @@ import type { SqlStatement } from './engine/sqlite_host';
 import { deleteOn, insertOn } from './engine/table_write';
 import type { AppDatabase } from './nuvaro_database';
 import { createTableStatement, quoteIdentifier } from './tables/ddl';
-import { rowFromJson } from './tables/row_json';
 import type { TableSchema } from './tables/table_schema';
-import { checkedInsert } from './table_writes';
+import { insertStatementFromJson } from './bulk_insert_statements';
 
 /** The row JSON lists of a backup, one per table; a list may be empty. */
 export interface BackupRows {
@@ -67,8 +66,7 @@ export async function insertAllData(database: AppDatabase, rows: BackupRows): Pr
   for (const key of insertOrder) {
     const table = tableOf(database, key);
     for (const json of rows[key]) {
-      const row = rowFromJson(table, json);
-      statements.push(checkedInsert(table, { row }));
+      statements.push(insertStatementFromJson(table, json));
       written.add(table.actualTableName);
     }
   }

@@ -24,22 +24,27 @@ function insertColumns<D extends AnyTableDeclaration>(
 
 export type ConflictMode = 'abort' | 'ignore';
 
+// A restore writes thousands of rows with a handful of column sets; their text is made once.
+const insertTexts = new Map<string, string>();
+
 /** `INSERT` of the given columns; after the integrity check of the caller. */
 export function insertStatement(
   tableName: string,
   columns: ReadonlyMap<string, SqlValue>,
   mode: ConflictMode = 'abort',
 ): SqlStatement {
-  const verb = mode === 'ignore' ? 'INSERT OR IGNORE INTO' : 'INSERT INTO';
-  if (columns.size === 0) {
-    return { sql: `${verb} ${quoteIdentifier(tableName)} DEFAULT VALUES`, parameters: [] };
+  const names = [...columns.keys()];
+  const key = `${mode} ${tableName} ${names.join(' ')}`;
+  let sql = insertTexts.get(key);
+  if (sql === undefined) {
+    const verb = mode === 'ignore' ? 'INSERT OR IGNORE INTO' : 'INSERT INTO';
+    sql =
+      names.length === 0
+        ? `${verb} ${quoteIdentifier(tableName)} DEFAULT VALUES`
+        : `${verb} ${quoteIdentifier(tableName)} (${names.map(quoteIdentifier).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`;
+    insertTexts.set(key, sql);
   }
-  const names = [...columns.keys()].map(quoteIdentifier).join(', ');
-  const placeholders = [...columns.keys()].map(() => '?').join(', ');
-  return {
-    sql: `${verb} ${quoteIdentifier(tableName)} (${names}) VALUES (${placeholders})`,
-    parameters: [...columns.values()],
-  };
+  return { sql, parameters: [...columns.values()] };
 }
 
 /** Checks and builds an insert, without running it (a batch gathers many). */

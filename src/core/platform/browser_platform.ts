@@ -1,5 +1,9 @@
 import { WorkerSqliteHost } from '../database/engine/worker_sqlite_host';
+import { fetchAssetBundle } from './asset_bundle';
+import { browserClipboard } from './clipboard';
+import { browserFocusManager } from './focus_manager';
 import { opfsDirectories } from './opfs_directories';
+import { browserUrlOpener } from './url_opener';
 import type { Platform } from './platform';
 import { BackedPreferenceStore } from './preference_store';
 
@@ -8,6 +12,10 @@ export function browserPlatform(): Platform {
     createDatabaseHost: () => new WorkerSqliteHost(),
     directories: opfsDirectories(),
     preferences: new BackedPreferenceStore(window.localStorage),
+    assets: fetchAssetBundle(document.baseURI),
+    clipboard: browserClipboard(),
+    focus: browserFocusManager(),
+    urlOpener: browserUrlOpener(),
   };
 }
 

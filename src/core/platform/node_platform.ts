@@ -1,5 +1,9 @@
 import { join } from 'node:path';
 import { NodeSqliteHost } from '../database/engine/node_sqlite_host';
+import { MemoryClipboard } from './clipboard';
+import { MemoryFocusManager } from './focus_manager';
+import { nodeAssetBundle } from './node_asset_bundle';
+import { RecordingUrlOpener } from './url_opener';
 import { nodeDirectories } from './node_directories';
 import type { Platform } from './platform';
 import { BackedPreferenceStore, MemoryKeyValueBackend } from './preference_store';
@@ -12,5 +16,9 @@ export function nodePlatform(root: string): Platform {
       new NodeSqliteHost(join(root, standardDirectoryNames.applicationSupport)),
     directories: nodeDirectories(root),
     preferences: new BackedPreferenceStore(new MemoryKeyValueBackend()),
+    assets: nodeAssetBundle(),
+    clipboard: new MemoryClipboard(),
+    focus: new MemoryFocusManager(),
+    urlOpener: new RecordingUrlOpener(),
   };
 }

@@ -1,4 +1,8 @@
 import type { SqliteHost } from '../database/engine/sqlite_host';
+import type { AssetBundle } from './asset_bundle';
+import type { Clipboard } from './clipboard';
+import type { FocusManager } from './focus_manager';
+import type { UrlOpener } from './url_opener';
 import type { Directories } from './directories';
 import type { PreferenceStore } from './preference_store';
 
@@ -10,6 +14,10 @@ export interface Platform {
   createDatabaseHost(): SqliteHost;
   readonly directories: Directories;
   readonly preferences: PreferenceStore;
+  readonly assets: AssetBundle;
+  readonly clipboard: Clipboard;
+  readonly focus: FocusManager;
+  readonly urlOpener: UrlOpener;
 }
 
 let installed: Platform | undefined;

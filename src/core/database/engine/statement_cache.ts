@@ -14,12 +14,9 @@ export class StatementCache<S> {
 
   get(sql: string): S {
     const cached = this.entries.get(sql);
-    if (cached !== undefined) {
-      // Re-insert to keep the map in least-recently-used order.
-      this.entries.delete(sql);
-      this.entries.set(sql, cached);
-      return cached;
-    }
+    // The oldest entry goes first when the cache is full; a statement in use again is simply
+    // prepared again then, which costs less than keeping an order on every hit.
+    if (cached !== undefined) return cached;
     const statement = this.prepare(sql);
     this.entries.set(sql, statement);
     if (this.entries.size > this.capacity) {

@@ -114,45 +114,78 @@ function describeJson(value: unknown): string {
   return String(value);
 }
 
+function typeError(table: TableSchema, column: AnyColumnDeclaration, value: unknown): RowJsonError {
+  return new RowJsonError(
+    table.actualTableName,
+    column.field,
+    `expected ${column.kind === 'integer' ? 'an' : 'a'} ${column.kind}, got ${describeJson(value)}`,
+  );
+}
+
+// A restore reads every field of every row through here, so the common cases are tested first
+// and nothing is allocated for them.
 function fieldValue(table: TableSchema, column: AnyColumnDeclaration, value: unknown): unknown {
-  const fail = (problem: string): RowJsonError =>
-    new RowJsonError(table.actualTableName, column.field, problem);
-  const typeError = (): RowJsonError =>
-    fail(
-      `expected ${column.kind === 'integer' ? 'an' : 'a'} ${column.kind}, got ${describeJson(value)}`,
-    );
-  const number = jsonNumber(value);
   switch (column.kind) {
+    case 'text':
+      if (typeof value !== 'string') throw typeError(table, column, value);
+      return value;
+    case 'boolean':
+      if (typeof value !== 'boolean') throw typeError(table, column, value);
+      return value;
     case 'integer': {
-      if (number === null || !number.isInteger) throw typeError();
+      if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+      const number = jsonNumber(value);
+      if (number === null || !number.isInteger) throw typeError(table, column, value);
       const integer = Number(number.text);
-      if (!Number.isSafeInteger(integer)) throw fail(`${number.text} is out of range`);
+      if (!Number.isSafeInteger(integer)) {
+        throw new RowJsonError(
+          table.actualTableName,
+          column.field,
+          `${number.text} is out of range`,
+        );
+      }
       return integer;
     }
     case 'real': {
-      if (number === null) throw typeError();
+      if (typeof value === 'number' && Number.isFinite(value)) return value;
+      const number = jsonNumber(value);
+      if (number === null) throw typeError(table, column, value);
       const real = Number(number.text);
-      if (!Number.isFinite(real)) throw fail(`${number.text} is out of range`);
+      if (!Number.isFinite(real)) {
+        throw new RowJsonError(
+          table.actualTableName,
+          column.field,
+          `${number.text} is out of range`,
+        );
+      }
       return real;
     }
-    case 'text':
-      if (typeof value !== 'string') throw typeError();
-      return value;
-    case 'boolean':
-      if (typeof value !== 'boolean') throw typeError();
-      return value;
     case 'dateTime': {
-      if (number?.isInteger === true) {
-        const milliseconds = Number(number.text);
+      const number = typeof value === 'number' ? null : jsonNumber(value);
+      const milliseconds =
+        typeof value === 'number' && Number.isInteger(value)
+          ? value
+          : number?.isInteger === true
+            ? Number(number.text)
+            : null;
+      if (milliseconds !== null) {
         if (Math.abs(milliseconds) > maxDateMilliseconds) {
-          throw fail(`${number.text} ms is outside the range of dates`);
+          throw new RowJsonError(
+            table.actualTableName,
+            column.field,
+            `${String(milliseconds)} ms is outside the range of dates`,
+          );
         }
         return new Date(milliseconds);
       }
       const text = isLosslessNumber(value) ? value.toString() : String(value);
       const date = parseIsoDateTime(text);
       if (date === null || Number.isNaN(date.getTime())) {
-        throw fail(`"${text}" is not an ISO-8601 date or date-time`);
+        throw new RowJsonError(
+          table.actualTableName,
+          column.field,
+          `"${text}" is not an ISO-8601 date or date-time`,
+        );
       }
       return date;
     }

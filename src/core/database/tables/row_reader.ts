@@ -57,10 +57,11 @@ export function readRow<D extends AnyTableDeclaration>(
   row: SqlRow,
   prefix?: string,
 ): RowOf<D> {
-  const keyPrefix = prefix === undefined ? '' : `${prefix}.`;
+  const keyPrefix = prefix === undefined ? undefined : `${prefix}.`;
   const result: Record<string, unknown> = {};
   for (const column of table.declaration.columns) {
-    const value = row[keyPrefix + column.sqlName] ?? null;
+    const value =
+      row[keyPrefix === undefined ? column.sqlName : keyPrefix + column.sqlName] ?? null;
     if (value === null) {
       if (!column.nullable) {
         throw new RowReadError(`Null value in the NOT NULL ${describe(table, column)}`);

@@ -20,6 +20,7 @@ export abstract class TableSchema<D extends AnyTableDeclaration = AnyTableDeclar
   readonly aliasedName: string;
   readonly #columns = new Map<string, TableColumn>();
   #ordered: readonly TableColumn<ColumnsOf<D>>[] | undefined;
+  #required: readonly TableColumn<ColumnsOf<D>>[] | undefined;
   #primaryKey: ReadonlySet<TableColumn<ColumnOfField<D, 'id'>>> | undefined;
 
   protected constructor(declaration: D, alias?: string) {
@@ -66,7 +67,8 @@ export abstract class TableSchema<D extends AnyTableDeclaration = AnyTableDeclar
   }
 
   get requiredColumns(): readonly TableColumn<ColumnsOf<D>>[] {
-    return this.$columns.filter((column) => column.isRequired);
+    this.#required ??= Object.freeze(this.$columns.filter((column) => column.isRequired));
+    return this.#required;
   }
 
   validateIntegrity(values: WritableValues<D>, isInserting: boolean): void {

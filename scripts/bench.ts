@@ -1,0 +1,143 @@
+// Timings of the store against bare SQLite statements on the same engine, in Node (better-sqlite3)
+// and in the browser (the WebAssembly build in its Worker, on the private file system).
+//
+//   npm run bench            both
+//   npm run bench -- node    Node only
+import BetterSqlite3 from 'better-sqlite3';
+import { chromium } from '@playwright/test';
+import { spawn, spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+import {
+  benchTransactionValues,
+  benchTransactionsTableSql,
+} from '../src/core/database/engine/raw_bench_rows';
+import { runStoreBench } from '../src/test_hook/store_bench';
+import { openTestDatabase, temporaryFolder } from '../src/test/test_database';
+import { findChromium } from './chromium_path.mjs';
+
+const rows = 10_000;
+const rounds = 9;
+
+type Timing = Record<string, number>;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+function summarize(label: string, store: Timing[], raw: Timing[]): void {
+  for (const key of ['insertMs', 'readMs']) {
+    const storeMs = median(store.map((timing) => timing[key] ?? Number.NaN));
+    const rawMs = median(raw.map((timing) => timing[key] ?? Number.NaN));
+    console.log(
+      `${label.padEnd(8)} ${key === 'insertMs' ? 'insertAllData' : 'read back   '} of ${rows} transactions: ` +
+        `store ${storeMs.toFixed(1)} ms, raw ${rawMs.toFixed(1)} ms, ratio ${(storeMs / rawMs).toFixed(2)}`,
+    );
+  }
+}
+
+function rawNode(folder: string, round: number): Timing {
+  const database = new BetterSqlite3(join(folder, `raw-${round}.sqlite`));
+  database.exec(benchTransactionsTableSql);
+  const started = performance.now();
+  const insert = database.prepare(
+    'INSERT INTO "transactions" ("id", "transaction_type", "amount", "date", "title", "category_id", "wallet_id", "notes", "created_at", "updated_at") VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+  );
+  database.transaction(() => {
+    for (let index = 0; index < rows; index++) insert.run(...benchTransactionValues(index));
+  })();
+  const inserted = performance.now();
+  const read = database.prepare('SELECT * FROM "transactions"').all();
+  const finished = performance.now();
+  if (read.length !== rows) throw new Error('raw read back too few rows');
+  database.close();
+  return { insertMs: inserted - started, readMs: finished - inserted };
+}
+
+async function benchNode(): Promise<void> {
+  const folder = temporaryFolder();
+  const test = openTestDatabase();
+  try {
+    const store: Timing[] = [];
+    const raw: Timing[] = [];
+    for (let round = 0; round < rounds; round++) {
+      store.push(await runStoreBench(test.database, rows));
+      raw.push(rawNode(folder.path, round));
+    }
+    summarize('node', store, raw);
+  } finally {
+    await test.dispose();
+    folder.dispose();
+  }
+}
+
+async function benchBrowser(): Promise<void> {
+  const executablePath = findChromium();
+  if (executablePath === undefined) {
+    console.log('browser  skipped: no Chromium found (see README)');
+    return;
+  }
+  const build = spawnSync(
+    'npx',
+    ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'warn'],
+    {
+      stdio: 'inherit',
+    },
+  );
+  if (build.status !== 0) throw new Error('The build for the benchmark failed.');
+  const port = 4390;
+  const server = spawn(
+    join('node_modules', '.bin', 'vite'),
+    [
+      'preview',
+      '--outDir',
+      'dist-e2e',
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(port),
+      '--strictPort',
+      '--bypass-lock',
+    ],
+    { stdio: 'ignore' },
+  );
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run'],
+  });
+  try {
+    const page = await browser.newPage();
+    for (let attempt = 0; ; attempt++) {
+      try {
+        await page.goto(`http://127.0.0.1:${port}/`);
+        break;
+      } catch (error) {
+        if (attempt > 50) throw error;
+        await new Promise((resolve) => setTimeout(resolve, 200));
+      }
+    }
+    await page.waitForSelector('[role=status][data-state=ready]');
+    const timings = await page.evaluate(
+      async ({ rows, rounds }) => {
+        const hook = window.__appTest;
+        if (hook === undefined) throw new Error('no test hook');
+        const store = [];
+        const raw = [];
+        for (let round = 0; round < rounds; round++) {
+          store.push(await hook.benchStore(rows));
+          raw.push(await hook.benchRaw(rows));
+        }
+        return { store, raw };
+      },
+      { rows, rounds },
+    );
+    summarize('browser', timings.store, timings.raw);
+  } finally {
+    await browser.close();
+    server.kill();
+  }
+}
+
+const only = process.argv[2];
+if (only !== 'browser') await benchNode();
+if (only !== 'node') await benchBrowser();

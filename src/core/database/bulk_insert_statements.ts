@@ -1,0 +1,101 @@
+import { isLosslessNumber } from 'lossless-json';
+import type { SqlStatement } from './engine/sqlite_host';
+import type { SqlValue } from './engine/sql_value';
+import { quoteIdentifier } from './tables/ddl';
+import { rowFromJson } from './tables/row_json';
+import type { TableSchema } from './tables/table_schema';
+import { checkedInsert } from './table_writes';
+
+const maxDateMilliseconds = 8.64e15;
+const integerText = /^-?\d+$/;
+
+// Per table, the INSERT text of each set of present columns (a bit per column).
+const texts = new WeakMap<TableSchema, Map<number, string>>();
+
+function insertText(table: TableSchema, present: number): string {
+  let byColumns = texts.get(table);
+  if (byColumns === undefined) {
+    byColumns = new Map();
+    texts.set(table, byColumns);
+  }
+  let sql = byColumns.get(present);
+  if (sql === undefined) {
+    const names = table.declaration.columns
+      .filter((_, index) => (present & (1 << index)) !== 0)
+      .map((column) => quoteIdentifier(column.sqlName));
+    sql = `INSERT INTO ${quoteIdentifier(table.actualTableName)} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`;
+    byColumns.set(present, sql);
+  }
+  return sql;
+}
+
+function numberOf(value: unknown, integer: boolean): number | undefined {
+  if (typeof value === 'number') {
+    if (integer ? Number.isSafeInteger(value) : Number.isFinite(value)) return value;
+    return undefined;
+  }
+  if (isLosslessNumber(value)) {
+    const text = value.toString();
+    if (integer && !integerText.test(text)) return undefined;
+    const number = Number(text);
+    if (integer ? Number.isSafeInteger(number) : Number.isFinite(number)) return number;
+  }
+  return undefined;
+}
+
+/**
+ * The INSERT of one backup row, read, checked and bound in a single pass: what reading the row,
+ * its integrity check and its column export do one after another, without the objects in
+ * between. A restore of years of books runs it for every row. Whatever this pass is not sure of
+ * (a failure, a date written as text) goes the long way, which gives the exact error.
+ */
+export function insertStatementFromJson(table: TableSchema, json: unknown): SqlStatement {
+  return fastInsert(table, json) ?? checkedInsert(table, { row: rowFromJson(table, json) });
+}
+
+function fastInsert(table: TableSchema, json: unknown): SqlStatement | undefined {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) return undefined;
+  const source = json as Readonly<Record<string, unknown>>;
+  const columns = table.declaration.columns;
+  const parameters: SqlValue[] = [];
+  let present = 0;
+  for (const [index, column] of columns.entries()) {
+    const value = Object.hasOwn(source, column.field) ? source[column.field] : null;
+    if (value === null || value === undefined) {
+      if (!column.nullable) return undefined;
+      continue;
+    }
+    let bound: SqlValue;
+    switch (column.kind) {
+      case 'text':
+        if (typeof value !== 'string') return undefined;
+        if (column.maxLength !== null && (value.length < 1 || value.length > column.maxLength)) {
+          return undefined;
+        }
+        bound = value;
+        break;
+      case 'boolean':
+        if (typeof value !== 'boolean') return undefined;
+        bound = value ? 1 : 0;
+        break;
+      case 'integer':
+      case 'real': {
+        const number = numberOf(value, column.kind === 'integer');
+        if (number === undefined) return undefined;
+        bound = number;
+        break;
+      }
+      case 'dateTime': {
+        const milliseconds = numberOf(value, true);
+        if (milliseconds === undefined || Math.abs(milliseconds) > maxDateMilliseconds) {
+          return undefined;
+        }
+        bound = Math.trunc(milliseconds / 1000);
+        break;
+      }
+    }
+    parameters.push(bound);
+    present |= 1 << index;
+  }
+  return { sql: insertText(table, present), parameters };
+}

@@ -1,0 +1,32 @@
+import { atom, type Atom, type Getter } from 'jotai';
+import { atomEffect } from 'jotai-effect';
+import type { LiveQuery } from '../database/engine/live_query_tracker';
+import { asyncData, asyncError, loading, type AsyncValue } from './async_value';
+
+/**
+ * A provider over a live query that follows its dependencies: when what the query depends on
+ * changes (the active wallet, the filter), the old query is dropped and the new one watched, and
+ * a late result of the old one never overwrites the new. The query is watched only while somebody
+ * watches the provider.
+ */
+export function liveQueryAtom<T>(source: (get: Getter) => LiveQuery<T>): Atom<AsyncValue<T>> {
+  const queryAtom = atom((get) => source(get));
+  const resultAtom = atom<{ query: LiveQuery<T> | null; value: AsyncValue<T> }>({
+    query: null,
+    value: loading,
+  });
+  const subscription = atomEffect((get, set) => {
+    const query = get(queryAtom);
+    set(resultAtom, { query, value: loading });
+    return query.subscribe({
+      next: (value) => set(resultAtom, { query, value: asyncData(value) }),
+      error: (error) => set(resultAtom, { query, value: asyncError(error) }),
+    });
+  });
+  return atom((get) => {
+    get(subscription);
+    const query = get(queryAtom);
+    const result = get(resultAtom);
+    return result.query === query ? result.value : loading;
+  });
+}

@@ -1,0 +1,100 @@
+import { atom, createStore } from 'jotai';
+import { describe, expect, it } from 'vitest';
+import type { LiveQuery, LiveQueryObserver } from '../database/engine/live_query_tracker';
+import { autoDisposeFutureAtom } from './future_atom';
+import { liveQueryAtom } from './live_query_atom';
+import { readAsync } from './read_async';
+
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** A live query driven by hand, that records who watches it. */
+function manualQuery<T>() {
+  const observers = new Set<LiveQueryObserver<T>>();
+  const query: LiveQuery<T> = {
+    subscribe(observer) {
+      observers.add(observer);
+      return () => observers.delete(observer);
+    },
+  };
+  return {
+    query,
+    observers,
+    emit: (value: T) => observers.forEach((observer) => observer.next(value)),
+  };
+}
+
+describe('liveQueryAtom', () => {
+  it('watches the query only while watched, and switches to a new query when a dependency changes', async () => {
+    const wallet = atom(1);
+    const queries = new Map([
+      [1, manualQuery<string>()],
+      [2, manualQuery<string>()],
+    ]);
+    const provider = liveQueryAtom((get) => queries.get(get(wallet))!.query);
+    const store = createStore();
+    expect(queries.get(1)!.observers.size).toBe(0);
+
+    const unsubscribe = store.sub(provider, () => undefined);
+    expect(store.get(provider)).toEqual({ state: 'loading' });
+    queries.get(1)!.emit('one');
+    expect(store.get(provider)).toEqual({ state: 'data', value: 'one' });
+
+    const first = [...queries.get(1)!.observers][0]!;
+    store.set(wallet, 2);
+    await tick();
+    expect(store.get(provider)).toEqual({ state: 'loading' });
+    // A late result of the dropped query does not overwrite the new one.
+    first.next('late');
+    expect(store.get(provider)).toEqual({ state: 'loading' });
+    queries.get(2)!.emit('two');
+    expect(store.get(provider)).toEqual({ state: 'data', value: 'two' });
+    expect(queries.get(1)!.observers.size).toBe(0);
+
+    unsubscribe();
+    await tick();
+    expect(queries.get(2)!.observers.size).toBe(0);
+  });
+
+  it('carries an error as a value and goes on with the next result', () => {
+    const source = manualQuery<number>();
+    const provider = liveQueryAtom(() => source.query);
+    const store = createStore();
+    store.sub(provider, () => undefined);
+    const failure = new Error('unreadable');
+    [...source.observers][0]!.error!(failure);
+    expect(store.get(provider)).toEqual({ state: 'error', error: failure });
+    source.emit(3);
+    expect(store.get(provider)).toEqual({ state: 'data', value: 3 });
+  });
+});
+
+describe('autoDisposeFutureAtom', () => {
+  it('loads when first watched, drops the value when nobody watches, and loads afresh', async () => {
+    let loads = 0;
+    const provider = autoDisposeFutureAtom(async () => ++loads);
+    const store = createStore();
+    expect(await readAsync(store, provider)).toBe(1);
+    await tick();
+    expect(store.get(provider)).toEqual({ state: 'loading' });
+    expect(await readAsync(store, provider)).toBe(2);
+  });
+
+  it('hands a failed load to its reader as an error', async () => {
+    const provider = autoDisposeFutureAtom(() => Promise.reject(new Error('asset missing')));
+    await expect(readAsync(createStore(), provider)).rejects.toThrow('asset missing');
+  });
+
+  it('throws away a result that arrives after the provider was dropped', async () => {
+    let finish!: (value: string) => void;
+    const provider = autoDisposeFutureAtom(
+      () => new Promise<string>((resolve) => (finish = resolve)),
+    );
+    const store = createStore();
+    const unsubscribe = store.sub(provider, () => undefined);
+    unsubscribe();
+    await tick();
+    finish('stale');
+    await tick();
+    expect(store.get(provider)).toEqual({ state: 'loading' });
+  });
+});

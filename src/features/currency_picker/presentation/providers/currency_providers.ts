@@ -1,0 +1,15 @@
+import { atom } from 'jotai';
+import { autoDisposeFutureAtom } from '../../../../core/state/future_atom';
+import { usDollarCurrency, type Currency } from '../../data/models/currency';
+import { CurrencyRepositoryImpl } from '../../data/repositories/currency_repository_impl';
+
+/** The catalogue as the picker sees it: read from the asset afresh each time it is watched again. */
+export const currenciesProvider = autoDisposeFutureAtom(() =>
+  new CurrencyRepositoryImpl().fetchCurrencies(),
+);
+
+/** The catalogue kept for symbol lookups for the rest of the run; empty until start-up fills it. */
+export const currenciesStaticProvider = atom<readonly Currency[]>([]);
+
+/** The currency chosen in a wallet form; not stored, so every run starts with the US dollar. */
+export const currencyProvider = atom<Currency>(usDollarCurrency);

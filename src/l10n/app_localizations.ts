@@ -1,0 +1,144 @@
+/**
+ * The interface texts. The application speaks Indonesian only, whatever the language of the
+ * device, so there is one set of texts and it is always the one in force.
+ *
+ * Messages that report a failure take the caught value itself and show `errorText` of it, so that
+ * every screen words an error the same way.
+ */
+
+/** The text of a caught value: an error's own message (without "Error: "), anything else as text. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The messages are plain functions, so a screen may hand one on as it is (to an error view, say). */
+export interface AppLocalizations {
+  readonly localeName: string;
+
+  readonly errorWithDetails: (error: unknown) => string;
+  /** `month` is the month's plain number (3 for March), `year` the full year. */
+  readonly noTransactionsForMonth: (month: string | number, year: string | number) => string;
+  readonly noBudgetsForMonth: (month: string | number, year: string | number) => string;
+  readonly errorLoadingBudgetDetails: (error: unknown) => string;
+  /** `amount` as shown: symbol, a blank and the grouped amount. */
+  readonly amountAvailableLabel: (amount: string) => string;
+  readonly failedToSaveBudget: (error: unknown) => string;
+  readonly monthsLabel: (count: number) => string;
+  readonly savingsRateText: (percentage: string) => string;
+  readonly runwayText: (months: string) => string;
+  readonly deleteAccountTypeUsernamePrompt: (userName: unknown) => string;
+  readonly deleteAccountFailed: (error: unknown) => string;
+  readonly failedToSaveTransaction: (error: unknown) => string;
+  readonly errorLoadingTransaction: (error: unknown) => string;
+  readonly errorSavingWallet: (error: unknown) => string;
+  readonly backupSavedTo: (path: string) => string;
+  readonly budgetSpentOfTotalText: (spent: string, total: string) => string;
+  readonly budgetRemainingText: (remaining: string) => string;
+  readonly errorLoadingBudgetSummary: (error: unknown) => string;
+  readonly errorLoadingIcons: (error: unknown) => string;
+  readonly errorLoadingCategories: (error: unknown) => string;
+  readonly errorLoadingCurrencies: (error: unknown) => string;
+  readonly errorLoadingSpendingData: (error: unknown) => string;
+  readonly farmIdFallback: (farmId: number) => string;
+  readonly activeSeason: (seasonName: string) => string;
+  readonly switchWalletConfirm: (walletName: unknown) => string;
+}
+
+/** The Indonesian texts, the only ones there are. */
+export class AppLocalizationsId implements AppLocalizations {
+  readonly localeName = 'id';
+
+  readonly errorWithDetails = (error: unknown): string => `Kesalahan: ${errorText(error)}`;
+
+  readonly noTransactionsForMonth = (month: string | number, year: string | number): string =>
+    `Tidak ada transaksi untuk ${month}/${year}.`;
+
+  readonly noBudgetsForMonth = (month: string | number, year: string | number): string =>
+    `Tidak ada anggaran untuk ${month}/${year}.`;
+
+  readonly errorLoadingBudgetDetails = (error: unknown): string =>
+    `Kesalahan saat memuat anggaran: ${errorText(error)}`;
+
+  readonly amountAvailableLabel = (amount: string): string => `Jumlah (Tersedia: ${amount})`;
+
+  readonly failedToSaveBudget = (error: unknown): string =>
+    `Gagal menyimpan anggaran: ${errorText(error)}`;
+
+  readonly monthsLabel = (count: number): string => `${count} bulan`;
+
+  readonly savingsRateText = (percentage: string): string =>
+    `Tingkat simpanan sekitar ${percentage}%.`;
+
+  readonly runwayText = (months: string): string =>
+    `Dengan rata-rata pengeluaran 3 bulan, saldo saat ini cukup untuk ~${months} bulan.`;
+
+  readonly deleteAccountTypeUsernamePrompt = (userName: unknown): string =>
+    `Ketik nama pengguna Anda "${String(userName)}" untuk melanjutkan:`;
+
+  readonly deleteAccountFailed = (error: unknown): string =>
+    `Terjadi kesalahan saat menghapus akun: ${errorText(error)}`;
+
+  readonly failedToSaveTransaction = (error: unknown): string =>
+    `Gagal menyimpan transaksi: ${errorText(error)}`;
+
+  readonly errorLoadingTransaction = (error: unknown): string =>
+    `Kesalahan saat memuat transaksi: ${errorText(error)}`;
+
+  readonly errorSavingWallet = (error: unknown): string =>
+    `Terjadi kesalahan saat menyimpan dompet: ${errorText(error)}`;
+
+  readonly backupSavedTo = (path: string): string => `Pencadangan tersimpan di:\n${path}`;
+
+  readonly budgetSpentOfTotalText = (spent: string, total: string): string =>
+    `${spent} dari ${total}`;
+
+  readonly budgetRemainingText = (remaining: string): string => `${remaining} tersisa`;
+
+  readonly errorLoadingBudgetSummary = (error: unknown): string =>
+    `Kesalahan saat memuat ringkasan anggaran: ${errorText(error)}`;
+
+  readonly errorLoadingIcons = (error: unknown): string => `Gagal memuat ikon: ${errorText(error)}`;
+
+  readonly errorLoadingCategories = (error: unknown): string =>
+    `Kesalahan saat memuat kategori: ${errorText(error)}`;
+
+  readonly errorLoadingCurrencies = (error: unknown): string =>
+    `Kesalahan saat memuat mata uang: ${errorText(error)}`;
+
+  readonly errorLoadingSpendingData = (error: unknown): string =>
+    `Kesalahan saat memuat data pengeluaran: ${errorText(error)}`;
+
+  readonly farmIdFallback = (farmId: number): string => `Kebun #${farmId}`;
+
+  readonly activeSeason = (seasonName: string): string => `Musim aktif: ${seasonName}`;
+
+  readonly switchWalletConfirm = (walletName: unknown): string =>
+    `Apakah Anda yakin ingin beralih ke ${String(walletName)}?`;
+}
+
+export const supportedLocales = ['id'] as const;
+
+/** True for Indonesian in any region or script, also under its old code "in". */
+export function isSupportedLocale(locale: string): boolean {
+  return languageOf(locale) === 'id';
+}
+
+export function lookupAppLocalizations(locale: string): AppLocalizations {
+  if (isSupportedLocale(locale)) return new AppLocalizationsId();
+  throw new Error(
+    `AppLocalizations.delegate failed to load unsupported locale "${locale}". This is likely an ` +
+      'issue with the localizations generation tool. Please report it, with the locale that was ' +
+      'asked for.',
+  );
+}
+
+/** The texts of the running application; the locale never changes, so one object serves all. */
+export const AppLocalizations: AppLocalizations = new AppLocalizationsId();
+
+function languageOf(locale: string): string | null {
+  try {
+    return new Intl.Locale(locale.replaceAll('_', '-')).language;
+  } catch {
+    return null;
+  }
+}
