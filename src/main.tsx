@@ -6,6 +6,8 @@ import { MyApp } from './core/app/my_app';
 import { rootStore } from './core/app/root_store';
 import { installPlatform } from './core/platform/platform';
 import { browserPlatform, requestPersistentStorage } from './core/platform/browser_platform';
+import '@fontsource-variable/montserrat';
+import '@fontsource-variable/urbanist';
 import './main.css';
 
 installPlatform(browserPlatform());
@@ -20,10 +22,24 @@ if (__E2E__) {
 
 const root = document.getElementById('root');
 if (root === null) throw new Error('The page has no #root element.');
-createRoot(root).render(
-  <StrictMode>
-    <Provider store={rootStore}>
-      <MyApp />
-    </Provider>
-  </StrictMode>,
-);
+const reactRoot = createRoot(root);
+
+if (__E2E__ && location.hash === '#kit-gallery') {
+  void import('./test_hook/kit_gallery').then(({ KitGallery }) => {
+    reactRoot.render(
+      <StrictMode>
+        <Provider store={rootStore}>
+          <KitGallery />
+        </Provider>
+      </StrictMode>,
+    );
+  });
+} else {
+  reactRoot.render(
+    <StrictMode>
+      <Provider store={rootStore}>
+        <MyApp />
+      </Provider>
+    </StrictMode>,
+  );
+}

@@ -10,8 +10,21 @@ export function _openConnection(): LazyConnection {
   return new LazyConnection(platform().createDatabaseHost(), databaseFileNames);
 }
 
+// Tests hand their container a database of their own, as a provider override would.
+const databaseOverride = atom<AppDatabase | null>(null);
+
 /**
  * The one database object of the provider container, made at its first read and kept as long as
  * the container. Nothing touches the file before the first statement.
  */
-export const databaseProvider = atom(() => new AppDatabase(_openConnection()));
+export const databaseProvider = atom(
+  (get) => get(databaseOverride) ?? new AppDatabase(_openConnection()),
+);
+
+/** Tests only: makes the container use the given database object. */
+export function overrideDatabase(
+  store: { set(target: typeof databaseOverride, value: AppDatabase): void },
+  database: AppDatabase,
+): void {
+  store.set(databaseOverride, database);
+}
