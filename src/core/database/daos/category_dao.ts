@@ -1,5 +1,66 @@
+import type { LiveQuery } from '../engine/live_query_tracker';
 import type { AppDatabase } from '../nuvaro_database';
+import type { CategoriesCompanion, Category } from '../tables/categories_table';
+import { deleteById, upsertValues } from '../table_writes';
 
+/**
+ * The categories as rows; the category screens build their models and trees from them. A
+ * category's parent is only a number: deleting a parent leaves its children pointing at it.
+ */
 export class CategoryDao {
   constructor(readonly attachedDatabase: AppDatabase) {}
+
+  private get db(): AppDatabase {
+    return this.attachedDatabase;
+  }
+
+  watchAllCategories(): LiveQuery<Category[]> {
+    return this.db.watch(['categories'], (db) => db.categoryDao.getAllCategories());
+  }
+
+  async getAllCategories(): Promise<Category[]> {
+    const rows = await this.db.executor.kysely.selectFrom('categories').selectAll().execute();
+    return rows.map((row) => this.db.categories.map(row));
+  }
+
+  /** The direct children of a category; their own children are not included. */
+  async getSubCategories(parentId: number): Promise<Category[]> {
+    const rows = await this.db.executor.kysely
+      .selectFrom('categories')
+      .selectAll()
+      .where('parent_id', '=', parentId)
+      .execute();
+    return rows.map((row) => this.db.categories.map(row));
+  }
+
+  async getCategoriesByIds(ids: readonly number[]): Promise<Category[]> {
+    if (ids.length === 0) return [];
+    const rows = await this.db.executor.kysely
+      .selectFrom('categories')
+      .selectAll()
+      .where('id', 'in', ids)
+      .execute();
+    return rows.map((row) => this.db.categories.map(row));
+  }
+
+  async getCategoryById(id: number): Promise<Category | undefined> {
+    const row = await this.db.executor.kysely
+      .selectFrom('categories')
+      .selectAll()
+      .where('id', '=', id)
+      .executeTakeFirst();
+    return row === undefined ? undefined : this.db.categories.map(row);
+  }
+
+  /**
+   * Inserts the category, or, when its id is taken, overwrites the fields the change set carries.
+   * Resolves to the row's id.
+   */
+  async upsertCategory(companion: CategoriesCompanion): Promise<number> {
+    return (await upsertValues(this.db.executor, this.db.categories, companion)).id;
+  }
+
+  deleteCategoryById(id: number): Promise<number> {
+    return deleteById(this.db.executor, this.db.categories, id);
+  }
 }

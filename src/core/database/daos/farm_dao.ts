@@ -1,5 +1,43 @@
+import type { FarmModel } from '../../../features/farm_management/data/models/farm_model';
+import type { LiveQuery } from '../engine/live_query_tracker';
+import { FarmModelExtensions, FarmTableExtensions } from '../mapping/farm_mapping';
 import type { AppDatabase } from '../nuvaro_database';
+import type { Farm } from '../tables/farms_table';
+import { deleteById, insertValues, updateValuesById } from '../table_writes';
 
 export class FarmDao {
   constructor(readonly attachedDatabase: AppDatabase) {}
+
+  private get db(): AppDatabase {
+    return this.attachedDatabase;
+  }
+
+  watchAllFarms(): LiveQuery<FarmModel[]> {
+    return this.db.watch(['farms'], async (db) =>
+      (await db.farmDao.getAllFarms()).map(FarmTableExtensions.toModel),
+    );
+  }
+
+  async getAllFarms(): Promise<Farm[]> {
+    const rows = await this.db.executor.kysely.selectFrom('farms').selectAll().execute();
+    return rows.map((row) => this.db.farms.map(row));
+  }
+
+  /** Resolves to the new farm's id; an id in the model is not used. */
+  async addFarm(model: FarmModel): Promise<number> {
+    const companion = FarmModelExtensions.toCompanion(model, { isInsert: true });
+    return (await insertValues(this.db.executor, this.db.farms, { companion })).id;
+  }
+
+  /** Writes every field of the model; false when it has no id or no farm has its id. */
+  async updateFarm(model: FarmModel): Promise<boolean> {
+    if (model.id === null) return false;
+    const companion = FarmModelExtensions.toCompanion(model);
+    return (await updateValuesById(this.db.executor, this.db.farms, model.id, companion)) > 0;
+  }
+
+  /** The farm's plots, and transactions that name it, stay as they are. */
+  deleteFarm(id: number): Promise<number> {
+    return deleteById(this.db.executor, this.db.farms, id);
+  }
 }

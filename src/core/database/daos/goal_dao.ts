@@ -1,5 +1,71 @@
+import type { LiveQuery } from '../engine/live_query_tracker';
 import type { AppDatabase } from '../nuvaro_database';
+import type { Goal, GoalsCompanion } from '../tables/goals_table';
+import { deleteById, insertValues, replaceValues, updateValuesById } from '../table_writes';
+import { exactlyOneRow } from './single_row';
 
+/** The goals as rows and change sets; the goal screens make their own models from them. */
 export class GoalDao {
   constructor(readonly attachedDatabase: AppDatabase) {}
+
+  private get db(): AppDatabase {
+    return this.attachedDatabase;
+  }
+
+  watchAllGoals(): LiveQuery<Goal[]> {
+    return this.db.watch(['goals'], (db) => db.goalDao.getAllGoals());
+  }
+
+  async getAllGoals(): Promise<Goal[]> {
+    const rows = await this.db.executor.kysely.selectFrom('goals').selectAll().execute();
+    return rows.map((row) => this.db.goals.map(row));
+  }
+
+  /** A goal whose pin was never set (null) counts as not pinned. */
+  watchPinnedGoals(): LiveQuery<Goal[]> {
+    return this.db.watch(['goals'], async (db) => {
+      const rows = await db.executor.kysely
+        .selectFrom('goals')
+        .selectAll()
+        .where('pinned', '=', 1)
+        .execute();
+      return rows.map((row) => db.goals.map(row));
+    });
+  }
+
+  /**
+   * The goal with that id. While there is none (deleted while its details are open) each run is
+   * an error; the stream goes on, so a goal brought back by a restore shows again.
+   */
+  watchGoalByID(id: number): LiveQuery<Goal> {
+    return this.db.watch(['goals'], async (db) => {
+      const rows = await db.executor.kysely
+        .selectFrom('goals')
+        .selectAll()
+        .where('id', '=', id)
+        .execute();
+      return db.goals.map(exactlyOneRow(rows));
+    });
+  }
+
+  async addGoal(companion: GoalsCompanion): Promise<number> {
+    return (await insertValues(this.db.executor, this.db.goals, { companion })).id;
+  }
+
+  /** Writes the whole row back, so a field the row holds as null is cleared in storage. */
+  updateGoal(goal: Goal): Promise<boolean> {
+    return replaceValues(this.db.executor, this.db.goals, { row: goal });
+  }
+
+  deleteGoal(id: number): Promise<number> {
+    return deleteById(this.db.executor, this.db.goals, id);
+  }
+
+  async pinGoal(id: number): Promise<void> {
+    await updateValuesById(this.db.executor, this.db.goals, id, { pinned: true });
+  }
+
+  async unpinGoal(id: number): Promise<void> {
+    await updateValuesById(this.db.executor, this.db.goals, id, { pinned: false });
+  }
 }

@@ -1,5 +1,43 @@
+import type { PlotModel } from '../../../features/farm_management/data/models/plot_model';
+import type { LiveQuery } from '../engine/live_query_tracker';
+import { PlotModelExtensions, PlotTableExtensions } from '../mapping/plot_mapping';
 import type { AppDatabase } from '../nuvaro_database';
+import type { Plot } from '../tables/plots_table';
+import { deleteById, insertValues, updateValuesById } from '../table_writes';
 
 export class PlotDao {
   constructor(readonly attachedDatabase: AppDatabase) {}
+
+  private get db(): AppDatabase {
+    return this.attachedDatabase;
+  }
+
+  watchAllPlots(): LiveQuery<PlotModel[]> {
+    return this.db.watch(['plots'], async (db) =>
+      (await db.plotDao.getAllPlots()).map(PlotTableExtensions.toModel),
+    );
+  }
+
+  async getAllPlots(): Promise<Plot[]> {
+    const rows = await this.db.executor.kysely.selectFrom('plots').selectAll().execute();
+    return rows.map((row) => this.db.plots.map(row));
+  }
+
+  /** Resolves to the new plot's id; an id in the model is not used. */
+  async addPlot(model: PlotModel): Promise<number> {
+    const companion = PlotModelExtensions.toCompanion(model, { isInsert: true });
+    return (await insertValues(this.db.executor, this.db.plots, { companion })).id;
+  }
+
+  /** Writes every field of the model; false when it has no id or no plot has its id. */
+  async updatePlot(model: PlotModel): Promise<boolean> {
+    if (model.id === null) return false;
+    const companion = PlotModelExtensions.toCompanion(model);
+    return (await updateValuesById(this.db.executor, this.db.plots, model.id, companion)) > 0;
+  }
+
+  /** Transactions that name the plot stay as they are. */
+  deletePlot(id: number): Promise<number> {
+    return deleteById(this.db.executor, this.db.plots, id);
+  }
 }

@@ -1,5 +1,61 @@
+import type { WalletModel } from '../../../features/wallet/data/models/wallet_model';
+import type { LiveQuery } from '../engine/live_query_tracker';
+import { WalletModelExtensions, WalletTableExtensions } from '../mapping/wallet_mapping';
 import type { AppDatabase } from '../nuvaro_database';
+import type { Wallet } from '../tables/wallets_table';
+import { insertValues, updateValuesById } from '../table_writes';
 
+/**
+ * The wallets. There is no delete: a wallet's transactions and budgets would be left without it.
+ * The balance is a stored number that only `updateWallet` changes.
+ */
 export class WalletDao {
   constructor(readonly attachedDatabase: AppDatabase) {}
+
+  private get db(): AppDatabase {
+    return this.attachedDatabase;
+  }
+
+  watchAllWallets(): LiveQuery<WalletModel[]> {
+    return this.db.watch(['wallets'], async (db) =>
+      (await db.walletDao.getAllWallets()).map(WalletTableExtensions.toModel),
+    );
+  }
+
+  async getAllWallets(): Promise<Wallet[]> {
+    const rows = await this.db.executor.kysely.selectFrom('wallets').selectAll().execute();
+    return rows.map((row) => this.db.wallets.map(row));
+  }
+
+  async getWalletsByIds(ids: readonly number[]): Promise<Wallet[]> {
+    if (ids.length === 0) return [];
+    const rows = await this.db.executor.kysely
+      .selectFrom('wallets')
+      .selectAll()
+      .where('id', 'in', ids)
+      .execute();
+    return rows.map((row) => this.db.wallets.map(row));
+  }
+
+  async getWalletById(id: number): Promise<Wallet | undefined> {
+    const row = await this.db.executor.kysely
+      .selectFrom('wallets')
+      .selectAll()
+      .where('id', '=', id)
+      .executeTakeFirst();
+    return row === undefined ? undefined : this.db.wallets.map(row);
+  }
+
+  /** Resolves to the new wallet's id; an id in the model is not used. */
+  async addWallet(model: WalletModel): Promise<number> {
+    const companion = WalletModelExtensions.toCompanion(model, { isInsert: true });
+    return (await insertValues(this.db.executor, this.db.wallets, { companion })).id;
+  }
+
+  /** Writes every field of the model; false when it has no id or no wallet has its id. */
+  async updateWallet(model: WalletModel): Promise<boolean> {
+    if (model.id === null) return false;
+    const companion = WalletModelExtensions.toCompanion(model);
+    return (await updateValuesById(this.db.executor, this.db.wallets, model.id, companion)) > 0;
+  }
 }

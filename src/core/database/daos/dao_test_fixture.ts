@@ -1,0 +1,114 @@
+import { CategoryModel } from '../../../features/category/data/models/category_model';
+import {
+  TransactionModel,
+  type TransactionType,
+} from '../../../features/transaction/data/models/transaction_model';
+import { WalletModel } from '../../../features/wallet/data/models/wallet_model';
+import { CategoryTableExtensions } from '../mapping/category_mapping';
+import type { LiveQuery } from '../engine/live_query_tracker';
+import type { SqliteHost } from '../engine/sqlite_host';
+import { Emissions } from '../../../test/test_database';
+import type { AppDatabase } from '../nuvaro_database';
+import type { Category } from '../tables/categories_table';
+import { insertValues } from '../table_writes';
+
+// Tests of the ledger's objects share this small category tree. Its ids stay clear of the default
+// categories, so that the defaults of a new file never mix into what is counted.
+export const operations: Category = {
+  id: 7004,
+  title: 'Dana Operasi Harian',
+  icon: null,
+  parentId: null,
+  description: 'Operasi Harian',
+};
+export const electricity: Category = {
+  id: 7401,
+  title: 'Listrik',
+  icon: null,
+  parentId: 7004,
+  description: null,
+};
+export const fuel: Category = {
+  id: 7402,
+  title: 'Bensin',
+  icon: null,
+  parentId: 7004,
+  description: null,
+};
+export const sales: Category = {
+  id: 7009,
+  title: 'Penjualan',
+  icon: '',
+  parentId: null,
+  description: null,
+};
+
+export async function addCategories(database: AppDatabase): Promise<void> {
+  for (const row of [operations, electricity, fuel, sales]) {
+    await insertValues(database.executor, database.categories, { row });
+  }
+}
+
+export const categoryModel = (row: Category): CategoryModel => CategoryTableExtensions.toModel(row);
+
+/** Stores a wallet and hands back its model with the new id. */
+export async function addWallet(database: AppDatabase, name: string): Promise<WalletModel> {
+  const model = WalletModel({ name, balance: 0, currency: 'IDR' });
+  const id = await database.walletDao.addWallet(model);
+  return WalletModel.copyWith(model, { id });
+}
+
+/** "2025-01-31 23:59:59" local time. */
+export function at(text: string): Date {
+  const [year = 0, month = 1, day = 1, hour = 0, minute = 0, second = 0] = text
+    .split(/[- :]/)
+    .map(Number);
+  return new Date(year, month - 1, day, hour, minute, second);
+}
+
+export function transaction(fields: {
+  readonly type: TransactionType;
+  readonly amount: number;
+  readonly title: string;
+  readonly category: Category;
+  readonly wallet: WalletModel;
+  readonly date?: string;
+  readonly notes?: string;
+}): TransactionModel {
+  return TransactionModel({
+    transactionType: fields.type,
+    amount: fields.amount,
+    date: at(fields.date ?? '2025-01-15 10:00:00'),
+    title: fields.title,
+    category: categoryModel(fields.category),
+    wallet: fields.wallet,
+    ...(fields.notes === undefined ? {} : { notes: fields.notes }),
+  });
+}
+
+/** Wraps the host so that every statement reaching the connection is noted in `log`. */
+export function recordingStatements(log: () => string[]): (host: SqliteHost) => SqliteHost {
+  return (host) => ({
+    attach: () => host.attach(),
+    fileExists: (name) => host.fileExists(name),
+    moveFile: (from, to) => host.moveFile(from, to),
+    openDatabase: (name) => host.openDatabase(name),
+    execute: (statement) => {
+      log().push(statement.sql);
+      return host.execute(statement);
+    },
+    executeBatch: (batch) => {
+      log().push(...batch.map((statement) => statement.sql));
+      return host.executeBatch(batch);
+    },
+    close: () => host.close(),
+  });
+}
+
+/** Subscribes and waits for the first emission. */
+export async function watching<T>(query: LiveQuery<T>): Promise<Emissions<T>> {
+  const emissions = new Emissions<T>();
+  query.subscribe(emissions.observer);
+  await emissions.until(1);
+  return emissions;
+}

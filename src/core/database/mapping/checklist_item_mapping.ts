@@ -1,0 +1,15 @@
+import { ChecklistItemModel } from '../../../features/goal/data/models/checklist_item_model';
+import type { ChecklistItem } from '../tables/checklist_items_table';
+
+export const ChecklistItemTableExtensions = {
+  toModel: (row: ChecklistItem): ChecklistItemModel => {
+    return ChecklistItemModel({
+      id: row.id,
+      goalId: row.goalId,
+      title: row.title,
+      amount: row.amount ?? 0,
+      link: row.link ?? '',
+      completed: row.completed ?? false,
+    });
+  },
+};
