@@ -11,6 +11,7 @@ import {
   benchTransactionValues,
   benchTransactionsTableSql,
 } from '../src/core/database/engine/raw_bench_rows';
+import { runQueryBench } from '../src/test_hook/query_bench';
 import { runStoreBench } from '../src/test_hook/store_bench';
 import { openTestDatabase, temporaryFolder } from '../src/test/test_database';
 import { findChromium } from './chromium_path.mjs';
@@ -34,6 +35,16 @@ function summarize(label: string, store: Timing[], raw: Timing[]): void {
         `store ${storeMs.toFixed(1)} ms, raw ${rawMs.toFixed(1)} ms, ratio ${(storeMs / rawMs).toFixed(2)}`,
     );
   }
+}
+
+const querySizes = [100_000];
+
+function printQueries(label: string, size: number, figures: Timing): void {
+  console.log(
+    `${label.padEnd(8)} ${size} transactions in one wallet: filtered list query ` +
+      `${(figures['filteredQueryMs'] ?? Number.NaN).toFixed(1)} ms, full list with details again after one insert ` +
+      `${(figures['reemissionAfterInsertMs'] ?? Number.NaN).toFixed(1)} ms`,
+  );
 }
 
 function rawNode(folder: string, round: number): Timing {
@@ -65,6 +76,9 @@ async function benchNode(): Promise<void> {
       raw.push(rawNode(folder.path, round));
     }
     summarize('node', store, raw);
+    for (const size of querySizes) {
+      printQueries('node', size, await runQueryBench(test.database, size));
+    }
   } finally {
     await test.dispose();
     folder.dispose();
@@ -132,6 +146,13 @@ async function benchBrowser(): Promise<void> {
       { rows, rounds },
     );
     summarize('browser', timings.store, timings.raw);
+    for (const size of querySizes) {
+      const figures = await page.evaluate(
+        async (size) => window.__appTest!.benchQueries(size),
+        size,
+      );
+      printQueries('browser', size, figures);
+    }
   } finally {
     await browser.close();
     server.kill();

@@ -3,6 +3,8 @@ import { databaseProvider } from '../core/database/database_provider';
 import { WorkerSqliteHost } from '../core/database/engine/worker_sqlite_host';
 import type { SqlValue } from '../core/database/engine/sql_value';
 import type { TableWrite } from '../core/database/engine/table_write';
+import { runDaoSmoke, type DaoSmokeRow } from './dao_smoke';
+import { runQueryBench } from './query_bench';
 import { runStoreBench } from './store_bench';
 
 type Store = ReturnType<typeof createStore>;
@@ -17,6 +19,8 @@ export interface AppTestHook {
   poolFileNames(): Promise<string[]>;
   benchStore(rows: number): Promise<Record<string, number>>;
   benchRaw(rows: number): Promise<Record<string, number>>;
+  benchQueries(rows: number): Promise<Record<string, number>>;
+  daoSmoke(): Promise<DaoSmokeRow[]>;
 }
 
 declare global {
@@ -45,6 +49,8 @@ export function installTestHook(store: Store): void {
       return (await workerHost().call({ op: 'testPoolFileNames' })) as string[];
     },
     benchStore: (rows) => runStoreBench(database(), rows),
+    benchQueries: (rows) => runQueryBench(database(), rows),
+    daoSmoke: () => runDaoSmoke(database()),
     async benchRaw(rows) {
       await database().open();
       return (await workerHost().call({ op: 'testRawBench', rows })) as Record<string, number>;
