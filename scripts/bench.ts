@@ -58,7 +58,7 @@ function rawNode(folder: string, round: number): Timing {
     for (let index = 0; index < rows; index++) insert.run(...benchTransactionValues(index));
   })();
   const inserted = performance.now();
-  const read = database.prepare('SELECT * FROM "transactions"').all();
+  const read = database.prepare('SELECT * FROM "transactions"').raw(true).all();
   const finished = performance.now();
   if (read.length !== rows) throw new Error('raw read back too few rows');
   database.close();

@@ -1,4 +1,5 @@
 import { BudgetModel } from '../../../features/budget/data/models/budget_model';
+import { selectRows } from './select_rows';
 import type { LiveQuery } from '../engine/live_query_tracker';
 import { CategoryTableExtensions } from '../mapping/category_mapping';
 import { WalletTableExtensions } from '../mapping/wallet_mapping';
@@ -84,8 +85,11 @@ export class BudgetDao {
   }
 
   async getAllBudgets(): Promise<Budget[]> {
-    const rows = await this.db.executor.kysely.selectFrom('budgets').selectAll().execute();
-    return rows.map((row) => this.db.budgets.map(row));
+    return selectRows(
+      this.db.executor,
+      this.db.executor.kysely.selectFrom('budgets').selectAll(),
+      this.db.budgets,
+    );
   }
 
   /** Resolves to the new budget's id; an id in the model is not used. */

@@ -1,4 +1,5 @@
 import type { LiveQuery } from '../engine/live_query_tracker';
+import { selectRows } from './select_rows';
 import type { AppDatabase } from '../nuvaro_database';
 import type { CategoriesCompanion, Category } from '../tables/categories_table';
 import { deleteById, upsertValues } from '../table_writes';
@@ -19,8 +20,11 @@ export class CategoryDao {
   }
 
   async getAllCategories(): Promise<Category[]> {
-    const rows = await this.db.executor.kysely.selectFrom('categories').selectAll().execute();
-    return rows.map((row) => this.db.categories.map(row));
+    return selectRows(
+      this.db.executor,
+      this.db.executor.kysely.selectFrom('categories').selectAll(),
+      this.db.categories,
+    );
   }
 
   /** The direct children of a category; their own children are not included. */

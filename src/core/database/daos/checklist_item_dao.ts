@@ -1,4 +1,5 @@
 import type { LiveQuery } from '../engine/live_query_tracker';
+import { selectRows } from './select_rows';
 import type { AppDatabase } from '../nuvaro_database';
 import type { ChecklistItem, ChecklistItemsCompanion } from '../tables/checklist_items_table';
 import { deleteById, insertValues, replaceValues } from '../table_writes';
@@ -26,8 +27,11 @@ export class ChecklistItemDao {
   }
 
   async getAllChecklistItems(): Promise<ChecklistItem[]> {
-    const rows = await this.db.executor.kysely.selectFrom('checklist_items').selectAll().execute();
-    return rows.map((row) => this.db.checklistItems.map(row));
+    return selectRows(
+      this.db.executor,
+      this.db.executor.kysely.selectFrom('checklist_items').selectAll(),
+      this.db.checklistItems,
+    );
   }
 
   async addChecklistItem(companion: ChecklistItemsCompanion): Promise<number> {

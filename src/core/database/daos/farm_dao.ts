@@ -1,4 +1,5 @@
 import type { FarmModel } from '../../../features/farm_management/data/models/farm_model';
+import { selectRows } from './select_rows';
 import type { LiveQuery } from '../engine/live_query_tracker';
 import { FarmModelExtensions, FarmTableExtensions } from '../mapping/farm_mapping';
 import type { AppDatabase } from '../nuvaro_database';
@@ -19,8 +20,11 @@ export class FarmDao {
   }
 
   async getAllFarms(): Promise<Farm[]> {
-    const rows = await this.db.executor.kysely.selectFrom('farms').selectAll().execute();
-    return rows.map((row) => this.db.farms.map(row));
+    return selectRows(
+      this.db.executor,
+      this.db.executor.kysely.selectFrom('farms').selectAll(),
+      this.db.farms,
+    );
   }
 
   /** Resolves to the new farm's id; an id in the model is not used. */

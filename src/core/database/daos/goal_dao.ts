@@ -1,4 +1,5 @@
 import type { LiveQuery } from '../engine/live_query_tracker';
+import { selectRows } from './select_rows';
 import type { AppDatabase } from '../nuvaro_database';
 import type { Goal, GoalsCompanion } from '../tables/goals_table';
 import { deleteById, insertValues, replaceValues, updateValuesById } from '../table_writes';
@@ -17,8 +18,11 @@ export class GoalDao {
   }
 
   async getAllGoals(): Promise<Goal[]> {
-    const rows = await this.db.executor.kysely.selectFrom('goals').selectAll().execute();
-    return rows.map((row) => this.db.goals.map(row));
+    return selectRows(
+      this.db.executor,
+      this.db.executor.kysely.selectFrom('goals').selectAll(),
+      this.db.goals,
+    );
   }
 
   /** A goal whose pin was never set (null) counts as not pinned. */

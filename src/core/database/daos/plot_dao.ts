@@ -1,4 +1,5 @@
 import type { PlotModel } from '../../../features/farm_management/data/models/plot_model';
+import { selectRows } from './select_rows';
 import type { LiveQuery } from '../engine/live_query_tracker';
 import { PlotModelExtensions, PlotTableExtensions } from '../mapping/plot_mapping';
 import type { AppDatabase } from '../nuvaro_database';
@@ -19,8 +20,11 @@ export class PlotDao {
   }
 
   async getAllPlots(): Promise<Plot[]> {
-    const rows = await this.db.executor.kysely.selectFrom('plots').selectAll().execute();
-    return rows.map((row) => this.db.plots.map(row));
+    return selectRows(
+      this.db.executor,
+      this.db.executor.kysely.selectFrom('plots').selectAll(),
+      this.db.plots,
+    );
   }
 
   /** Resolves to the new plot's id; an id in the model is not used. */

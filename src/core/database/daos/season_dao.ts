@@ -1,4 +1,5 @@
 import type { SeasonModel } from '../../../features/farm_management/data/models/season_model';
+import { selectRows } from './select_rows';
 import type { LiveQuery } from '../engine/live_query_tracker';
 import { SeasonModelExtensions, SeasonTableExtensions } from '../mapping/season_mapping';
 import type { AppDatabase } from '../nuvaro_database';
@@ -24,8 +25,11 @@ export class SeasonDao {
   }
 
   async getAllSeasons(): Promise<Season[]> {
-    const rows = await this.db.executor.kysely.selectFrom('seasons').selectAll().execute();
-    return rows.map((row) => this.db.seasons.map(row));
+    return selectRows(
+      this.db.executor,
+      this.db.executor.kysely.selectFrom('seasons').selectAll(),
+      this.db.seasons,
+    );
   }
 
   /** Resolves to the new season's id; an id in the model is not used. */

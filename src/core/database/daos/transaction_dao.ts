@@ -1,4 +1,6 @@
 import { sql, type Expression, type ExpressionBuilder, type SqlBool } from 'kysely';
+import { selectResult, selectRows } from './select_rows';
+import { readRows } from '../tables/row_reader';
 import type { TransactionFilter } from '../../../features/transaction/data/models/transaction_filter';
 import {
   TransactionModel,
@@ -57,8 +59,11 @@ export class TransactionDao {
   }
 
   async getAllTransactions(): Promise<Transaction[]> {
-    const rows = await this.db.executor.kysely.selectFrom('transactions').selectAll().execute();
-    return rows.map((row) => this.db.transactions.map(row));
+    return selectRows(
+      this.db.executor,
+      this.db.executor.kysely.selectFrom('transactions').selectAll(),
+      this.db.transactions,
+    );
   }
 
   getAllTransactionsWithDetails(): Promise<TransactionModel[]> {
@@ -222,13 +227,19 @@ export class TransactionDao {
   /** One joined statement for the whole list: no further read per transaction. */
   private async readDetails(condition?: DetailsCondition): Promise<TransactionModel[]> {
     const query = this.detailsQuery();
-    const rows = await (condition === undefined ? query : query.where(condition)).execute();
-    return rows.map((row) =>
-      this._mapToTransactionModel(
-        this.db.transactions.map(row, transactionPrefix),
-        this.db.categories.map(row, categoryPrefix),
-        this.db.wallets.map(row, walletPrefix),
-      ),
+    const result = await selectResult(
+      this.db.executor,
+      condition === undefined ? query : query.where(condition),
     );
+    const transactions = readRows(this.db.transactions, result, transactionPrefix);
+    const categories = readRows(this.db.categories, result, categoryPrefix);
+    const wallets = readRows(this.db.wallets, result, walletPrefix);
+    return transactions.map((transaction, index) => {
+      const category = categories[index];
+      const wallet = wallets[index];
+      // The three lists come from the same result rows, so they have the same length.
+      if (category === undefined || wallet === undefined) throw new Error('A joined row is short.');
+      return this._mapToTransactionModel(transaction, category, wallet);
+    });
   }
 }

@@ -1,4 +1,5 @@
 import type { AppDatabase } from '../nuvaro_database';
+import { selectRows } from './select_rows';
 import { UsersCompanion, type User } from '../tables/users_table';
 import { insertValues, replaceValues } from '../table_writes';
 import { atMostOneRow } from './single_row';
@@ -43,8 +44,11 @@ export class UserDao {
   }
 
   async getAllUsers(): Promise<User[]> {
-    const rows = await this.db.executor.kysely.selectFrom('users').selectAll().execute();
-    return rows.map((row) => this.db.users.map(row));
+    return selectRows(
+      this.db.executor,
+      this.db.executor.kysely.selectFrom('users').selectAll(),
+      this.db.users,
+    );
   }
 
   /** Deletes every user; the ids go on counting from where they were. */

@@ -1,4 +1,5 @@
 import type { WalletModel } from '../../../features/wallet/data/models/wallet_model';
+import { selectRows } from './select_rows';
 import type { LiveQuery } from '../engine/live_query_tracker';
 import { WalletModelExtensions, WalletTableExtensions } from '../mapping/wallet_mapping';
 import type { AppDatabase } from '../nuvaro_database';
@@ -23,8 +24,11 @@ export class WalletDao {
   }
 
   async getAllWallets(): Promise<Wallet[]> {
-    const rows = await this.db.executor.kysely.selectFrom('wallets').selectAll().execute();
-    return rows.map((row) => this.db.wallets.map(row));
+    return selectRows(
+      this.db.executor,
+      this.db.executor.kysely.selectFrom('wallets').selectAll(),
+      this.db.wallets,
+    );
   }
 
   async getWalletsByIds(ids: readonly number[]): Promise<Wallet[]> {

@@ -1,15 +1,21 @@
 import BetterSqlite3 from 'better-sqlite3';
 import { existsSync, mkdirSync, renameSync } from 'node:fs';
 import { join } from 'node:path';
-import type { SqliteHost, SqlStatement, StatementResult } from './sqlite_host';
-import type { SqlRow } from './sql_value';
+import {
+  statementResult,
+  type SqliteHost,
+  type SqlStatement,
+  type StatementResult,
+} from './sqlite_host';
+import type { SqlValue } from './sql_value';
 import { SqliteError } from './sqlite_error';
 import { StatementCache } from './statement_cache';
 
 /** The database on better-sqlite3 over a folder: tests, benchmarks and scripts under Node. */
 export class NodeSqliteHost implements SqliteHost {
   private database: BetterSqlite3.Database | undefined;
-  private statements: StatementCache<BetterSqlite3.Statement> | undefined;
+  private statements:
+    StatementCache<{ statement: BetterSqlite3.Statement; columns: readonly string[] }> | undefined;
 
   constructor(readonly directory: string) {}
 
@@ -34,7 +40,15 @@ export class NodeSqliteHost implements SqliteHost {
     database.pragma('foreign_keys = OFF');
     this.database = database;
     this.statements = new StatementCache(
-      (sql) => database.prepare(sql),
+      (sql) => {
+        const statement = database.prepare(sql);
+        return statement.reader
+          ? {
+              statement: statement.raw(true),
+              columns: statement.columns().map((column) => column.name),
+            }
+          : { statement, columns: [] as readonly string[] };
+      },
       () => undefined,
     );
     return Promise.resolve();
@@ -65,16 +79,18 @@ export class NodeSqliteHost implements SqliteHost {
 
   private run(statement: SqlStatement): StatementResult {
     if (this.statements === undefined) throw new Error('The database file is not open.');
-    const prepared = this.statements.get(statement.sql);
+    const { statement: prepared, columns } = this.statements.get(statement.sql);
     if (prepared.reader) {
-      return {
-        rows: prepared.all(...statement.parameters) as SqlRow[],
-        changes: 0,
-        lastInsertRowid: 0,
-      };
+      const values = prepared.all(...statement.parameters) as SqlValue[][];
+      return statementResult({ columns, values, changes: 0, lastInsertRowid: 0 });
     }
     const info = prepared.run(...statement.parameters);
-    return { rows: [], changes: info.changes, lastInsertRowid: Number(info.lastInsertRowid) };
+    return statementResult({
+      columns,
+      values: [],
+      changes: info.changes,
+      lastInsertRowid: Number(info.lastInsertRowid),
+    });
   }
 }
 

@@ -25,7 +25,7 @@ export function runRawBench(pool: SAHPoolUtil, rows: number): Record<string, num
     const select = database.prepare('SELECT * FROM "transactions"');
     let count = 0;
     while (select.step()) {
-      select.get({});
+      select.get([]);
       count++;
     }
     select.finalize();

@@ -5,12 +5,49 @@ export interface SqlStatement {
   readonly parameters: readonly SqlValue[];
 }
 
-export interface StatementResult {
-  /** Rows of a statement that returns columns; empty for the others. */
-  readonly rows: readonly SqlRow[];
+/** What a statement gives back, as it crosses from the engine: values by column position. */
+export interface StatementOutcome {
+  /** The result's column names (or aliases), in order; empty for a statement without columns. */
+  readonly columns: readonly string[];
+  /** One array per row, its values in column order. */
+  readonly values: readonly (readonly SqlValue[])[];
   /** Rows changed by the statement, when it is an INSERT, UPDATE or DELETE. */
   readonly changes: number;
   readonly lastInsertRowid: number;
+}
+
+export interface StatementResult extends StatementOutcome {
+  /** The rows as objects keyed by column name, made at the first use. */
+  readonly rows: readonly SqlRow[];
+}
+
+/**
+ * Rows travel as arrays: an engine builds them several times faster than objects with named
+ * keys, and they cross the Worker boundary cheaper. Readers of whole tables read the arrays by
+ * column position; the objects are made only for the callers that ask for them.
+ */
+class Result implements StatementResult {
+  private objects: readonly SqlRow[] | undefined;
+
+  constructor(
+    readonly columns: readonly string[],
+    readonly values: readonly (readonly SqlValue[])[],
+    readonly changes: number,
+    readonly lastInsertRowid: number,
+  ) {}
+
+  get rows(): readonly SqlRow[] {
+    this.objects ??= this.values.map((row) => {
+      const object: Record<string, SqlValue> = {};
+      for (const [index, column] of this.columns.entries()) object[column] = row[index] ?? null;
+      return object;
+    });
+    return this.objects;
+  }
+}
+
+export function statementResult(outcome: StatementOutcome): StatementResult {
+  return new Result(outcome.columns, outcome.values, outcome.changes, outcome.lastInsertRowid);
 }
 
 /**

@@ -5,8 +5,8 @@ import sqlite3InitModule, {
   type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
 import { SqliteError, serializeError } from './sqlite_error';
-import type { SqlStatement, StatementResult } from './sqlite_host';
-import type { SqlRow } from './sql_value';
+import type { SqlStatement, StatementOutcome } from './sqlite_host';
+import type { SqlValue } from './sql_value';
 import { StatementCache } from './statement_cache';
 import { acquireDatabaseLock } from './database_lock';
 import {
@@ -104,21 +104,24 @@ async function moveFile(from: string, to: string): Promise<void> {
   attachedPool.unlink(from);
 }
 
-function run(statement: SqlStatement): StatementResult {
+function run(statement: SqlStatement): StatementOutcome {
   if (database === undefined || statements === undefined || sqlite3 === undefined) {
     throw new Error('The database file is not open.');
   }
   const prepared = statements.get(statement.sql);
   try {
     if (statement.parameters.length > 0) prepared.bind([...statement.parameters]);
-    const rows: SqlRow[] = [];
+    const values: SqlValue[][] = [];
+    let columns: readonly string[] = [];
     if (prepared.columnCount > 0) {
-      while (prepared.step()) rows.push(prepared.get({}) as SqlRow);
+      columns = prepared.getColumnNames();
+      while (prepared.step()) values.push(prepared.get([]) as SqlValue[]);
     } else {
       prepared.step();
     }
     return {
-      rows,
+      columns,
+      values,
       changes: database.changes(),
       lastInsertRowid: Number(sqlite3.capi.sqlite3_last_insert_rowid(database)),
     };

@@ -1,5 +1,5 @@
 import type { SerializedError } from './sqlite_error';
-import type { SqlStatement, StatementResult } from './sqlite_host';
+import type { SqlStatement, StatementOutcome } from './sqlite_host';
 
 export type WorkerRequestBody =
   | { readonly op: 'attach' }
@@ -18,8 +18,8 @@ export type WorkerRequest = WorkerRequestBody & { readonly id: number };
 export type WorkerResultValue =
   | undefined
   | boolean
-  | StatementResult
-  | readonly StatementResult[]
+  | StatementOutcome
+  | readonly StatementOutcome[]
   | readonly string[]
   | Readonly<Record<string, number>>;
 

@@ -1,4 +1,10 @@
-import type { SqliteHost, SqlStatement, StatementResult } from './sqlite_host';
+import {
+  statementResult,
+  type SqliteHost,
+  type SqlStatement,
+  type StatementOutcome,
+  type StatementResult,
+} from './sqlite_host';
 import { deserializeError } from './sqlite_error';
 import type { WorkerRequestBody, WorkerResponse, WorkerResultValue } from './worker_protocol';
 
@@ -29,12 +35,13 @@ export class WorkerSqliteHost implements SqliteHost {
     return this.call({ op: 'openDatabase', name }) as Promise<void>;
   }
 
-  execute(statement: SqlStatement): Promise<StatementResult> {
-    return this.call({ op: 'execute', statement }) as Promise<StatementResult>;
+  async execute(statement: SqlStatement): Promise<StatementResult> {
+    return statementResult((await this.call({ op: 'execute', statement })) as StatementOutcome);
   }
 
-  executeBatch(statements: readonly SqlStatement[]): Promise<readonly StatementResult[]> {
-    return this.call({ op: 'executeBatch', statements }) as Promise<readonly StatementResult[]>;
+  async executeBatch(statements: readonly SqlStatement[]): Promise<readonly StatementResult[]> {
+    const outcomes = (await this.call({ op: 'executeBatch', statements })) as StatementOutcome[];
+    return outcomes.map(statementResult);
   }
 
   close(): Promise<void> {

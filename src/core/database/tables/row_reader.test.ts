@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { SqlRow, SqlValue } from '../engine/sql_value';
 import { tableByName } from './all_tables';
-import { RowReadError } from './row_reader';
+import { RowReadError, readRows } from './row_reader';
 
 const transactions = tableByName.transactions;
 
@@ -98,5 +98,27 @@ describe('reading a transaction row', () => {
       parentId: null,
       description: null,
     });
+  });
+});
+
+describe('readRows', () => {
+  it('reads a whole result by column position exactly as the row reader reads each row', () => {
+    const categories = tableByName.categories;
+    const columns = ['c.description', 'c.id', 'extra', 'c.title', 'c.icon', 'c.parent_id'];
+    const values: SqlValue[][] = [
+      [null, 3, 'x', 'Pupuk', '', 4],
+      ['Biji', 7.9, 'y', 12, null, null],
+    ];
+    const objects = values.map((row) =>
+      Object.fromEntries(columns.map((column, index) => [column, row[index] ?? null])),
+    );
+    expect(readRows(categories, { columns, values }, 'c')).toEqual(
+      objects.map((row) => categories.map(row, 'c')),
+    );
+  });
+
+  it('fails like the row reader on a NOT NULL column that the result lacks', () => {
+    const categories = tableByName.categories;
+    expect(() => readRows(categories, { columns: ['id'], values: [[1]] })).toThrow(RowReadError);
   });
 });

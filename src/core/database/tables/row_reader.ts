@@ -48,6 +48,14 @@ function readValue(table: TableSchema, column: AnyColumnDeclaration, value: SqlV
   }
 }
 
+function readColumn(table: TableSchema, column: AnyColumnDeclaration, value: SqlValue): unknown {
+  if (value !== null) return readValue(table, column, value);
+  if (!column.nullable) {
+    throw new RowReadError(`Null value in the NOT NULL ${describe(table, column)}`);
+  }
+  return null;
+}
+
 /**
  * Turns a result row into the table's row object. Joined queries pass the prefix under which
  * they aliased this table's columns ("prefix.column").
@@ -60,16 +68,40 @@ export function readRow<D extends AnyTableDeclaration>(
   const keyPrefix = prefix === undefined ? undefined : `${prefix}.`;
   const result: Record<string, unknown> = {};
   for (const column of table.declaration.columns) {
-    const value =
-      row[keyPrefix === undefined ? column.sqlName : keyPrefix + column.sqlName] ?? null;
-    if (value === null) {
-      if (!column.nullable) {
-        throw new RowReadError(`Null value in the NOT NULL ${describe(table, column)}`);
-      }
-      result[column.field] = null;
-    } else {
-      result[column.field] = readValue(table, column, value);
-    }
+    const key = keyPrefix === undefined ? column.sqlName : keyPrefix + column.sqlName;
+    result[column.field] = readColumn(table, column, row[key] ?? null);
   }
   return Object.freeze(result) as RowOf<D>;
+}
+
+/** A result as the engine hands it over: values by column position. */
+export interface ResultValues {
+  readonly columns: readonly string[];
+  readonly values: readonly (readonly SqlValue[])[];
+}
+
+/**
+ * Every row of a result read at once, by column position: the positions of the table's columns
+ * are looked up once for the whole result, not once per row.
+ */
+export function readRows<D extends AnyTableDeclaration>(
+  table: TableSchema<D>,
+  result: ResultValues,
+  prefix?: string,
+): RowOf<D>[] {
+  const keyPrefix = prefix === undefined ? '' : `${prefix}.`;
+  const columns = table.declaration.columns;
+  const positions = columns.map((column) => result.columns.indexOf(keyPrefix + column.sqlName));
+  return result.values.map((values) => {
+    const row: Record<string, unknown> = {};
+    for (const [index, column] of columns.entries()) {
+      const position = positions[index] ?? -1;
+      row[column.field] = readColumn(
+        table,
+        column,
+        position < 0 ? null : (values[position] ?? null),
+      );
+    }
+    return Object.freeze(row) as RowOf<D>;
+  });
 }

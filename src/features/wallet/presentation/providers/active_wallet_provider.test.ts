@@ -45,7 +45,7 @@ async function addWallets(...ids: number[]) {
 }
 
 async function firstLoad(): Promise<ActiveWalletState> {
-  store.get(activeWalletProvider);
+  store.sub(activeWalletProvider, () => undefined);
   await settle();
   return store.get(activeWalletProvider);
 }

@@ -1,4 +1,4 @@
-import { atom, type createStore } from 'jotai';
+import { atom, type createStore, type Getter, type Setter } from 'jotai';
 import { databaseProvider } from '../../../../core/database/database_provider';
 import {
   asyncData,
@@ -15,6 +15,7 @@ type Store = ReturnType<typeof createStore>;
 export type ActiveWalletState = AsyncValue<WalletModel | null>;
 
 type ActiveWalletAction =
+  | { readonly kind: 'start' }
   | { readonly kind: 'initialize' }
   | { readonly kind: 'set'; readonly wallet: WalletModel }
   | { readonly kind: 'update'; readonly wallet: WalletModel }
@@ -41,28 +42,31 @@ function firstWallet(store: Pick<Store, 'get'>): Promise<WalletModel | null> {
   });
 }
 
+async function initialize(get: Getter, set: Setter): Promise<void> {
+  set(startedAtom, true);
+  // The old value stays until the new one is known.
+  try {
+    set(stateAtom, asyncData(await firstWallet({ get })));
+  } catch (error) {
+    set(stateAtom, asyncError(error));
+  }
+}
+
 /**
  * The wallet that the whole application records on. It is a copy of one wallet, not a live view
- * of its row: it changes only through the operations of `ActiveWalletNotifier`. Its first read
- * starts loading the first wallet of the table.
+ * of its row: it changes only through the operations of `ActiveWalletNotifier`. Its first
+ * watcher starts loading the first wallet of the table.
  */
 export const activeWalletProvider = atom<ActiveWalletState, [ActiveWalletAction], Promise<void>>(
-  (get, { setSelf }) => {
-    if (!get(startedAtom)) queueMicrotask(() => setSelf({ kind: 'initialize' }));
-    return get(stateAtom);
-  },
+  (get) => get(stateAtom),
   async (get, set, action: ActiveWalletAction) => {
     switch (action.kind) {
-      case 'initialize': {
-        set(startedAtom, true);
-        // The old value stays until the new one is known.
-        try {
-          set(stateAtom, asyncData(await firstWallet({ get })));
-        } catch (error) {
-          set(stateAtom, asyncError(error));
-        }
+      case 'start':
+        if (!get(startedAtom)) await initialize(get, set);
         return;
-      }
+      case 'initialize':
+        await initialize(get, set);
+        return;
       case 'set':
         set(startedAtom, true);
         set(stateAtom, asyncData(action.wallet));
@@ -84,6 +88,11 @@ export const activeWalletProvider = atom<ActiveWalletState, [ActiveWalletAction]
     }
   },
 );
+
+// The first watcher starts the first load; the operations below start nothing of their own.
+activeWalletProvider.onMount = (set) => {
+  void set({ kind: 'start' });
+};
 
 /** The operations on the active wallet, bound to one provider container. */
 export class ActiveWalletNotifier {

@@ -1,0 +1,29 @@
+import type { Compilable } from 'kysely';
+import type { StatementRunner } from '../engine/store_executor';
+import type { StatementResult } from '../engine/sqlite_host';
+import type { SqlValue } from '../engine/sql_value';
+import { readRows } from '../tables/row_reader';
+import type { TableSchema } from '../tables/table_schema';
+import type { AnyTableDeclaration, RowOf } from '../tables/table_declaration';
+
+/** Runs a query built with the query builder and hands back the engine's result as it is. */
+export function selectResult(runner: StatementRunner, query: Compilable): Promise<StatementResult> {
+  const compiled = query.compile();
+  return runner.execute({
+    sql: compiled.sql,
+    parameters: compiled.parameters as readonly SqlValue[],
+  });
+}
+
+/**
+ * The rows of one table that a query selects, read by column position: lists of the whole table
+ * (thousands of transactions) are read without an object per result row in between.
+ */
+export async function selectRows<D extends AnyTableDeclaration>(
+  runner: StatementRunner,
+  query: Compilable,
+  table: TableSchema<D>,
+  prefix?: string,
+): Promise<RowOf<D>[]> {
+  return readRows(table, await selectResult(runner, query), prefix);
+}
