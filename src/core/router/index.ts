@@ -1,0 +1,28 @@
+export { attachHistoryMirror, type HistoryHost } from './history_mirror';
+export type {
+  Layer,
+  OverlayClose,
+  OverlayLayer,
+  OverlayOptions,
+  OverlayRender,
+  PageLayer,
+} from './layer';
+export { useNavigator } from './navigator_context';
+export { NavigatorProvider, type NavigatorProviderProps } from './navigator_provider';
+export { NavigatorView } from './navigator_view';
+export { OverlayTitle } from './overlay_title';
+export type {
+  NotFoundBuilder,
+  NotFoundMatch,
+  RouteDefinition,
+  RouteMatch,
+} from './route_definition';
+export { useCurrentRoute } from './router_extension';
+export {
+  createStackNavigator,
+  StackNavigator,
+  type BackHandler,
+  type BackOutcome,
+  type NavigatorConfig,
+} from './stack_navigator';
+export { useBackHandler } from './use_back_handler';
