@@ -42,6 +42,23 @@ export interface AppLocalizations {
   readonly farmIdFallback: (farmId: number) => string;
   readonly activeSeason: (seasonName: string) => string;
   readonly switchWalletConfirm: (walletName: unknown) => string;
+
+  readonly datePickerTitle: string;
+  readonly dateRangePickerTitle: string;
+  readonly datePickerCancel: string;
+  readonly datePickerConfirm: string;
+
+  readonly cancel: string;
+  readonly yes: string;
+  readonly comingSoon: string;
+  /** The balance strip while no wallet is active. */
+  readonly noWalletSelected: string;
+
+  readonly pickImageTitle: string;
+  readonly camera: string;
+  readonly gallery: string;
+  /** Under the first-run page's choice of a profile picture. */
+  readonly imagePickerPrivacyNote: string;
 }
 
 /** The Indonesian texts, the only ones there are. */
@@ -114,6 +131,22 @@ export class AppLocalizationsId implements AppLocalizations {
 
   readonly switchWalletConfirm = (walletName: unknown): string =>
     `Apakah Anda yakin ingin beralih ke ${String(walletName)}?`;
+
+  readonly datePickerTitle = 'Pilih tanggal';
+  readonly dateRangePickerTitle = 'Pilih rentang tanggal';
+  readonly datePickerCancel = 'Batal';
+  readonly datePickerConfirm = 'OK';
+
+  readonly cancel = 'Batal';
+  readonly yes = 'Ya';
+  readonly comingSoon = 'Segera Hadir';
+  readonly noWalletSelected = 'tidak ada modal yang dipilih';
+
+  readonly pickImageTitle = 'Pilih Gambar';
+  readonly camera = 'Kamera';
+  readonly gallery = 'Galeri';
+  readonly imagePickerPrivacyNote =
+    'Gambar yang Anda pilih hanya digunakan untuk mempersonalisasi profil di aplikasi ini. Gambar tidak pernah dikirim, diunggah, atau dibagikan ke luar perangkat Anda.';
 }
 
 export const supportedLocales = ['id'] as const;

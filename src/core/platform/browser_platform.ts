@@ -2,6 +2,7 @@ import { WorkerSqliteHost } from '../database/engine/worker_sqlite_host';
 import { fetchAssetBundle } from './asset_bundle';
 import { browserClipboard } from './clipboard';
 import { browserFocusManager } from './focus_manager';
+import { browserImagePicker } from './browser_image_picker';
 import { opfsDirectories } from './opfs_directories';
 import { browserUrlOpener } from './url_opener';
 import type { Platform } from './platform';
@@ -16,6 +17,7 @@ export function browserPlatform(): Platform {
     clipboard: browserClipboard(),
     focus: browserFocusManager(),
     urlOpener: browserUrlOpener(),
+    imagePicker: browserImagePicker(),
   };
 }
 

@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import { NodeSqliteHost } from '../database/engine/node_sqlite_host';
 import { MemoryClipboard } from './clipboard';
 import { MemoryFocusManager } from './focus_manager';
+import { MemoryImagePicker } from './image_picker';
 import { nodeAssetBundle } from './node_asset_bundle';
 import { RecordingUrlOpener } from './url_opener';
 import { nodeDirectories } from './node_directories';
@@ -20,5 +21,6 @@ export function nodePlatform(root: string): Platform {
     clipboard: new MemoryClipboard(),
     focus: new MemoryFocusManager(),
     urlOpener: new RecordingUrlOpener(),
+    imagePicker: new MemoryImagePicker(),
   };
 }

@@ -2,6 +2,7 @@ import type { SqliteHost } from '../database/engine/sqlite_host';
 import type { AssetBundle } from './asset_bundle';
 import type { Clipboard } from './clipboard';
 import type { FocusManager } from './focus_manager';
+import type { ImagePicker } from './image_picker';
 import type { UrlOpener } from './url_opener';
 import type { Directories } from './directories';
 import type { PreferenceStore } from './preference_store';
@@ -18,6 +19,7 @@ export interface Platform {
   readonly clipboard: Clipboard;
   readonly focus: FocusManager;
   readonly urlOpener: UrlOpener;
+  readonly imagePicker: ImagePicker;
 }
 
 let installed: Platform | undefined;

@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { AppLocalizations } from '../../l10n/app_localizations';
+import { ButtonState } from '../constants/button_state';
+import styles from './alert_bottom_sheet.module.css';
+import { CustomBottomSheet } from './custom_bottom_sheet';
+import { PrimaryButton } from './primary_button';
+
+export interface AlertBottomSheetProps {
+  readonly title: string;
+  readonly content: ReactNode;
+  /** "Ya" when absent. */
+  readonly confirmLabel?: string;
+  /**
+   * Runs after the sheet has closed with true. The sheet closes itself, so a handler must not
+   * close it again: a second pop would take the page under it.
+   */
+  readonly onConfirm?: () => void;
+  /** Closes the sheet with the answer: false for "Batal", true for the confirm button. */
+  readonly close: (confirmed: boolean) => void;
+}
+
+/** A question with "Batal" and a confirm button side by side under it. */
+export function AlertBottomSheet({
+  title,
+  content,
+  confirmLabel = AppLocalizations.yes,
+  onConfirm,
+  close,
+}: AlertBottomSheetProps) {
+  return (
+    <CustomBottomSheet title={title}>
+      {content}
+      <div className={styles.actions}>
+        <PrimaryButton
+          label={AppLocalizations.cancel}
+          state={ButtonState.outlinedActive}
+          onPressed={() => close(false)}
+        />
+        <PrimaryButton
+          label={confirmLabel}
+          onPressed={() => {
+            close(true);
+            onConfirm?.();
+          }}
+        />
+      </div>
+    </CustomBottomSheet>
+  );
+}

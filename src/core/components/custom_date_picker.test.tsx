@@ -1,0 +1,192 @@
+// @vitest-environment jsdom
+import { act, cleanup, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { resetClock, setClock } from '../utils/clock';
+import { CustomDatePicker } from './custom_date_picker';
+
+// 15 March 2025, 14:07:33.456 in Jakarta.
+const openedAt = new Date(2025, 2, 15, 14, 7, 33, 456);
+
+beforeEach(() => setClock(openedAt));
+afterEach(() => {
+  cleanup();
+  document.body.replaceChildren();
+  resetClock();
+});
+
+/** Opens the dialog and hands back its pending answer (wrapped, or awaiting this would wait for it). */
+async function open<T>(ask: () => Promise<T>): Promise<{ answer: Promise<T> }> {
+  let answer: Promise<T> | undefined;
+  await act(async () => {
+    answer = ask();
+  });
+  return { answer: answer! };
+}
+
+function day(label: RegExp) {
+  return screen.getByRole('button', { name: label });
+}
+
+function monthButton(which: 'Previous' | 'Next') {
+  return screen.getByRole('button', { name: `Go to the ${which} Month` });
+}
+
+const ok = () => screen.getByRole('button', { name: 'OK' });
+const cancel = () => screen.getByRole('button', { name: 'Batal' });
+
+describe('selectSingleDate', () => {
+  it('returns the chosen day at the time of day the dialog was answered, without milliseconds', async () => {
+    const user = userEvent.setup();
+    const result = await open(() => CustomDatePicker.selectSingleDate(null));
+    await user.click(day(/March 10th, 2025/));
+    // The clock is read when the dialog returns, not when it opens.
+    setClock(new Date(2025, 2, 15, 16, 45, 9, 999));
+    await user.click(ok());
+    expect(await result.answer).toEqual(new Date(2025, 2, 10, 16, 45, 9, 0));
+  });
+
+  it('confirms the initial date as a calendar day with the time of day added', async () => {
+    const user = userEvent.setup();
+    const result = await open(() =>
+      CustomDatePicker.selectSingleDate(new Date(2025, 1, 3, 8, 30, 0)),
+    );
+    expect(screen.getByText('February 2025')).toBeDefined();
+    await user.click(ok());
+    expect(await result.answer).toEqual(new Date(2025, 1, 3, 14, 7, 33, 0));
+  });
+
+  it.each([
+    ['Batal', () => cancel()],
+    ['OK with no day chosen', () => ok()],
+  ])('gives nothing for %s', async (_case, button) => {
+    const user = userEvent.setup();
+    const result = await open(() => CustomDatePicker.selectSingleDate(null));
+    await user.click(button());
+    expect(await result.answer).toBeNull();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('gives nothing when dismissed with escape', async () => {
+    const user = userEvent.setup();
+    const result = await open(() => CustomDatePicker.selectSingleDate(new Date(2025, 2, 1)));
+    await user.keyboard('{Escape}');
+    expect(await result.answer).toBeNull();
+  });
+
+  it('offers the days from 1 January 1970 up to today only', async () => {
+    const user = userEvent.setup();
+    const result = await open(() => CustomDatePicker.selectSingleDate(null));
+    expect(day(/March 15th, 2025/)).toHaveProperty('disabled', false);
+    expect(day(/March 16th, 2025/)).toHaveProperty('disabled', true);
+    expect(monthButton('Next').getAttribute('aria-disabled')).toBe('true');
+    await user.click(day(/March 16th, 2025/));
+    await user.click(ok());
+    expect(await result.answer).toBeNull();
+
+    const early = await open(() => CustomDatePicker.selectSingleDate(new Date(1970, 0, 1)));
+    expect(day(/January 1st, 1970/)).toHaveProperty('disabled', false);
+    expect(monthButton('Previous').getAttribute('aria-disabled')).toBe('true');
+    await user.click(cancel());
+    await early.answer;
+  });
+
+  it('offers the new day once midnight has passed', async () => {
+    const user = userEvent.setup();
+    setClock(new Date(2025, 2, 15, 23, 59, 0));
+    const first = await open(() => CustomDatePicker.selectSingleDate(null));
+    await user.click(cancel());
+    await first.answer;
+
+    setClock(new Date(2025, 2, 16, 0, 1, 0));
+    const second = await open(() => CustomDatePicker.selectSingleDate(null));
+    await user.click(day(/March 16th, 2025/));
+    await user.click(ok());
+    expect(await second.answer).toEqual(new Date(2025, 2, 16, 0, 1, 0));
+  });
+});
+
+describe('selectDateRange', () => {
+  it('adds one time of day to both ends', async () => {
+    const user = userEvent.setup();
+    const result = await open(() => CustomDatePicker.selectDateRange([]));
+    await user.click(day(/March 3rd, 2025/));
+    await user.click(day(/March 12th, 2025/));
+    await user.click(ok());
+    expect(await result.answer).toEqual([
+      new Date(2025, 2, 3, 14, 7, 33, 0),
+      new Date(2025, 2, 12, 14, 7, 33, 0),
+    ]);
+  });
+
+  it('returns a start alone with no end', async () => {
+    const user = userEvent.setup();
+    const result = await open(() => CustomDatePicker.selectDateRange([]));
+    await user.click(day(/March 3rd, 2025/));
+    await user.click(ok());
+    expect(await result.answer).toEqual([new Date(2025, 2, 3, 14, 7, 33, 0), null]);
+  });
+
+  it.each([
+    ['a tap before the start starts again', [/March 10th/, /March 4th/], 4, null],
+    ['a tap after a whole range starts again', [/March 2nd/, /March 5th/, /March 8th/], 8, null],
+    ['the same day twice is a one-day range', [/March 6th/, /March 6th/], 6, 6],
+  ])('%s', async (_case, taps, start, end) => {
+    const user = userEvent.setup();
+    const result = await open(() => CustomDatePicker.selectDateRange([]));
+    for (const tap of taps) await user.click(day(tap));
+    await user.click(ok());
+    const at = (date: number | null) =>
+      date === null ? null : new Date(2025, 2, date, 14, 7, 33, 0);
+    expect(await result.answer).toEqual([at(start), at(end)]);
+  });
+
+  it('confirms the initial range as it is, and confirms an empty one as two missing ends', async () => {
+    const user = userEvent.setup();
+    const initial = await open(() =>
+      CustomDatePicker.selectDateRange([new Date(2025, 1, 20, 9, 0), new Date(2025, 2, 2, 18, 0)]),
+    );
+    await user.click(ok());
+    expect(await initial.answer).toEqual([
+      new Date(2025, 1, 20, 14, 7, 33, 0),
+      new Date(2025, 2, 2, 14, 7, 33, 0),
+    ]);
+
+    const empty = await open(() => CustomDatePicker.selectDateRange([]));
+    await user.click(ok());
+    expect(await empty.answer).toEqual([null, null]);
+  });
+
+  it('takes the bounds it is given for this call only', async () => {
+    const user = userEvent.setup();
+    const result = await open(() =>
+      CustomDatePicker.selectDateRange([], {
+        firstDate: new Date(2025, 2, 16, 13, 0),
+        lastDate: new Date(2025, 2, 20, 9, 0),
+      }),
+    );
+    expect(day(/March 15th, 2025/)).toHaveProperty('disabled', true);
+    expect(day(/March 20th, 2025/)).toHaveProperty('disabled', false);
+    expect(day(/March 21st, 2025/)).toHaveProperty('disabled', true);
+    await user.click(day(/March 16th, 2025/));
+    await user.click(day(/March 20th, 2025/));
+    await user.click(ok());
+    expect(await result.answer).toEqual([
+      new Date(2025, 2, 16, 14, 7, 33, 0),
+      new Date(2025, 2, 20, 14, 7, 33, 0),
+    ]);
+
+    const next = await open(() => CustomDatePicker.selectDateRange([]));
+    expect(day(/March 16th, 2025/)).toHaveProperty('disabled', true);
+    await user.click(cancel());
+    expect(await next.answer).toBeNull();
+  });
+
+  it('gives nothing when dismissed with escape', async () => {
+    const user = userEvent.setup();
+    const result = await open(() => CustomDatePicker.selectDateRange([new Date(2025, 2, 1)]));
+    await user.click(day(/March 9th, 2025/));
+    await user.keyboard('{Escape}');
+    expect(await result.answer).toBeNull();
+  });
+});

@@ -1,0 +1,38 @@
+const notAmountCharacter = /[^\d.]/g;
+const amountShape = /^\d*\.?\d{0,2}$/;
+const thousands = new Intl.NumberFormat('en-US', { useGrouping: true, maximumFractionDigits: 0 });
+
+/**
+ * The longest integer part the money field takes. With two decimals that is 15 significant
+ * digits, the most a double carries exactly, so the amount a form reads back from the text is
+ * always the amount the user sees.
+ */
+export const maxMoneyIntegerDigits = 13;
+
+/**
+ * The text the money field keeps after one edit: `editedText` is what the keystroke, deletion or
+ * paste made of `previousText`. The amount is regrouped ("Rp 1,234.5"), an edit that would leave
+ * more than one dot, more than two decimals or too long an integer part is refused (the previous
+ * text stays), and an amount without integer digits clears the field.
+ */
+export function applyMoneyInputRule(
+  previousText: string,
+  editedText: string,
+  symbol: string,
+): string {
+  // The symbol goes first as a whole: some symbols hold a dot ("kr.") that would otherwise count.
+  const withoutSymbol =
+    symbol !== '' && editedText.startsWith(symbol) ? editedText.slice(symbol.length) : editedText;
+  const amount = withoutSymbol.replace(notAmountCharacter, '');
+  if (!amountShape.test(amount)) return previousText;
+
+  const dot = amount.indexOf('.');
+  const integerPart = dot === -1 ? amount : amount.slice(0, dot);
+  if (integerPart === '') return '';
+  // As a BigInt, so that no digit is rounded away before the length check.
+  const integer = BigInt(integerPart);
+  if (integer.toString().length > maxMoneyIntegerDigits) return previousText;
+
+  const decimals = dot === -1 ? '' : `.${amount.slice(dot + 1)}`;
+  return `${symbol} ${thousands.format(integer)}${decimals}`;
+}

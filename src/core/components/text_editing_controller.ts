@@ -1,0 +1,78 @@
+import { useState } from 'react';
+import type { EditableTextController, TextEditingValue } from '../services/keyboard_service';
+
+/**
+ * Turns the value an edit produced into the value the field keeps; `oldValue` is the value before
+ * the edit. Returning `oldValue` refuses the edit.
+ */
+export type TextInputFormatter = (
+  oldValue: TextEditingValue,
+  newValue: TextEditingValue,
+) => TextEditingValue;
+
+/**
+ * The text of one field, owned by the form that shows the field: the form writes into it (a
+ * picked value, a loaded record) and reads it back when it saves, the field shows it and writes
+ * the user's edits into it.
+ */
+export class TextEditingController implements EditableTextController {
+  private current: TextEditingValue;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(text = '') {
+    this.current = { text, selection: null };
+  }
+
+  get value(): TextEditingValue {
+    return this.current;
+  }
+
+  set value(value: TextEditingValue) {
+    this.setValue(value);
+  }
+
+  setValue(value: TextEditingValue): void {
+    if (sameValue(value, this.current)) return;
+    this.current = value;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  get text(): string {
+    return this.current.text;
+  }
+
+  set text(text: string) {
+    this.setText(text);
+  }
+
+  /**
+   * Text written by the program has no selection, as if the field had never had the focus. (A
+   * method as well as the setter: components may call methods of what a hook gave them, not
+   * assign to it.)
+   */
+  setText(text: string): void {
+    this.setValue({ text, selection: null });
+  }
+
+  clear(): void {
+    this.setText('');
+  }
+
+  /** Calls `listener` after every change of the value; the result stops that. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+}
+
+/** A controller made at the first render of the calling component and kept for its lifetime. */
+export function useTextEditingController(initialText = ''): TextEditingController {
+  const [controller] = useState(() => new TextEditingController(initialText));
+  return controller;
+}
+
+function sameValue(a: TextEditingValue, b: TextEditingValue): boolean {
+  if (a.text !== b.text) return false;
+  if (a.selection === null || b.selection === null) return a.selection === b.selection;
+  return a.selection.start === b.selection.start && a.selection.end === b.selection.end;
+}
