@@ -15,6 +15,12 @@ import { runQueryBench } from '../src/test_hook/query_bench';
 import { runStoreBench } from '../src/test_hook/store_bench';
 import { openTestDatabase, temporaryFolder } from '../src/test/test_database';
 import { findChromium } from './chromium_path.mjs';
+import { benchMainRoad } from './bench_main_road';
+import {
+  benchTransactionList,
+  describeTransactionListBench,
+  transactionListBenchSizes,
+} from './bench_transaction_list';
 
 const rows = 10_000;
 const rounds = 9;
@@ -79,6 +85,8 @@ async function benchNode(): Promise<void> {
     for (const size of querySizes) {
       printQueries('node', size, await runQueryBench(test.database, size));
     }
+    for (const line of await benchTransactionList()) console.log(line);
+    for (const line of await benchMainRoad()) console.log(line);
   } finally {
     await test.dispose();
     folder.dispose();
@@ -152,6 +160,13 @@ async function benchBrowser(): Promise<void> {
         size,
       );
       printQueries('browser', size, figures);
+    }
+    for (const size of transactionListBenchSizes) {
+      const figures = await page.evaluate(
+        async (size) => window.__appTest!.benchTransactionList(size),
+        size,
+      );
+      console.log(describeTransactionListBench('browser', size, figures));
     }
   } finally {
     await browser.close();

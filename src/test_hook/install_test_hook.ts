@@ -7,6 +7,7 @@ import { runDaoSmoke, type DaoSmokeRow } from './dao_smoke';
 import { imageTestHooks } from './image_hooks';
 import { runQueryBench } from './query_bench';
 import { runStoreBench } from './store_bench';
+import { runTransactionListBench } from './transaction_list_bench';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -22,6 +23,7 @@ export interface AppTestHook {
   benchRaw(rows: number): Promise<Record<string, number>>;
   benchQueries(rows: number): Promise<Record<string, number>>;
   daoSmoke(): Promise<DaoSmokeRow[]>;
+  benchTransactionList(rows: number): Promise<Record<string, number>>;
 }
 
 declare global {
@@ -52,6 +54,7 @@ export function installTestHook(store: Store): void {
     benchStore: (rows) => runStoreBench(database(), rows),
     benchQueries: (rows) => runQueryBench(database(), rows),
     daoSmoke: () => runDaoSmoke(database()),
+    benchTransactionList: (rows) => runTransactionListBench(store, rows),
     ...imageTestHooks(store),
     async benchRaw(rows) {
       await database().open();

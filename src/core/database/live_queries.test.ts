@@ -34,6 +34,15 @@ async function watchCount(table: string, tables: readonly string[] = [table]) {
   return { emissions, unsubscribe };
 }
 
+// One row for each table whose deletion a case makes, so that the deletion changes a row.
+const oneRowOf: Record<string, string> = {
+  farms: `INSERT INTO "farms" ("name") VALUES ('Kebun')`,
+  plots: `INSERT INTO "plots" ("farm_id", "name") VALUES (1, 'Petak')`,
+  seasons: `INSERT INTO "seasons" ("name") VALUES ('MT 1')`,
+  goals: `INSERT INTO "goals" ("title", "target_amount", "end_date") VALUES ('Traktor', 1, 0)`,
+  transactions: `INSERT INTO "transactions" ("transaction_type", "amount", "date", "title", "category_id", "wallet_id") VALUES (1, 1, 0, 'x', 1, 1)`,
+};
+
 describe('live queries', () => {
   it('emit at once, then once after each committed write to a table they read', async () => {
     const { emissions } = await watchCount('farms');
@@ -66,6 +75,7 @@ describe('live queries', () => {
   ])(
     'a delete on $deleted wakes watchers of $watched: $wakes',
     async ({ deleted, watched, wakes }) => {
+      await database.executor.execute({ sql: oneRowOf[deleted] ?? '', parameters: [] });
       const { emissions } = await watchCount(watched);
       await database.executor.execute({ sql: `DELETE FROM "${deleted}"`, parameters: [] }, [
         { kind: 'delete', table: deleted },
@@ -147,6 +157,14 @@ describe('live queries', () => {
     });
     await emissions.until(1);
     expect(emissions.values).toEqual([1]);
+  });
+
+  it('a write that changes no row wakes nobody', async () => {
+    const { emissions } = await watchCount('farms');
+    expect(await deleteById(database.executor, database.farms, 999)).toBe(0);
+    expect(await updateValuesById(database.executor, database.farms, 999, { name: 'x' })).toBe(0);
+    await settle();
+    expect(emissions.count).toBe(1);
   });
 
   it('a deletion is a write too', async () => {

@@ -159,7 +159,7 @@ describe('NotificationDao reads and marks', () => {
 });
 
 describe('the notification streams', () => {
-  it('both wake for every write to notifications, an ignored one included, and for nothing else', async () => {
+  it('both wake for every write that changes notifications, and for nothing else', async () => {
     const counts = new Emissions<number>();
     const lists = new Emissions<AppNotification[]>();
     database.notificationDao.watchUnreadCount().subscribe(counts.observer);
@@ -173,9 +173,10 @@ describe('the notification streams', () => {
         emissions: 2,
         unread: 1,
       },
+      // Generated again: the insert is ignored and changes nothing, so nobody is woken.
       {
         write: () => database.notificationDao.upsertNotification(budgetAlert),
-        emissions: 3,
+        emissions: 2,
         unread: 1,
       },
       {
@@ -183,12 +184,13 @@ describe('the notification streams', () => {
           insertValues(database.executor, database.goals, {
             companion: { title: 'Traktor', targetAmount: 1, endDate: pinnedNow },
           }),
-        emissions: 3,
+        emissions: 2,
         unread: 1,
       },
-      { write: () => database.notificationDao.markAsRead(id), emissions: 4, unread: 0 },
-      { write: () => database.notificationDao.markAllAsRead(), emissions: 5, unread: 0 },
-      { write: () => database.notificationDao.deleteNotification(id), emissions: 6, unread: 0 },
+      { write: () => database.notificationDao.markAsRead(id), emissions: 3, unread: 0 },
+      // Nothing is unread any more, so marking all changes no row.
+      { write: () => database.notificationDao.markAllAsRead(), emissions: 3, unread: 0 },
+      { write: () => database.notificationDao.deleteNotification(id), emissions: 4, unread: 0 },
     ];
     for (const { write, emissions, unread } of steps) {
       await write();
@@ -200,6 +202,6 @@ describe('the notification streams', () => {
         unread,
       ]);
     }
-    expect(lists.values.map((rows) => rows.length)).toEqual([0, 1, 1, 1, 1, 0]);
+    expect(lists.values.map((rows) => rows.length)).toEqual([0, 1, 1, 0]);
   });
 });

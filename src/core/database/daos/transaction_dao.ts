@@ -1,11 +1,13 @@
 import { sql, type Expression, type ExpressionBuilder, type SqlBool } from 'kysely';
 import { selectResult, selectRows } from './select_rows';
-import { readRows } from '../tables/row_reader';
+import { rowReaderFor } from '../tables/row_reader';
 import type { TransactionFilter } from '../../../features/transaction/data/models/transaction_filter';
 import {
   TransactionModel,
   TransactionType,
 } from '../../../features/transaction/data/models/transaction_model';
+import type { CategoryModel } from '../../../features/category/data/models/category_model';
+import type { WalletModel } from '../../../features/wallet/data/models/wallet_model';
 import { now } from '../../utils/clock';
 import type { LiveQuery } from '../engine/live_query_tracker';
 import type { SqlValue } from '../engine/sql_value';
@@ -182,20 +184,11 @@ export class TransactionDao {
     category: Category,
     wallet: Wallet,
   ): TransactionModel {
-    const transactionType = TransactionType.atPosition(transaction.transactionType);
-    if (transactionType === undefined) throw new StateError('No element');
-    return TransactionModel({
-      id: transaction.id,
-      transactionType,
-      amount: transaction.amount,
-      date: transaction.date,
-      title: transaction.title,
-      category: CategoryTableExtensions.toModel(category),
-      wallet: WalletTableExtensions.toModel(wallet),
-      notes: transaction.notes,
-      imagePath: transaction.imagePath,
-      isRecurring: transaction.isRecurring,
-    });
+    return transactionModelOf(
+      transaction,
+      CategoryTableExtensions.toModel(category),
+      WalletTableExtensions.toModel(wallet),
+    );
   }
 
   private writtenColumns(model: TransactionModel) {
@@ -231,15 +224,51 @@ export class TransactionDao {
       this.db.executor,
       condition === undefined ? query : query.where(condition),
     );
-    const transactions = readRows(this.db.transactions, result, transactionPrefix);
-    const categories = readRows(this.db.categories, result, categoryPrefix);
-    const wallets = readRows(this.db.wallets, result, walletPrefix);
-    return transactions.map((transaction, index) => {
-      const category = categories[index];
-      const wallet = wallets[index];
-      // The three lists come from the same result rows, so they have the same length.
-      if (category === undefined || wallet === undefined) throw new Error('A joined row is short.');
-      return this._mapToTransactionModel(transaction, category, wallet);
+    const readTransaction = rowReaderFor(this.db.transactions, result.columns, transactionPrefix);
+    const readCategory = rowReaderFor(this.db.categories, result.columns, categoryPrefix);
+    const readWallet = rowReaderFor(this.db.wallets, result.columns, walletPrefix);
+    const categoryIdAt = result.columns.indexOf(`${categoryPrefix}.id`);
+    const walletIdAt = result.columns.indexOf(`${walletPrefix}.id`);
+    // A wallet holds thousands of transactions over a few dozen categories and one wallet:
+    // each category and wallet of the result becomes one model, shared by its transactions
+    // (models are immutable values, so sharing one changes nothing a reader can see).
+    const categories = new Map<SqlValue | undefined, CategoryModel>();
+    const wallets = new Map<SqlValue | undefined, WalletModel>();
+    return result.values.map((values) => {
+      const categoryId = values[categoryIdAt];
+      let category = categories.get(categoryId);
+      if (category === undefined) {
+        category = CategoryTableExtensions.toModel(readCategory(values));
+        categories.set(categoryId, category);
+      }
+      const walletId = values[walletIdAt];
+      let wallet = wallets.get(walletId);
+      if (wallet === undefined) {
+        wallet = WalletTableExtensions.toModel(readWallet(values));
+        wallets.set(walletId, wallet);
+      }
+      return transactionModelOf(readTransaction(values), category, wallet);
     });
   }
+}
+
+function transactionModelOf(
+  transaction: Transaction,
+  category: CategoryModel,
+  wallet: WalletModel,
+): TransactionModel {
+  const transactionType = TransactionType.atPosition(transaction.transactionType);
+  if (transactionType === undefined) throw new StateError('No element');
+  return TransactionModel({
+    id: transaction.id,
+    transactionType,
+    amount: transaction.amount,
+    date: transaction.date,
+    title: transaction.title,
+    category,
+    wallet,
+    notes: transaction.notes,
+    imagePath: transaction.imagePath,
+    isRecurring: transaction.isRecurring,
+  });
 }

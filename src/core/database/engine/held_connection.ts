@@ -55,7 +55,9 @@ export class HeldConnection implements DatabaseConnection {
     writes: readonly TableWrite[] = [],
   ): Promise<StatementResult> {
     const result = await this.host.execute(statement);
-    this.note(writes);
+    // A write that changed no row (an ignored insert, an update of a missing id) changes no
+    // result either, so nobody is woken for it.
+    if (result.changes > 0) this.note(writes);
     return result;
   }
 
@@ -64,7 +66,7 @@ export class HeldConnection implements DatabaseConnection {
     writes: readonly TableWrite[] = [],
   ): Promise<readonly StatementResult[]> {
     const results = await this.host.executeBatch(statements);
-    this.note(writes);
+    if (results.some((result) => result.changes > 0)) this.note(writes);
     return results;
   }
 

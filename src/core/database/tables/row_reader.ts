@@ -81,18 +81,18 @@ export interface ResultValues {
 }
 
 /**
- * Every row of a result read at once, by column position: the positions of the table's columns
- * are looked up once for the whole result, not once per row.
+ * A reader of one table's columns out of the rows of one result, by column position: the
+ * positions are looked up once for the whole result, not once per row.
  */
-export function readRows<D extends AnyTableDeclaration>(
+export function rowReaderFor<D extends AnyTableDeclaration>(
   table: TableSchema<D>,
-  result: ResultValues,
+  resultColumns: readonly string[],
   prefix?: string,
-): RowOf<D>[] {
+): (values: readonly SqlValue[]) => RowOf<D> {
   const keyPrefix = prefix === undefined ? '' : `${prefix}.`;
   const columns = table.declaration.columns;
-  const positions = columns.map((column) => result.columns.indexOf(keyPrefix + column.sqlName));
-  return result.values.map((values) => {
+  const positions = columns.map((column) => resultColumns.indexOf(keyPrefix + column.sqlName));
+  return (values) => {
     const row: Record<string, unknown> = {};
     for (const [index, column] of columns.entries()) {
       const position = positions[index] ?? -1;
@@ -103,5 +103,14 @@ export function readRows<D extends AnyTableDeclaration>(
       );
     }
     return Object.freeze(row) as RowOf<D>;
-  });
+  };
+}
+
+/** Every row of a result read at once, by column position. */
+export function readRows<D extends AnyTableDeclaration>(
+  table: TableSchema<D>,
+  result: ResultValues,
+  prefix?: string,
+): RowOf<D>[] {
+  return result.values.map(rowReaderFor(table, result.columns, prefix));
 }

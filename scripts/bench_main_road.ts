@@ -1,0 +1,155 @@
+// Timings of the report computations and of one run of the notification generator, in Node on
+// better-sqlite3, over a store filled with 100,000 transactions and 1,000 budgets.
+import { NotificationDao } from '../src/core/database/daos/notification_dao';
+import { benchTransactionJson } from '../src/core/database/engine/raw_bench_rows';
+import { WalletTableExtensions } from '../src/core/database/mapping/wallet_mapping';
+import {
+  BackedPreferenceStore,
+  MemoryKeyValueBackend,
+} from '../src/core/platform/preference_store';
+import { NotificationService } from '../src/core/services/notification_service';
+import { asyncData } from '../src/core/state/async_value';
+import { resetClock, setClock } from '../src/core/utils/clock';
+import { NotificationPreferencesService } from '../src/features/notifications/data/notification_preferences_service';
+import { financialHealthSummary } from '../src/features/reports/presentation/financial_health_computations';
+import { reportSummary } from '../src/features/reports/presentation/report_computations';
+import { openTestDatabase } from '../src/test/test_database';
+
+const transactionCount = 100_000;
+const budgetCount = 1_000;
+const goalCount = 100;
+const rounds = 5;
+const none: readonly unknown[] = [];
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+async function timed(work: () => unknown): Promise<number> {
+  const started = performance.now();
+  await work();
+  return performance.now() - started;
+}
+
+async function medianOf(work: () => unknown, before?: () => Promise<void>) {
+  const times: number[] = [];
+  for (let round = 0; round < rounds; round++) {
+    await before?.();
+    times.push(await timed(work));
+  }
+  return median(times);
+}
+
+// The transactions run from 1 January 2025, one every ten minutes, so about 690 days.
+function budgetJson(index: number): Record<string, unknown> {
+  const month = index % 18;
+  return {
+    id: index + 1,
+    walletId: 1,
+    categoryId: (index % 6) + 1,
+    amount: 5_000_000 + (index % 40) * 2_500_000,
+    startDate: new Date(2025, month, 1).getTime(),
+    endDate: new Date(2025, month + 1, 0, 23, 59, 59).getTime(),
+    isRoutine: false,
+  };
+}
+
+function goalJson(index: number): Record<string, unknown> {
+  return {
+    id: index + 1,
+    title: `Tujuan ${index + 1}`,
+    description: null,
+    targetAmount: 10_000_000,
+    currentAmount: index % 3 === 0 ? 10_000_000 : 0,
+    startDate: null,
+    endDate: new Date(2025, 5, 1 + (index % 30)).getTime(),
+    createdAt: null,
+    iconName: null,
+    associatedAccountId: null,
+    pinned: null,
+  };
+}
+
+/** Lines of figures: each a median of a few rounds. */
+export async function benchMainRoad(): Promise<string[]> {
+  const test = openTestDatabase();
+  const database = test.database;
+  const runAt = new Date(2025, 5, 15, 10, 0, 0);
+  setClock(runAt);
+  try {
+    await database.open();
+    await database.clearAllTables();
+    await database.insertAllData({
+      users: none,
+      categories: [1, 2, 3, 4, 5, 6].map((id) => ({
+        id,
+        title: `Kategori ${id}`,
+        icon: null,
+        parentId: null,
+        description: null,
+      })),
+      farms: none,
+      plots: none,
+      seasons: none,
+      wallets: [1, 2, 3].map((id) => ({
+        id,
+        name: `Dompet ${id}`,
+        balance: id === 1 ? 2_500_000 : -id * 1000,
+        currency: 'IDR',
+        iconName: null,
+        colorHex: null,
+        createdAt: 0,
+        updatedAt: 0,
+      })),
+      budgets: Array.from({ length: budgetCount }, (_, index) => budgetJson(index)),
+      goals: Array.from({ length: goalCount }, (_, index) => goalJson(index)),
+      checklistItems: none,
+      transactions: Array.from({ length: transactionCount }, (_, index) =>
+        benchTransactionJson(index),
+      ),
+      notifications: none,
+    });
+
+    const transactions = await database.transactionDao.getAllTransactionsWithDetails();
+    const wallets = asyncData(
+      (await database.walletDao.getAllWallets()).map(WalletTableExtensions.toModel),
+    );
+    const lines: string[] = [];
+    for (const monthCount of [3, 12]) {
+      const reports = await medianOf(() => reportSummary(transactions, wallets, monthCount, runAt));
+      const health = await medianOf(() =>
+        financialHealthSummary(transactions, wallets, monthCount, runAt),
+      );
+      lines.push(
+        `node     report summary over ${transactions.length} transactions, ${monthCount} months: ` +
+          `reports ${reports.toFixed(1)} ms, financial health ${health.toFixed(1)} ms`,
+      );
+    }
+
+    const preferences = new NotificationPreferencesService(
+      new BackedPreferenceStore(new MemoryKeyValueBackend()),
+    );
+    await preferences.setEnableDailySummary(true);
+    const service = new NotificationService(database, new NotificationDao(database), preferences);
+    const clearNotifications = async () => {
+      await database.executor.execute({ sql: 'DELETE FROM "notifications"', parameters: [] }, [
+        { kind: 'delete', table: 'notifications' },
+      ]);
+    };
+    const fresh = await medianOf(() => service.refreshGeneratedNotifications(), clearNotifications);
+    const written = (await database.notificationDao.getAllNotifications()).length;
+    const again = await medianOf(() => service.refreshGeneratedNotifications());
+    const read = await medianOf(() => database.transactionDao.getAllTransactionsWithDetails());
+    lines.push(
+      `node     generator run over ${budgetCount} budgets, ${goalCount} goals, ${transactionCount} ` +
+        `transactions: ${fresh.toFixed(1)} ms writing ${written} rows, ` +
+        `${again.toFixed(1)} ms again the same day (nothing new); of which the read of all ` +
+        `transactions with details ${read.toFixed(1)} ms`,
+    );
+    return lines;
+  } finally {
+    resetClock();
+    await test.dispose();
+  }
+}

@@ -1,0 +1,166 @@
+import { toPriceFormat } from '../../../core/extensions/double_formatting_extensions';
+import type { AsyncValue } from '../../../core/state/async_value';
+import type { AppLocalizations } from '../../../l10n/app_localizations';
+import type { TransactionModel } from '../../transaction/data/models/transaction_model';
+import type { WalletModel } from '../../wallet/data/models/wallet_model';
+import {
+  averageOfLastThree,
+  fixedDecimalsText,
+  monthIndexOf,
+  referenceMonthOf,
+  seriesMonths,
+  totalBalanceOf,
+} from './report_months';
+
+/** One month of the reports page's series, with all four kinds of transaction summed. */
+export interface _CashFlowPoint {
+  readonly monthLabel: string;
+  readonly incomeTotal: number;
+  readonly expenseTotal: number;
+  /** Debt taken in the month. */
+  readonly debtTotal: number;
+  readonly repaymentTotal: number;
+}
+
+/**
+ * Exactly `monthCount` points, oldest first, the month of `referenceMonth` last; a month without
+ * transactions gets a point of zeros. A transaction counts in the month its date-time falls in.
+ */
+export function _buildMonthlyCashFlow(
+  referenceMonth: Date,
+  monthCount: number,
+  transactions: readonly TransactionModel[],
+): _CashFlowPoint[] {
+  const months = seriesMonths(referenceMonth, monthCount);
+  const points = months.map((month) => ({
+    monthLabel: month.label,
+    incomeTotal: 0.0,
+    expenseTotal: 0.0,
+    debtTotal: 0.0,
+    repaymentTotal: 0.0,
+  }));
+  for (const transaction of transactions) {
+    const point = points[monthIndexOf(months, transaction.date.getTime())];
+    if (point === undefined) continue;
+    switch (transaction.transactionType) {
+      case 'income':
+        point.incomeTotal += transaction.amount;
+        break;
+      case 'expense':
+        point.expenseTotal += transaction.amount;
+        break;
+      case 'debt':
+        point.debtTotal += transaction.amount;
+        break;
+      case 'debtRepayment':
+        point.repaymentTotal += transaction.amount;
+        break;
+    }
+  }
+  return points.map((point) => Object.freeze(point));
+}
+
+/** Over the last three points, the current month among them; 0 for no points. */
+export function _averageIncome(points: readonly _CashFlowPoint[]): number {
+  return averageOfLastThree(points, (point) => point.incomeTotal);
+}
+
+export function _averageExpense(points: readonly _CashFlowPoint[]): number {
+  return averageOfLastThree(points, (point) => point.expenseTotal);
+}
+
+/** The figures of the reports page for one build; an absent figure is null. */
+export interface ReportSummary {
+  readonly points: readonly _CashFlowPoint[];
+  readonly monthIncome: number;
+  readonly monthExpense: number;
+  readonly netCashFlow: number;
+  readonly totalBalance: number;
+  readonly averageIncome: number;
+  readonly averageExpense: number;
+  /** Debts minus repayments over the whole list, whatever their dates; may be 0 or negative. */
+  readonly outstandingDebt: number;
+  /** Only with a debt outstanding and an average income above the average expense. */
+  readonly payoffMonths: number | null;
+  /** Only with an average expense above 0. */
+  readonly runwayMonths: number | null;
+  /** A fraction; only with a month income above 0. */
+  readonly savingsRate: number | null;
+}
+
+/**
+ * The reports page's figures from the listed transactions (the active wallet's, filtered), every
+ * wallet (only their balances count) and the present moment, whose month is the series' last.
+ */
+export function reportSummary(
+  transactions: readonly TransactionModel[],
+  wallets: AsyncValue<readonly WalletModel[]>,
+  monthCount: number,
+  at: Date,
+): ReportSummary {
+  const points = _buildMonthlyCashFlow(referenceMonthOf(at), monthCount, transactions);
+  const current = points[points.length - 1];
+  const monthIncome = current?.incomeTotal ?? 0;
+  const monthExpense = current?.expenseTotal ?? 0;
+  const netCashFlow = monthIncome - monthExpense;
+  const totalBalance = totalBalanceOf(wallets);
+  const averageExpense = _averageExpense(points);
+  const averageIncome = _averageIncome(points);
+  const outstandingDebt =
+    sumOfType(transactions, 'debt') - sumOfType(transactions, 'debtRepayment');
+  const spare = averageIncome - averageExpense;
+  return Object.freeze({
+    points,
+    monthIncome,
+    monthExpense,
+    netCashFlow,
+    totalBalance,
+    averageIncome,
+    averageExpense,
+    outstandingDebt,
+    payoffMonths: outstandingDebt > 0 && spare > 0 ? outstandingDebt / spare : null,
+    runwayMonths: averageExpense > 0 ? totalBalance / averageExpense : null,
+    savingsRate: monthIncome > 0 ? netCashFlow / monthIncome : null,
+  });
+}
+
+const surplusSentence = 'Arus kas bulan ini surplus.';
+const deficitSentence = 'Arus kas bulan ini defisit.';
+
+/** The reports page's summary: one sentence per line. */
+export function _summaryText(
+  l10n: AppLocalizations,
+  runwayMonths: number | null,
+  savingsRate: number | null,
+  netCashFlow: number,
+): string {
+  const sentences = [netCashFlow >= 0 ? surplusSentence : deficitSentence];
+  if (savingsRate !== null) {
+    sentences.push(l10n.savingsRateText(fixedDecimalsText(savingsRate * 100, 0)));
+  }
+  if (runwayMonths !== null) sentences.push(l10n.runwayText(fixedDecimalsText(runwayMonths, 1)));
+  return sentences.join('\n');
+}
+
+/** The value of the debt card. */
+export function debtValueText(outstandingDebt: number): string {
+  return `Sisa: ${toPriceFormat(outstandingDebt, 'id-ID')}`;
+}
+
+/** The note of the debt card. */
+export function debtNoteText(outstandingDebt: number, payoffMonths: number | null): string {
+  if (outstandingDebt <= 0) return 'Bebas hutang!';
+  if (payoffMonths === null) return 'Pemasukan blm cukup utk bayar hutang';
+  return `Dapat lunas dlm ${fixedDecimalsText(payoffMonths, 1)} bulan dgn sisa gaji rata2`;
+}
+
+function sumOfType(
+  transactions: readonly TransactionModel[],
+  type: TransactionModel['transactionType'],
+): number {
+  let sum = 0.0;
+  for (const transaction of transactions) {
+    if (transaction.transactionType === type) sum += transaction.amount;
+  }
+  return sum;
+}

@@ -1,0 +1,94 @@
+import type { AsyncValue } from '../../../core/state/async_value';
+import type { WalletModel } from '../../wallet/data/models/wallet_model';
+
+// What the reports page and the financial-health screen share: the months of a series, their
+// labels, the three-month average, the total balance and how plain numbers are written.
+
+/** One month of a series: from `start` (included) to `end` (excluded), both local midnights. */
+export interface SeriesMonth {
+  readonly start: Date;
+  readonly end: Date;
+  readonly label: string;
+}
+
+/** The first day of the month of `at`, at 00:00 local time. */
+export function referenceMonthOf(at: Date): Date {
+  return firstOfMonth(at.getFullYear(), at.getMonth());
+}
+
+/**
+ * The `monthCount` months that end with the month of `referenceMonth`, oldest first. A month
+ * number below January rolls back into the years before.
+ */
+export function seriesMonths(referenceMonth: Date, monthCount: number): SeriesMonth[] {
+  if (!Number.isInteger(monthCount) || monthCount < 1) {
+    throw new RangeError(`A series needs at least one month, not ${monthCount}.`);
+  }
+  const months: SeriesMonth[] = [];
+  for (let back = monthCount - 1; back >= 0; back--) {
+    const start = firstOfMonth(referenceMonth.getFullYear(), referenceMonth.getMonth() - back);
+    const end = firstOfMonth(start.getFullYear(), start.getMonth() + 1);
+    months.push({ start, end, label: monthLabel(start) });
+  }
+  return months;
+}
+
+/**
+ * Where in `months` an instant falls, or -1 outside them all. The months are contiguous, so one
+ * walk over the transactions can fill every month of the series.
+ */
+export function monthIndexOf(months: readonly SeriesMonth[], milliseconds: number): number {
+  for (let index = months.length - 1; index >= 0; index--) {
+    const month = months[index];
+    if (month === undefined) continue;
+    if (milliseconds >= month.end.getTime()) return -1;
+    if (milliseconds >= month.start.getTime()) return index;
+  }
+  return -1;
+}
+
+// The Indonesian short names as the platform's own formatter writes them ("Mei", "Agu", "Okt").
+const indonesianShortMonths = (() => {
+  const format = new Intl.DateTimeFormat('id-ID', { month: 'short', timeZone: 'UTC' });
+  return Array.from({ length: 12 }, (_, month) => format.format(Date.UTC(2000, month, 1)));
+})();
+
+/** "Agu 25": the short month name, a blank and the last two digits of the year. */
+export function monthLabel(date: Date): string {
+  const name = indonesianShortMonths[date.getMonth()] ?? '';
+  return `${name} ${String(date.getFullYear()).slice(-2).padStart(2, '0')}`;
+}
+
+/** The mean of `field` over the last three points (over all of them when there are fewer). */
+export function averageOfLastThree<P>(points: readonly P[], field: (point: P) => number): number {
+  if (points.length === 0) return 0;
+  const chosen = points.slice(-3);
+  let sum = 0.0;
+  for (const point of chosen) sum += field(point);
+  return sum / chosen.length;
+}
+
+/** Every wallet's balance added up as plain numbers; 0 while the list loads or after it failed. */
+export function totalBalanceOf(wallets: AsyncValue<readonly WalletModel[]>): number {
+  if (wallets.state !== 'data') return 0;
+  let total = 0.0;
+  for (const wallet of wallets.value) total += wallet.balance;
+  return total;
+}
+
+/**
+ * A number with a fixed count of decimals and "." as the point, whatever the locale; an exact half
+ * (as the number is stored) goes away from zero. A value that rounds to nothing is written without
+ * a sign, never as "-0".
+ */
+export function fixedDecimalsText(value: number, decimals: number): string {
+  const text = value.toFixed(decimals);
+  return /^-0(\.0+)?$/.test(text) ? text.slice(1) : text;
+}
+
+function firstOfMonth(year: number, month: number): Date {
+  // The two-argument constructor would read the years 0 to 99 as 1900 to 1999.
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(year, month, 1);
+  return date;
+}

@@ -1,0 +1,35 @@
+import { useSyncExternalStore } from 'react';
+
+/** A value that the form holds for its whole life and that its fields follow as it changes. */
+export class ValueNotifier<T> {
+  private current: T;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    initial: T,
+    /** Setting a value equal to the held one keeps the held one and tells nobody. */
+    private readonly same: (a: T, b: T) => boolean = Object.is,
+  ) {
+    this.current = initial;
+  }
+
+  get value(): T {
+    return this.current;
+  }
+
+  set value(value: T) {
+    if (this.same(this.current, value)) return;
+    this.current = value;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+}
+
+/** The notifier's value, rendering the caller again whenever it changes. */
+export function useValueListenable<T>(notifier: ValueNotifier<T>): T {
+  return useSyncExternalStore(notifier.subscribe, () => notifier.value);
+}
