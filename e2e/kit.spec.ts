@@ -59,6 +59,11 @@ const row = (page: Page, id: string) => page.getByTestId(`row-${id}`);
 /** A light value and a dark one. */
 const byTheme = (theme: Theme, light: number, dark: number) => (theme === 'light' ? light : dark);
 
+// The kit's sizes are those of a phone; the desktop layout is the app shell's to check.
+test.beforeEach(() => {
+  test.skip(test.info().project.name !== 'phone', 'The kit is measured at phone size.');
+});
+
 for (const theme of themes) {
   test.describe(`the kit in the ${theme} theme`, () => {
     // Style and script policy violations and failed loads show up as console errors.
