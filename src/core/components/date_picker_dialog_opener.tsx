@@ -10,15 +10,43 @@ export interface DatePickerDialogOptions {
   readonly barrierColor: string;
 }
 
+/** How the application opens a dialog: the navigator's, so that the back action closes it. */
+export type DialogOpener = <T>(
+  render: (close: (value?: T) => void) => ReactNode,
+  options: { frameClassName: string; backdropColor: string },
+) => Promise<T | undefined>;
+
+let applicationDialogs: DialogOpener | undefined;
+
+/** The app shell hands over the navigator's dialogs once it has made the navigator. */
+export function installNavigatorDialogs(opener: DialogOpener | undefined): void {
+  applicationDialogs = opener;
+}
+
 /**
  * Shows the date dialog over the page and resolves with the value it is closed with, or with
- * nothing when it is dismissed (escape, a tap beside it). The dialog lives in a root of its own,
- * so it needs no place in the page that asks for it.
+ * nothing when it is dismissed (back, escape, a tap beside it). In the application it is one of
+ * the navigator's dialogs; without a navigator (a component test, the kit's gallery) it lives in
+ * a root of its own.
  */
 export function openDatePickerDialog<T>(
   options: DatePickerDialogOptions,
   render: (close: (value?: T) => void) => ReactNode,
 ): Promise<T | undefined> {
+  if (applicationDialogs !== undefined) {
+    return applicationDialogs<T>(
+      (close) => (
+        <>
+          <Dialog.Title className={styles.title}>{options.title}</Dialog.Title>
+          {render(close)}
+        </>
+      ),
+      {
+        frameClassName: styles.dialog ?? '',
+        backdropColor: options.barrierColor,
+      },
+    );
+  }
   return new Promise((resolve) => {
     const host = document.createElement('div');
     document.body.append(host);

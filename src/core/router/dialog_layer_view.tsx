@@ -25,9 +25,17 @@ export const DialogLayerView = memo(function DialogLayerView({
           if (!open && dismissible) overlay.dismiss();
         }}
       >
-        <Overlay className={styles.backdrop} data-overlay-backdrop="" />
+        <Overlay
+          className={styles.backdrop}
+          data-overlay-backdrop=""
+          style={
+            overlay.options.backdropColor === undefined
+              ? undefined
+              : { backgroundColor: overlay.options.backdropColor }
+          }
+        />
         <Content
-          className={styles.dialog}
+          className={overlay.options.frameClassName ?? styles.dialog}
           aria-describedby={undefined}
           onOpenAutoFocus={(event) => event.preventDefault()}
           onPointerDownOutside={dismissOnlyFromBackdrop}

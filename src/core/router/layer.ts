@@ -16,6 +16,10 @@ export interface OverlayOptions {
   readonly title?: string;
   /** False keeps the overlay open on back, swipe down, Escape and a tap outside. Default true. */
   readonly dismissible?: boolean;
+  /** A dialog that draws its own frame (size, radius, colour) in place of the plain one. */
+  readonly frameClassName?: string;
+  /** The colour that dims what lies below a dialog, in place of the usual one. */
+  readonly backdropColor?: string;
 }
 
 export type OverlayClose<T> = (value?: T) => void;
