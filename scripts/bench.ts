@@ -13,9 +13,11 @@ import {
 } from '../src/core/database/engine/raw_bench_rows';
 import { runQueryBench } from '../src/test_hook/query_bench';
 import { runStoreBench } from '../src/test_hook/store_bench';
+import { median } from '../src/test_hook/bench_fixture';
 import { openTestDatabase, temporaryFolder } from '../src/test/test_database';
 import { findChromium } from './chromium_path.mjs';
 import { benchMainRoad } from './bench_main_road';
+import { benchBackup, benchBackupInBrowser } from './bench_backup';
 import {
   benchTransactionList,
   describeTransactionListBench,
@@ -26,11 +28,6 @@ const rows = 10_000;
 const rounds = 9;
 
 type Timing = Record<string, number>;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
 
 function summarize(label: string, store: Timing[], raw: Timing[]): void {
   for (const key of ['insertMs', 'readMs']) {
@@ -87,6 +84,7 @@ async function benchNode(): Promise<void> {
     }
     for (const line of await benchTransactionList()) console.log(line);
     for (const line of await benchMainRoad()) console.log(line);
+    for (const line of await benchBackup()) console.log(line);
   } finally {
     await test.dispose();
     folder.dispose();
@@ -168,6 +166,7 @@ async function benchBrowser(): Promise<void> {
       );
       console.log(describeTransactionListBench('browser', size, figures));
     }
+    for (const line of await benchBackupInBrowser(page)) console.log(line);
   } finally {
     await browser.close();
     server.kill();

@@ -1,7 +1,6 @@
 // Timings of the report computations and of one run of the notification generator, in Node on
 // better-sqlite3, over a store filled with 100,000 transactions and 1,000 budgets.
 import { NotificationDao } from '../src/core/database/daos/notification_dao';
-import { benchTransactionJson } from '../src/core/database/engine/raw_bench_rows';
 import { WalletTableExtensions } from '../src/core/database/mapping/wallet_mapping';
 import {
   BackedPreferenceStore,
@@ -14,17 +13,12 @@ import { NotificationPreferencesService } from '../src/features/notifications/da
 import { financialHealthSummary } from '../src/features/reports/presentation/financial_health_computations';
 import { reportSummary } from '../src/features/reports/presentation/report_computations';
 import { openTestDatabase } from '../src/test/test_database';
+import { benchWallet, fillBenchBooks, median } from '../src/test_hook/bench_fixture';
 
 const transactionCount = 100_000;
 const budgetCount = 1_000;
 const goalCount = 100;
 const rounds = 5;
-const none: readonly unknown[] = [];
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
 
 async function timed(work: () => unknown): Promise<number> {
   const started = performance.now();
@@ -78,37 +72,12 @@ export async function benchMainRoad(): Promise<string[]> {
   const runAt = new Date(2025, 5, 15, 10, 0, 0);
   setClock(runAt);
   try {
-    await database.open();
-    await database.clearAllTables();
-    await database.insertAllData({
-      users: none,
-      categories: [1, 2, 3, 4, 5, 6].map((id) => ({
-        id,
-        title: `Kategori ${id}`,
-        icon: null,
-        parentId: null,
-        description: null,
-      })),
-      farms: none,
-      plots: none,
-      seasons: none,
-      wallets: [1, 2, 3].map((id) => ({
-        id,
-        name: `Dompet ${id}`,
-        balance: id === 1 ? 2_500_000 : -id * 1000,
-        currency: 'IDR',
-        iconName: null,
-        colorHex: null,
-        createdAt: 0,
-        updatedAt: 0,
-      })),
+    await fillBenchBooks(database, transactionCount, {
+      wallets: [1, 2, 3].map((id) =>
+        benchWallet(id, `Dompet ${id}`, id === 1 ? 2_500_000 : -id * 1000),
+      ),
       budgets: Array.from({ length: budgetCount }, (_, index) => budgetJson(index)),
       goals: Array.from({ length: goalCount }, (_, index) => goalJson(index)),
-      checklistItems: none,
-      transactions: Array.from({ length: transactionCount }, (_, index) =>
-        benchTransactionJson(index),
-      ),
-      notifications: none,
     });
 
     const transactions = await database.transactionDao.getAllTransactionsWithDetails();

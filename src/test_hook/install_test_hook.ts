@@ -4,6 +4,7 @@ import { WorkerSqliteHost } from '../core/database/engine/worker_sqlite_host';
 import type { SqlValue } from '../core/database/engine/sql_value';
 import type { TableWrite } from '../core/database/engine/table_write';
 import { runDaoSmoke, type DaoSmokeRow } from './dao_smoke';
+import { backupTestHooks } from './backup_hooks';
 import { imageTestHooks } from './image_hooks';
 import { runQueryBench } from './query_bench';
 import { runStoreBench } from './store_bench';
@@ -56,6 +57,7 @@ export function installTestHook(store: Store): void {
     daoSmoke: () => runDaoSmoke(database()),
     benchTransactionList: (rows) => runTransactionListBench(store, rows),
     ...imageTestHooks(store),
+    ...backupTestHooks(store),
     async benchRaw(rows) {
       await database().open();
       return (await workerHost().call({ op: 'testRawBench', rows })) as Record<string, number>;

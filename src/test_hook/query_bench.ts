@@ -1,4 +1,4 @@
-import { benchTransactionJson } from '../core/database/engine/raw_bench_rows';
+import { fillBenchBooks, median } from './bench_fixture';
 import type { LiveQuery } from '../core/database/engine/live_query_tracker';
 import type { AppDatabase } from '../core/database/nuvaro_database';
 import { CategoryTableExtensions } from '../core/database/mapping/category_mapping';
@@ -8,13 +8,6 @@ import {
   TransactionModel,
   TransactionType,
 } from '../features/transaction/data/models/transaction_model';
-
-const none: readonly unknown[] = [];
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
 
 /** Milliseconds until the query's first emission, and until the emission after `write`. */
 async function timeEmissions<T>(
@@ -68,38 +61,7 @@ export async function runQueryBench(
   rows: number,
   rounds = 5,
 ): Promise<Record<string, number>> {
-  await database.open();
-  await database.clearAllTables();
-  await database.insertAllData({
-    users: none,
-    categories: [1, 2, 3, 4, 5, 6].map((id) => ({
-      id,
-      title: `Kategori ${id}`,
-      icon: null,
-      parentId: null,
-      description: null,
-    })),
-    farms: none,
-    plots: none,
-    seasons: none,
-    wallets: [
-      {
-        id: 1,
-        name: 'Kas',
-        balance: 0,
-        currency: 'IDR',
-        iconName: null,
-        colorHex: null,
-        createdAt: 0,
-        updatedAt: 0,
-      },
-    ],
-    budgets: none,
-    goals: none,
-    checklistItems: none,
-    transactions: Array.from({ length: rows }, (_, index) => benchTransactionJson(index)),
-    notifications: none,
-  });
+  await fillBenchBooks(database, rows);
   const wallet = WalletTableExtensions.toModel((await database.walletDao.getWalletById(1))!);
   const category = CategoryTableExtensions.toModel(
     (await database.categoryDao.getCategoryById(2))!,

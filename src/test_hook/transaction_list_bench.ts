@@ -1,9 +1,9 @@
 import type { createStore } from 'jotai';
 import { sql } from 'kysely';
 import { databaseProvider } from '../core/database/database_provider';
-import { benchTransactionJson } from '../core/database/engine/raw_bench_rows';
 import type { SqlValue } from '../core/database/engine/sql_value';
 import { WalletTableExtensions } from '../core/database/mapping/wallet_mapping';
+import { fillBenchBooks, median } from './bench_fixture';
 import type { AppDatabase } from '../core/database/nuvaro_database';
 import type { TableSchema } from '../core/database/tables/table_schema';
 import { CategoryTableExtensions } from '../core/database/mapping/category_mapping';
@@ -23,48 +23,7 @@ import { ActiveWalletNotifier } from '../features/wallet/presentation/providers/
 
 type Store = ReturnType<typeof createStore>;
 
-const none: readonly unknown[] = [];
 const walletId = 1;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
-
-async function fillWallet(database: AppDatabase, rows: number): Promise<void> {
-  await database.open();
-  await database.clearAllTables();
-  await database.insertAllData({
-    users: none,
-    categories: [1, 2, 3, 4, 5, 6].map((id) => ({
-      id,
-      title: `Kategori ${id}`,
-      icon: null,
-      parentId: null,
-      description: null,
-    })),
-    farms: none,
-    plots: none,
-    seasons: none,
-    wallets: [
-      {
-        id: walletId,
-        name: 'Kas',
-        balance: 0,
-        currency: 'IDR',
-        iconName: null,
-        colorHex: null,
-        createdAt: 0,
-        updatedAt: 0,
-      },
-    ],
-    budgets: none,
-    goals: none,
-    checklistItems: none,
-    transactions: Array.from({ length: rows }, (_, index) => benchTransactionJson(index)),
-    notifications: none,
-  });
-}
 
 /** The statement of the unfiltered list of one wallet, built as the transaction list builds it. */
 function rawListStatement(database: AppDatabase) {
@@ -151,7 +110,7 @@ export async function runTransactionListBench(
   rounds = 5,
 ): Promise<Record<string, number>> {
   const database = store.get(databaseProvider);
-  await fillWallet(database, rows);
+  await fillBenchBooks(database, rows);
   const wallet = WalletTableExtensions.toModel((await database.walletDao.getWalletById(walletId))!);
   const category = CategoryTableExtensions.toModel(
     (await database.categoryDao.getCategoryById(2))!,

@@ -1,5 +1,6 @@
 import { WorkerSqliteHost } from '../database/engine/worker_sqlite_host';
 import { fetchAssetBundle } from './asset_bundle';
+import { browserBackupFolderPicker } from './browser_backup_folder_picker';
 import { browserClipboard } from './clipboard';
 import { browserFocusManager } from './focus_manager';
 import { browserImagePicker } from './browser_image_picker';
@@ -18,6 +19,7 @@ export function browserPlatform(): Platform {
     focus: browserFocusManager(),
     urlOpener: browserUrlOpener(),
     imagePicker: browserImagePicker(),
+    backupFolderPicker: browserBackupFolderPicker(),
   };
 }
 

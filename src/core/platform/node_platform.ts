@@ -4,6 +4,7 @@ import { MemoryClipboard } from './clipboard';
 import { MemoryFocusManager } from './focus_manager';
 import { MemoryImagePicker } from './image_picker';
 import { nodeAssetBundle } from './node_asset_bundle';
+import { NodeBackupFolderPicker } from './node_backup_folder_picker';
 import { RecordingUrlOpener } from './url_opener';
 import { nodeDirectories } from './node_directories';
 import type { Platform } from './platform';
@@ -22,5 +23,6 @@ export function nodePlatform(root: string): Platform {
     focus: new MemoryFocusManager(),
     urlOpener: new RecordingUrlOpener(),
     imagePicker: new MemoryImagePicker(),
+    backupFolderPicker: new NodeBackupFolderPicker(join(root, 'device')),
   };
 }

@@ -1,5 +1,6 @@
 import type { SqliteHost } from '../database/engine/sqlite_host';
 import type { AssetBundle } from './asset_bundle';
+import type { BackupFolderPicker } from './backup_folder_picker';
 import type { Clipboard } from './clipboard';
 import type { FocusManager } from './focus_manager';
 import type { ImagePicker } from './image_picker';
@@ -20,6 +21,7 @@ export interface Platform {
   readonly focus: FocusManager;
   readonly urlOpener: UrlOpener;
   readonly imagePicker: ImagePicker;
+  readonly backupFolderPicker: BackupFolderPicker;
 }
 
 let installed: Platform | undefined;

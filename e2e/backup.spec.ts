@@ -1,0 +1,139 @@
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import { unzipSync } from 'fflate';
+import type { BackupTestHooks } from '../src/test_hook/backup_hooks';
+import { openApp } from './app_fixture';
+
+type BackupHookName = keyof BackupTestHooks;
+
+function backupHook<K extends BackupHookName>(
+  page: Page,
+  name: K,
+  ...args: Parameters<BackupTestHooks[K]>
+): Promise<Awaited<ReturnType<BackupTestHooks[K]>>> {
+  return page.evaluate(
+    async ({ name, args }) => {
+      const hooks = window.__appTest as unknown as Record<
+        string,
+        (...values: unknown[]) => unknown
+      >;
+      const call = hooks[name];
+      if (call === undefined) throw new Error(`The test hook has no ${name}.`);
+      return call(...args);
+    },
+    { name, args },
+  ) as Promise<Awaited<ReturnType<BackupTestHooks[K]>>>;
+}
+
+const sizes = { seed: 5, rowsPerTable: 4, transactions: 40, photos: 6, photoBytes: 5000 };
+const backupFolderPattern = /^Sawira_Backup_\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d$/;
+
+/**
+ * Stands in for the browser's folder picker, which a test cannot answer: each pick hands over
+ * the next of `paths`, a folder of the private file system, and a cancel when none is left.
+ */
+async function pickPrivateFolders(page: Page, ...paths: string[]): Promise<void> {
+  await page.evaluate((paths) => {
+    const queue = [...paths];
+    const calls: unknown[] = [];
+    const target = window as unknown as Record<string, unknown>;
+    target['pickerCalls'] = calls;
+    target['showDirectoryPicker'] = async (options: unknown) => {
+      calls.push(options);
+      const path = queue.shift();
+      if (path === undefined) throw new DOMException('The user aborted a request.', 'AbortError');
+      let handle = await navigator.storage.getDirectory();
+      for (const name of path.split('/')) {
+        handle = await handle.getDirectoryHandle(name, { create: true });
+      }
+      return handle;
+    };
+  }, paths);
+}
+
+async function pickerCalls(page: Page): Promise<unknown> {
+  return page.evaluate(() => (window as unknown as Record<string, unknown>)['pickerCalls']);
+}
+
+test('backs up into a picked folder and restores from it after the account was reset', async ({
+  page,
+}) => {
+  await openApp(page);
+  await backupHook(page, 'fillBackupStore', sizes);
+  const before = await backupHook(page, 'backupSnapshot');
+  expect(Object.keys(before.photos)).toHaveLength(sizes.photos);
+
+  await pickPrivateFolders(page, 'device/Cadangan');
+  const saved = await backupHook(page, 'backupData');
+  const [picked, folderName] = saved?.split('/') ?? [];
+  expect(picked).toBe('Cadangan');
+  expect(folderName).toMatch(backupFolderPattern);
+  const files = await backupHook(page, 'privateFiles', `device/Cadangan/${folderName}`);
+  expect(files).toEqual(
+    ['data.json', 'images/', ...Object.keys(before.photos).map((name) => `images/${name}`)].sort(),
+  );
+
+  await backupHook(page, 'resetAccount');
+  expect((await backupHook(page, 'backupSnapshot')).tables['transactions']).toEqual([]);
+  await pickPrivateFolders(page, `device/Cadangan/${folderName}`);
+  expect(await backupHook(page, 'restoreDataFromFolder')).toBe(true);
+  expect(await backupHook(page, 'backupSnapshot')).toEqual(before);
+
+  await pickPrivateFolders(page);
+  expect(await backupHook(page, 'backupData')).toBeNull();
+  expect(await backupHook(page, 'restoreDataFromFolder')).toBe(false);
+  expect(await pickerCalls(page)).toEqual([
+    { id: 'sawira-backup', mode: 'readwrite' },
+    { id: 'sawira-backup', mode: 'read' },
+  ]);
+
+  await openApp(page);
+  expect(await backupHook(page, 'backupSnapshot')).toEqual(before);
+});
+
+test('without the folder picker, backs up as a zip download that restores as it is and unzipped', async ({
+  page,
+}, testInfo) => {
+  await openApp(page);
+  await page.evaluate(() =>
+    Object.defineProperty(window, 'showDirectoryPicker', { value: undefined, configurable: true }),
+  );
+  await backupHook(page, 'fillBackupStore', sizes);
+  const before = await backupHook(page, 'backupSnapshot');
+
+  const downloaded = page.waitForEvent('download');
+  const saved = await backupHook(page, 'backupData');
+  const download = await downloaded;
+  expect(download.suggestedFilename()).toBe(saved);
+  expect(saved).toMatch(/^Sawira_Backup_.*\.zip$/);
+  const zipPath = testInfo.outputPath(saved!);
+  await download.saveAs(zipPath);
+
+  await backupHook(page, 'resetAccount');
+  const zipChooser = page.waitForEvent('filechooser');
+  const fromZip = backupHook(page, 'restoreDataFromZip');
+  await (await zipChooser).setFiles(zipPath);
+  expect(await fromZip).toBe(true);
+  expect(await backupHook(page, 'backupSnapshot')).toEqual(before);
+
+  const unzipped = testInfo.outputPath('unzipped');
+  const entries = unzipSync(new Uint8Array(await readFile(zipPath)));
+  const folderName = saved!.slice(0, -'.zip'.length);
+  expect(Object.keys(entries).every((path) => path.startsWith(`${folderName}/`))).toBe(true);
+  for (const [path, bytes] of Object.entries(entries)) {
+    const target = join(unzipped, path);
+    if (path.endsWith('/')) await mkdir(target, { recursive: true });
+    else {
+      await mkdir(dirname(target), { recursive: true });
+      await writeFile(target, bytes);
+    }
+  }
+
+  await backupHook(page, 'resetAccount');
+  const folderChooser = page.waitForEvent('filechooser');
+  const fromFolder = backupHook(page, 'restoreDataFromFolder');
+  await (await folderChooser).setFiles(join(unzipped, folderName));
+  expect(await fromFolder).toBe(true);
+  expect(await backupHook(page, 'backupSnapshot')).toEqual(before);
+});
