@@ -61,8 +61,8 @@ export default defineConfig(({ mode }) => ({
         display: 'standalone',
         start_url: '.',
         scope: '.',
-        background_color: '#ffffff',
-        theme_color: '#2e7d32',
+        background_color: '#f7f7fb',
+        theme_color: '#f7f7fb',
         icons: [
           { src: 'assets/icon/pwa-192.png', sizes: '192x192', type: 'image/png' },
           { src: 'assets/icon/pwa-512.png', sizes: '512x512', type: 'image/png' },

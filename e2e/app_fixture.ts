@@ -1,10 +1,20 @@
 import { expect, type Page } from '@playwright/test';
 import type { AppTestHook } from '../src/test_hook/install_test_hook';
 
-/** Opens the application and waits until its database is open. */
+/**
+ * Waits until the start-up has finished: the application is drawn, the splash has gone on (which
+ * it does once the database is open and the user has been looked up) and the test hook is there.
+ */
+export async function waitForStartUp(page: Page, timeout = 10_000): Promise<void> {
+  await expect(page.locator('[data-breakpoint]')).toBeAttached({ timeout });
+  await expect(page.getByTestId('splash-screen')).toHaveCount(0, { timeout });
+  await page.waitForFunction(() => window.__appTest !== undefined, undefined, { timeout });
+}
+
+/** Opens the application and waits until its start-up has finished. */
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
-  await expect(page.getByRole('status')).toHaveAttribute('data-state', 'ready');
+  await waitForStartUp(page);
 }
 
 /** Runs one call of the test hook in the page. */

@@ -3,7 +3,7 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { hook, openApp } from './app_fixture';
+import { hook, openApp, waitForStartUp } from './app_fixture';
 
 test('opens its database on the first statement, with the schema in place and no policy violations', async ({
   page,
@@ -13,7 +13,8 @@ test('opens its database on the first statement, with the schema in place and no
     if (message.type() === 'error') violations.push(message.text());
   });
   await openApp(page);
-  await expect(page.getByRole('heading', { name: 'Sawira' })).toBeVisible();
+  // A new database holds no user, so the start-up went on to the onboarding.
+  await expect(page).toHaveURL(/#\/onboarding$/);
 
   const tables = await hook(
     page,
@@ -98,16 +99,16 @@ test('a second tab says the application is open elsewhere, while a reload of the
   await openApp(page);
   const second = await context.newPage();
   await second.goto('/');
-  await expect(second.getByRole('status')).toHaveAttribute('data-state', 'failed', {
-    timeout: 20_000,
-  });
-  await expect(second.getByRole('status')).toHaveText(/sudah terbuka di tab atau jendela lain/);
+  // The splash stays and says why, instead of waiting for ever.
+  await expect(second.getByTestId('splash-screen').getByRole('alert')).toHaveText(
+    /^Kesalahan: .*sudah terbuka di tab atau jendela lain/,
+    { timeout: 20_000 },
+  );
+  await expect(second).toHaveURL(/#\/splash$/);
   await second.close();
 
   await page.reload();
-  await expect(page.getByRole('status')).toHaveAttribute('data-state', 'ready', {
-    timeout: 20_000,
-  });
+  await waitForStartUp(page, 20_000);
   expect(await hook(page, 'query', 'SELECT 1 AS one')).toEqual([{ one: 1 }]);
 });
 
@@ -161,9 +162,7 @@ test('starts and opens its database with the web server stopped after the first 
     .toBe('down');
 
   await page.reload();
-  await expect(page.getByRole('status')).toHaveAttribute('data-state', 'ready', {
-    timeout: 20_000,
-  });
+  await waitForStartUp(page, 20_000);
   expect(await hook(page, 'query', 'PRAGMA user_version')).toEqual([{ user_version: 7 }]);
 });
 

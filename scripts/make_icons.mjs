@@ -29,6 +29,8 @@ const render = async (svg, size, file) => {
 };
 await render(icon(true, 1), 192, 'public/assets/icon/pwa-192.png');
 await render(icon(true, 1), 512, 'public/assets/icon/pwa-512.png');
+// The logo that the pages show.
+await render(icon(true, 1), 512, 'public/assets/icon/icon.png');
 // A maskable icon is cropped to a circle of 80 % of its size: full bleed, smaller drawing.
 await render(icon(false, 0.72), 512, 'public/assets/icon/pwa-512-maskable.png');
 await browser.close();

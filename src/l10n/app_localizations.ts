@@ -54,6 +54,17 @@ export interface AppLocalizations {
   /** The balance strip while no wallet is active. */
   readonly noWalletSelected: string;
 
+  readonly appTitle: string;
+  readonly switchTheme: string;
+  /** The main pages, as the side bar names them. */
+  readonly dashboardPage: string;
+  readonly transactionsPage: string;
+  readonly goalsPage: string;
+  readonly budgetsPage: string;
+  readonly reportsPage: string;
+  readonly newTransaction: string;
+  readonly mainNavigation: string;
+
   readonly pickImageTitle: string;
   readonly camera: string;
   readonly gallery: string;
@@ -141,6 +152,16 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly yes = 'Ya';
   readonly comingSoon = 'Segera Hadir';
   readonly noWalletSelected = 'tidak ada modal yang dipilih';
+
+  readonly appTitle = 'Sawira';
+  readonly switchTheme = 'Ganti tema';
+  readonly dashboardPage = 'Beranda';
+  readonly transactionsPage = 'Transaksi';
+  readonly goalsPage = 'Tujuan';
+  readonly budgetsPage = 'Anggaran';
+  readonly reportsPage = 'Laporan';
+  readonly newTransaction = 'Transaksi Baru';
+  readonly mainNavigation = 'Navigasi utama';
 
   readonly pickImageTitle = 'Pilih Gambar';
   readonly camera = 'Kamera';

@@ -1,43 +1,34 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useState } from 'react';
-import { databaseProvider } from '../database/database_provider';
+import { useLayoutEffect } from 'react';
+import { AppToaster } from '../components/toast';
+import { NavigatorProvider, NavigatorView } from '../router';
+import { rootNavKey } from '../router/app_router';
+import { ResponsiveBreakpoints } from './responsive_breakpoints';
+import {
+  applyThemeBrightness,
+  resolveThemeBrightness,
+  useSystemBrightness,
+} from './theme_brightness';
+import { themeModeProvider } from './theme_mode_provider';
 
-type Opening = { kind: 'opening' } | { kind: 'ready' } | { kind: 'failed'; message: string };
-
+/**
+ * The root view: the theme that follows the user's mode (or the device's, in `system` mode), the
+ * pages of the root navigator inside the responsive breakpoints, and the toast overlay over all.
+ */
 export function MyApp() {
-  const database = useAtomValue(databaseProvider);
-  const [opening, setOpening] = useState<Opening>({ kind: 'opening' });
-
-  useEffect(() => {
-    let mounted = true;
-    database.open().then(
-      () => {
-        if (mounted) setOpening({ kind: 'ready' });
-      },
-      (error: unknown) => {
-        if (mounted) {
-          setOpening({
-            kind: 'failed',
-            message: error instanceof Error ? error.message : String(error),
-          });
-        }
-      },
-    );
-    return () => {
-      mounted = false;
-    };
-  }, [database]);
+  const mode = useAtomValue(themeModeProvider);
+  const brightness = resolveThemeBrightness(mode, useSystemBrightness());
+  // Before the first paint, so that no frame shows a page without its theme.
+  useLayoutEffect(() => applyThemeBrightness(brightness), [brightness]);
 
   return (
-    <main className="start">
-      <h1>Sawira</h1>
-      <p role="status" data-state={opening.kind}>
-        {opening.kind === 'failed'
-          ? opening.message
-          : opening.kind === 'ready'
-            ? 'Siap'
-            : 'Memuat…'}
-      </p>
-    </main>
+    <>
+      <ResponsiveBreakpoints>
+        <NavigatorProvider navigator={rootNavKey}>
+          <NavigatorView />
+        </NavigatorProvider>
+      </ResponsiveBreakpoints>
+      <AppToaster />
+    </>
   );
 }

@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { platform } from '../platform/platform';
 import { LinkLauncher } from '../services/link_launcher';
@@ -37,15 +37,18 @@ function openCreditPage() {
 
 export interface PlaceholderScreenProps {
   readonly onBack?: () => void;
+  /** The app-bar actions that the page standing in here will have. */
+  readonly actions?: readonly ReactNode[];
 }
 
 /** The page of a feature that is not ready yet. */
-export function PlaceholderScreen({ onBack }: PlaceholderScreenProps) {
+export function PlaceholderScreen({ onBack, actions }: PlaceholderScreenProps) {
   return (
     <CustomScaffold
       title={AppLocalizations.comingSoon}
       showBalance={false}
       {...(onBack === undefined ? {} : { onBack })}
+      {...(actions === undefined ? {} : { actions })}
     >
       <div className={styles.column}>
         <ComingSoonAnimation />

@@ -1,0 +1,20 @@
+import { PlaceholderScreen } from '../components/placeholder_screen';
+import { appRoute, type AppRoute } from './app_route';
+
+export interface GoalDetailsArgs {
+  /** The goal's id from the extra argument; null when it came without one. */
+  readonly goalId: number | null;
+}
+
+export const GoalRouter = Object.freeze({
+  routes: [
+    appRoute<GoalDetailsArgs>({
+      path: '/goal-details',
+      page: 'GoalDetailsScreen',
+      args: ({ extra }) => ({
+        goalId: typeof extra === 'number' && Number.isSafeInteger(extra) ? extra : null,
+      }),
+      screen: () => <PlaceholderScreen />,
+    }),
+  ] satisfies readonly AppRoute[],
+});

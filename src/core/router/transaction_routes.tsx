@@ -1,0 +1,24 @@
+import { PlaceholderScreen } from '../components/placeholder_screen';
+import { appRoute, parseDecimalInteger, type AppRoute } from './app_route';
+
+/** The transaction form edits the transaction with this id, or records a new one without. */
+export interface TransactionFormArgs {
+  readonly transactionId: number | null;
+}
+
+export const TransactionRouter = Object.freeze({
+  routes: [
+    appRoute<TransactionFormArgs>({
+      path: '/transaction-form',
+      page: 'TransactionForm',
+      args: () => ({ transactionId: null }),
+      screen: () => <PlaceholderScreen />,
+    }),
+    appRoute<TransactionFormArgs>({
+      path: '/transaction/:id',
+      page: 'TransactionForm',
+      args: ({ params }) => ({ transactionId: parseDecimalInteger(params['id']) }),
+      screen: () => <PlaceholderScreen />,
+    }),
+  ] satisfies readonly AppRoute[],
+});

@@ -1,0 +1,40 @@
+import {
+  ArrowLeftRight,
+  ChartPie,
+  CirclePlus,
+  House,
+  PiggyBank,
+  Target,
+  type LucideIcon,
+} from 'lucide-react';
+import type { ReactNode } from 'react';
+import { PlaceholderScreen } from '../../../core/components/placeholder_screen';
+import { AppLocalizations } from '../../../l10n/app_localizations';
+import { ThemeModeSwitcher } from '../../theme_switcher/presentation/theme_mode_switcher';
+
+export interface MainPage {
+  /** What the side bar shows, and what the bottom bar's icon stands for. */
+  readonly label: string;
+  readonly icon: LucideIcon;
+  readonly build: () => ReactNode;
+}
+
+/** The five pages of the main screen, by index. */
+export const mainPages: readonly MainPage[] = Object.freeze([
+  {
+    label: AppLocalizations.dashboardPage,
+    icon: House,
+    build: () => <PlaceholderScreen actions={[<ThemeModeSwitcher key="theme" />]} />,
+  },
+  {
+    label: AppLocalizations.transactionsPage,
+    icon: ArrowLeftRight,
+    build: () => <PlaceholderScreen />,
+  },
+  { label: AppLocalizations.goalsPage, icon: Target, build: () => <PlaceholderScreen /> },
+  { label: AppLocalizations.budgetsPage, icon: PiggyBank, build: () => <PlaceholderScreen /> },
+  { label: AppLocalizations.reportsPage, icon: ChartPie, build: () => <PlaceholderScreen /> },
+]);
+
+/** The icon of the side bar's "Transaksi Baru"; the first-run wallet field shows it too. */
+export const newTransactionIcon: LucideIcon = CirclePlus;

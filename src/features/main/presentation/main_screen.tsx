@@ -1,0 +1,41 @@
+import { useAtom } from 'jotai';
+import { useScreenWidth } from '../../../core/app/responsive_breakpoints';
+import { isDesktopLayout } from '../../../core/extensions/screen_utils_extensions';
+import { useBackHandler, useNavigator } from '../../../core/router';
+import { CustomBottomAppBar } from './components/custom_bottom_app_bar';
+import { MainPageView } from './components/main_page_view';
+import { mainPages } from './main_pages';
+import styles from './main_screen.module.css';
+import { pageControllerProvider } from './providers/page_controller_provider';
+
+/** Refuses the back action: the main screen is the bottom of the app, and back must not leave it. */
+const stayOnMainScreen = () => true;
+
+/**
+ * The page at "/": the five main pages side by side, with the side bar on a wide screen and the
+ * floating bottom bar otherwise.
+ */
+export function MainScreen() {
+  const [currentPage, setCurrentPage] = useAtom(pageControllerProvider);
+  const navigator = useNavigator();
+  const desktop = isDesktopLayout(useScreenWidth());
+  useBackHandler(stayOnMainScreen);
+
+  const bar = (
+    <CustomBottomAppBar
+      currentPage={currentPage}
+      onSelectPage={setCurrentPage}
+      onAddTransaction={() => void navigator.push('/transaction-form')}
+    />
+  );
+  // The pages keep their place in the tree across the two layouts, so a resize keeps their state.
+  return (
+    <div className={desktop ? styles.row : styles.stack}>
+      {desktop && bar}
+      <div className={styles.pages}>
+        <MainPageView pages={mainPages} currentPage={currentPage} onPageChanged={setCurrentPage} />
+      </div>
+      {!desktop && <div className={styles.floatingBar}>{bar}</div>}
+    </div>
+  );
+}

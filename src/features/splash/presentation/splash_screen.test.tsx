@@ -1,0 +1,146 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { createStore, Provider } from 'jotai';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { overrideDatabase } from '../../../core/database/database_provider';
+import { AlreadyOpenElsewhereError } from '../../../core/database/engine/worker_protocol';
+import type { SqliteHost } from '../../../core/database/engine/sqlite_host';
+import { nodePlatform } from '../../../core/platform/node_platform';
+import { installPlatform, type Platform } from '../../../core/platform/platform';
+import {
+  createStackNavigator,
+  NavigatorProvider,
+  NavigatorView,
+  type StackNavigator,
+} from '../../../core/router';
+import { packageInfoServiceProvider } from '../../../core/services/package_info_service';
+import { openTestDatabase, settle, type TestDatabase } from '../../../test/test_database';
+import { authStateProvider } from '../../authentication/presentation/providers/auth_provider';
+import { currenciesStaticProvider } from '../../currency_picker/presentation/providers/currency_providers';
+import { SplashScreen } from './splash_screen';
+
+let test: TestDatabase;
+let store: ReturnType<typeof createStore>;
+let navigator: StackNavigator;
+
+function installAssets(assets: Platform['assets'] = nodePlatform('/nonexistent').assets) {
+  installPlatform({ ...nodePlatform('/nonexistent'), assets });
+}
+
+function start(database: TestDatabase = openTestDatabase()) {
+  test = database;
+  store = createStore();
+  overrideDatabase(store, test.database);
+  navigator = createStackNavigator({
+    routes: [
+      { path: '/splash', build: () => <SplashScreen /> },
+      { path: '/onboarding', build: () => <h1>Selamat Datang</h1> },
+      { path: '/', build: () => <h1>Utama</h1> },
+      { path: '/settings', build: () => <h1>Pengaturan</h1> },
+    ],
+    initialLocation: '/splash',
+  });
+  return render(
+    <StrictMode>
+      <Provider store={store}>
+        <NavigatorProvider navigator={navigator}>
+          <NavigatorView />
+        </NavigatorProvider>
+      </Provider>
+    </StrictMode>,
+  );
+}
+
+async function addUser(name: string, email: string) {
+  await test.database.executor.execute(
+    { sql: 'INSERT INTO "users" ("name", "email") VALUES (?, ?)', parameters: [name, email] },
+    [{ kind: 'insert', table: 'users' }],
+  );
+}
+
+/** A database that already holds these users. */
+async function databaseWithUsers(...names: string[]): Promise<TestDatabase> {
+  test = openTestDatabase();
+  for (const [index, name] of names.entries()) await addUser(name, `user${index}@kebun.id`);
+  return test;
+}
+
+beforeEach(() => installAssets());
+
+afterEach(async () => {
+  cleanup();
+  history.replaceState(null, '', '/');
+  await test.dispose();
+});
+
+describe('the start-up loading', () => {
+  it('goes on to the onboarding on a new installation, with the catalogue in memory', async () => {
+    start();
+    expect(screen.getByRole('heading', { name: 'Sawira' })).toBeTruthy();
+    await vi.waitFor(() => expect(navigator.currentRoute).toBe('/onboarding'));
+    // Gone, not covered: the stack is that one page.
+    expect(navigator.canPop).toBe(false);
+    expect(store.get(currenciesStaticProvider).find((each) => each.isoCode === 'IDR')).toBeTruthy();
+    expect(store.get(packageInfoServiceProvider).packageInfo).toMatchObject({ appName: 'sawira' });
+  });
+
+  it('goes on to the main screen for any stored user, an empty name included', async () => {
+    const database = await databaseWithUsers('');
+    const lookups = vi.spyOn(database.database.userDao, 'getFirstUser');
+    start(database);
+    await vi.waitFor(() => expect(navigator.currentRoute).toBe('/'));
+    expect(screen.getByRole('heading').textContent).toBe('Utama');
+    expect(store.get(authStateProvider)).toMatchObject({ id: 1, name: '' });
+    // Once, although the development build mounts the page twice.
+    await settle();
+    expect(lookups).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes on without a catalogue that cannot be read', async () => {
+    installAssets({ loadString: () => Promise.resolve('{ not json') });
+    start();
+    await vi.waitFor(() => expect(navigator.currentRoute).toBe('/onboarding'));
+    expect(store.get(currenciesStaticProvider)).toEqual([]);
+  });
+
+  it('navigates nowhere once the page has gone', async () => {
+    let releaseCatalogue = () => {};
+    const held = new Promise<void>((resolve) => (releaseCatalogue = resolve));
+    installAssets({ loadString: () => held.then(() => '[]') });
+    start();
+    act(() => navigator.go('/settings'));
+    releaseCatalogue();
+    await settle();
+    await settle();
+    expect(navigator.currentRoute).toBe('/settings');
+  });
+});
+
+describe('a start-up that cannot go on', () => {
+  it('stays on the splash and shows a database that does not open', async () => {
+    start(
+      openTestDatabase({
+        wrap: (host): SqliteHost => ({
+          attach: () => Promise.reject(new AlreadyOpenElsewhereError()),
+          fileExists: (name) => host.fileExists(name),
+          moveFile: (from, to) => host.moveFile(from, to),
+          openDatabase: (name) => host.openDatabase(name),
+          execute: (statement) => host.execute(statement),
+          executeBatch: (statements) => host.executeBatch(statements),
+          close: () => host.close(),
+        }),
+      }),
+    );
+    expect((await screen.findByRole('alert')).textContent).toBe(
+      'Kesalahan: Sawira sudah terbuka di tab atau jendela lain. Tutup yang itu, lalu muat ulang halaman ini.',
+    );
+    expect(navigator.currentRoute).toBe('/splash');
+  });
+
+  it('stays on the splash and shows a users table that cannot be read', async () => {
+    start(await databaseWithUsers('Sari', 'Budi'));
+    expect((await screen.findByRole('alert')).textContent).toBe('Kesalahan: Too many elements');
+    expect(navigator.currentRoute).toBe('/splash');
+  });
+});

@@ -1,0 +1,34 @@
+import type { createStore } from 'jotai';
+import { databaseProvider } from '../../../core/database/database_provider';
+import { packageInfoServiceProvider } from '../../../core/services/package_info_service';
+import { readAsync } from '../../../core/state/read_async';
+import type { UserModel } from '../../authentication/data/models/user_model';
+import { AuthProvider } from '../../authentication/presentation/providers/auth_provider';
+import {
+  currenciesProvider,
+  currenciesStaticProvider,
+} from '../../currency_picker/presentation/providers/currency_providers';
+
+type Store = ReturnType<typeof createStore>;
+
+/**
+ * What a run needs before its first real page, one step after the other: the database object (the
+ * file opens at the user lookup), the package information, the currency catalogue and the stored
+ * user. A catalogue that does not load leaves the one in memory as it was; a database that does
+ * not open, or a user that cannot be read, fails the loading.
+ */
+export async function runStartUpLoading(store: Store): Promise<UserModel | null> {
+  store.get(databaseProvider);
+  await store.get(packageInfoServiceProvider).init();
+  try {
+    store.set(currenciesStaticProvider, await readAsync(store, currenciesProvider));
+  } catch {
+    // Every currency symbol falls back to the dollar's until the next start.
+  }
+  return new AuthProvider(store).getSession();
+}
+
+/** A stored user, whatever its content, means the application has been set up. */
+export function startUpDestination(user: UserModel | null): string {
+  return user === null ? '/onboarding' : '/';
+}
