@@ -28,7 +28,7 @@ it('draws a dialog in the frame and over the backdrop its opener asks for, and b
       },
     );
   });
-  const frame = await screen.findByRole<HTMLElement>('dialog');
+  const frame = await screen.findByRole('dialog');
   expect(frame.className).toBe('calendar-frame');
   const backdrop = document.querySelector<HTMLElement>('[data-overlay-backdrop]');
   expect(backdrop?.style.backgroundColor).toBe('rgb(1, 2, 3)');
