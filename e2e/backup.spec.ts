@@ -2,29 +2,7 @@ import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { unzipSync } from 'fflate';
-import type { BackupTestHooks } from '../src/test_hook/backup_hooks';
-import { openApp } from './app_fixture';
-
-type BackupHookName = keyof BackupTestHooks;
-
-function backupHook<K extends BackupHookName>(
-  page: Page,
-  name: K,
-  ...args: Parameters<BackupTestHooks[K]>
-): Promise<Awaited<ReturnType<BackupTestHooks[K]>>> {
-  return page.evaluate(
-    async ({ name, args }) => {
-      const hooks = window.__appTest as unknown as Record<
-        string,
-        (...values: unknown[]) => unknown
-      >;
-      const call = hooks[name];
-      if (call === undefined) throw new Error(`The test hook has no ${name}.`);
-      return call(...args);
-    },
-    { name, args },
-  ) as Promise<Awaited<ReturnType<BackupTestHooks[K]>>>;
-}
+import { hook, openApp } from './app_fixture';
 
 const sizes = { seed: 5, rowsPerTable: 4, transactions: 40, photos: 6, photoBytes: 5000 };
 const backupFolderPattern = /^Sawira_Backup_\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d$/;
@@ -60,36 +38,36 @@ test('backs up into a picked folder and restores from it after the account was r
   page,
 }) => {
   await openApp(page);
-  await backupHook(page, 'fillBackupStore', sizes);
-  const before = await backupHook(page, 'backupSnapshot');
+  await hook(page, 'fillBackupStore', sizes);
+  const before = await hook(page, 'backupSnapshot');
   expect(Object.keys(before.photos)).toHaveLength(sizes.photos);
 
   await pickPrivateFolders(page, 'device/Cadangan');
-  const saved = await backupHook(page, 'backupData');
+  const saved = await hook(page, 'backupData');
   const [picked, folderName] = saved?.split('/') ?? [];
   expect(picked).toBe('Cadangan');
   expect(folderName).toMatch(backupFolderPattern);
-  const files = await backupHook(page, 'privateFiles', `device/Cadangan/${folderName}`);
+  const files = await hook(page, 'privateFiles', `device/Cadangan/${folderName}`);
   expect(files).toEqual(
     ['data.json', 'images/', ...Object.keys(before.photos).map((name) => `images/${name}`)].sort(),
   );
 
-  await backupHook(page, 'resetAccount');
-  expect((await backupHook(page, 'backupSnapshot')).tables['transactions']).toEqual([]);
+  await hook(page, 'resetAccount');
+  expect((await hook(page, 'backupSnapshot')).tables['transactions']).toEqual([]);
   await pickPrivateFolders(page, `device/Cadangan/${folderName}`);
-  expect(await backupHook(page, 'restoreDataFromFolder')).toBe(true);
-  expect(await backupHook(page, 'backupSnapshot')).toEqual(before);
+  expect(await hook(page, 'restoreDataFromFolder')).toBe(true);
+  expect(await hook(page, 'backupSnapshot')).toEqual(before);
 
   await pickPrivateFolders(page);
-  expect(await backupHook(page, 'backupData')).toBeNull();
-  expect(await backupHook(page, 'restoreDataFromFolder')).toBe(false);
+  expect(await hook(page, 'backupData')).toBeNull();
+  expect(await hook(page, 'restoreDataFromFolder')).toBe(false);
   expect(await pickerCalls(page)).toEqual([
     { id: 'sawira-backup', mode: 'readwrite' },
     { id: 'sawira-backup', mode: 'read' },
   ]);
 
   await openApp(page);
-  expect(await backupHook(page, 'backupSnapshot')).toEqual(before);
+  expect(await hook(page, 'backupSnapshot')).toEqual(before);
 });
 
 test('without the folder picker, backs up as a zip download that restores as it is and unzipped', async ({
@@ -99,23 +77,23 @@ test('without the folder picker, backs up as a zip download that restores as it 
   await page.evaluate(() =>
     Object.defineProperty(window, 'showDirectoryPicker', { value: undefined, configurable: true }),
   );
-  await backupHook(page, 'fillBackupStore', sizes);
-  const before = await backupHook(page, 'backupSnapshot');
+  await hook(page, 'fillBackupStore', sizes);
+  const before = await hook(page, 'backupSnapshot');
 
   const downloaded = page.waitForEvent('download');
-  const saved = await backupHook(page, 'backupData');
+  const saved = await hook(page, 'backupData');
   const download = await downloaded;
   expect(download.suggestedFilename()).toBe(saved);
   expect(saved).toMatch(/^Sawira_Backup_.*\.zip$/);
   const zipPath = testInfo.outputPath(saved!);
   await download.saveAs(zipPath);
 
-  await backupHook(page, 'resetAccount');
+  await hook(page, 'resetAccount');
   const zipChooser = page.waitForEvent('filechooser');
-  const fromZip = backupHook(page, 'restoreDataFromZip');
+  const fromZip = hook(page, 'restoreDataFromZip');
   await (await zipChooser).setFiles(zipPath);
   expect(await fromZip).toBe(true);
-  expect(await backupHook(page, 'backupSnapshot')).toEqual(before);
+  expect(await hook(page, 'backupSnapshot')).toEqual(before);
 
   const unzipped = testInfo.outputPath('unzipped');
   const entries = unzipSync(new Uint8Array(await readFile(zipPath)));
@@ -130,10 +108,10 @@ test('without the folder picker, backs up as a zip download that restores as it 
     }
   }
 
-  await backupHook(page, 'resetAccount');
+  await hook(page, 'resetAccount');
   const folderChooser = page.waitForEvent('filechooser');
-  const fromFolder = backupHook(page, 'restoreDataFromFolder');
+  const fromFolder = hook(page, 'restoreDataFromFolder');
   await (await folderChooser).setFiles(join(unzipped, folderName));
   expect(await fromFolder).toBe(true);
-  expect(await backupHook(page, 'backupSnapshot')).toEqual(before);
+  expect(await hook(page, 'backupSnapshot')).toEqual(before);
 });

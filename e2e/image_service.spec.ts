@@ -1,27 +1,5 @@
 import { expect, test, type FileChooser, type Page } from '@playwright/test';
-import type { ImageTestHooks } from '../src/test_hook/image_hooks';
-import { openApp } from './app_fixture';
-
-type ImageHookName = keyof ImageTestHooks;
-
-function imageHook<K extends ImageHookName>(
-  page: Page,
-  name: K,
-  ...args: Parameters<ImageTestHooks[K]>
-): Promise<Awaited<ReturnType<ImageTestHooks[K]>>> {
-  return page.evaluate(
-    async ({ name, args }) => {
-      const hooks = window.__appTest as unknown as Record<
-        string,
-        (...values: unknown[]) => unknown
-      >;
-      const call = hooks[name];
-      if (call === undefined) throw new Error(`The test hook has no ${name}.`);
-      return call(...args);
-    },
-    { name, args },
-  ) as Promise<Awaited<ReturnType<ImageTestHooks[K]>>>;
-}
+import { hook, openApp } from './app_fixture';
 
 /** A picture drawn in the page: green with a yellow top-left quarter. */
 async function drawnPicture(page: Page, type: string, width: number, height: number) {
@@ -79,7 +57,7 @@ async function pickAndSave(
   answer: (chooser: FileChooser) => Promise<void>,
 ): Promise<{ path: string | null; capture: string | null }> {
   const chooserOpened = page.waitForEvent('filechooser');
-  const saved = imageHook(page, 'pickAndSaveImage', source);
+  const saved = hook(page, 'pickAndSaveImage', source);
   const chooser = await chooserOpened;
   expect(chooser.isMultiple()).toBe(false);
   expect(await chooser.element().getAttribute('accept')).toBe('image/*');
@@ -120,28 +98,22 @@ test('stores picked pictures on the private file system and shows them from thei
     chooser.setFiles([]),
   );
   expect(afterCancel).not.toBe(brokenPath);
-  expect(await imageHook(page, 'imageSavedPath')).toBe(afterCancel);
+  expect(await hook(page, 'imageSavedPath')).toBe(afterCancel);
 
   await openApp(page);
-  const storedJpeg = Buffer.from((await imageHook(page, 'storedImageBytes', jpegPath))!);
+  const storedJpeg = Buffer.from((await hook(page, 'storedImageBytes', jpegPath))!);
   expect(storedJpeg.subarray(0, 2)).toEqual(Buffer.from([0xff, 0xd8]));
   expect(storedJpeg.includes(Buffer.from('Exif\0\0'))).toBe(false);
   expect(jpegFrameSize(storedJpeg)).toEqual({ width: 20, height: 40 });
-  expect(Buffer.from((await imageHook(page, 'storedImageBytes', pngPath))!)).toEqual(png);
-  expect(Buffer.from((await imageHook(page, 'storedImageBytes', brokenPath))!)).toEqual(
-    undecodable,
-  );
-  expect(Buffer.from((await imageHook(page, 'storedImageBytes', afterCancel!))!)).toEqual(
-    undecodable,
-  );
+  expect(Buffer.from((await hook(page, 'storedImageBytes', pngPath))!)).toEqual(png);
+  expect(Buffer.from((await hook(page, 'storedImageBytes', brokenPath))!)).toEqual(undecodable);
+  expect(Buffer.from((await hook(page, 'storedImageBytes', afterCancel!))!)).toEqual(undecodable);
 
-  expect(await imageHook(page, 'showStoredImage', jpegPath)).toEqual({ width: 20, height: 40 });
-  expect(await imageHook(page, 'showStoredImage', pngPath)).toEqual({ width: 3, height: 5 });
+  expect(await hook(page, 'showStoredImage', jpegPath)).toEqual({ width: 20, height: 40 });
+  expect(await hook(page, 'showStoredImage', pngPath)).toEqual({ width: 3, height: 5 });
   await expect(page.getByRole('img', { name: 'stored image' })).toHaveCount(2);
-  expect(await imageHook(page, 'imageSavedPath')).toBe(pngPath);
+  expect(await hook(page, 'imageSavedPath')).toBe(pngPath);
 
-  expect(
-    await imageHook(page, 'showStoredImage', 'documents/sawira_images/../../support/x'),
-  ).toBeNull();
-  expect(await imageHook(page, 'imageSavedPath')).toBe('documents/sawira_images/../../support/x');
+  expect(await hook(page, 'showStoredImage', 'documents/sawira_images/../../support/x')).toBeNull();
+  expect(await hook(page, 'imageSavedPath')).toBe('documents/sawira_images/../../support/x');
 });

@@ -1,8 +1,8 @@
 import { chromium, expect, test } from '@playwright/test';
-import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { startPreviewServer } from '../scripts/preview_server.mjs';
 import { hook, openApp, waitForStartUp } from './app_fixture';
 
 test('opens its database on the first statement, with the schema in place and no policy violations', async ({
@@ -116,21 +116,7 @@ test('starts and opens its database with the web server stopped after the first 
   page,
 }) => {
   const port = 4300 + test.info().parallelIndex;
-  const server = spawn(
-    join('node_modules', '.bin', 'vite'),
-    [
-      'preview',
-      '--outDir',
-      'dist-e2e',
-      '--host',
-      '127.0.0.1',
-      '--port',
-      String(port),
-      '--strictPort',
-      '--bypass-lock',
-    ],
-    { stdio: ['ignore', 'ignore', 'pipe'] },
-  );
+  const server = startPreviewServer(port);
   let serverErrors = '';
   server.stderr.on('data', (chunk: Buffer) => (serverErrors += chunk.toString()));
   const address = `http://127.0.0.1:${port}/`;

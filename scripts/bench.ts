@@ -5,7 +5,7 @@
 //   npm run bench -- node    Node only
 import BetterSqlite3 from 'better-sqlite3';
 import { chromium } from '@playwright/test';
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import {
   benchTransactionValues,
@@ -15,6 +15,7 @@ import { runQueryBench } from '../src/test_hook/query_bench';
 import { runStoreBench } from '../src/test_hook/store_bench';
 import { median } from '../src/test_hook/bench_fixture';
 import { openTestDatabase, temporaryFolder } from '../src/test/test_database';
+import { startPreviewServer } from './preview_server.mjs';
 import { findChromium } from './chromium_path.mjs';
 import { benchMainRoad } from './bench_main_road';
 import { benchBackup, benchBackupInBrowser } from './bench_backup';
@@ -106,21 +107,7 @@ async function benchBrowser(): Promise<void> {
   );
   if (build.status !== 0) throw new Error('The build for the benchmark failed.');
   const port = 4390;
-  const server = spawn(
-    join('node_modules', '.bin', 'vite'),
-    [
-      'preview',
-      '--outDir',
-      'dist-e2e',
-      '--host',
-      '127.0.0.1',
-      '--port',
-      String(port),
-      '--strictPort',
-      '--bypass-lock',
-    ],
-    { stdio: 'ignore' },
-  );
+  const server = startPreviewServer(port);
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--no-first-run'],

@@ -4,8 +4,8 @@ import { WorkerSqliteHost } from '../core/database/engine/worker_sqlite_host';
 import type { SqlValue } from '../core/database/engine/sql_value';
 import type { TableWrite } from '../core/database/engine/table_write';
 import { runDaoSmoke, type DaoSmokeRow } from './dao_smoke';
-import { backupTestHooks } from './backup_hooks';
-import { imageTestHooks } from './image_hooks';
+import { backupTestHooks, type BackupTestHooks } from './backup_hooks';
+import { imageTestHooks, type ImageTestHooks } from './image_hooks';
 import { runQueryBench } from './query_bench';
 import { runStoreBench } from './store_bench';
 import { runTransactionListBench } from './transaction_list_bench';
@@ -16,7 +16,7 @@ type Store = ReturnType<typeof createStore>;
  * What the browser tests reach the store through. It is built only into the bundle made for the
  * tests (`vite build --mode e2e`); the production bundle is checked to hold none of it.
  */
-export interface AppTestHook {
+export interface AppTestHook extends ImageTestHooks, BackupTestHooks {
   query(sql: string, parameters?: SqlValue[]): Promise<unknown[]>;
   execute(sql: string, parameters?: SqlValue[], writes?: TableWrite[]): Promise<number>;
   poolFileNames(): Promise<string[]>;
