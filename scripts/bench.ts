@@ -123,7 +123,9 @@ async function benchBrowser(): Promise<void> {
         await new Promise((resolve) => setTimeout(resolve, 200));
       }
     }
-    await page.waitForSelector('[role=status][data-state=ready]');
+    // The test hook opens the database at its first statement.
+    await page.waitForFunction(() => window.__appTest !== undefined);
+    await page.evaluate(async () => window.__appTest!.query('SELECT 1'));
     const timings = await page.evaluate(
       async ({ rows, rounds }) => {
         const hook = window.__appTest;
