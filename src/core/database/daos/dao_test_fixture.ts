@@ -7,7 +7,9 @@ import { WalletModel } from '../../../features/wallet/data/models/wallet_model';
 import { CategoryTableExtensions } from '../mapping/category_mapping';
 import type { LiveQuery } from '../engine/live_query_tracker';
 import type { SqliteHost } from '../engine/sqlite_host';
-import { Emissions } from '../../../test/test_database';
+import { Emissions, openTestDatabase, type TestDatabase } from '../../../test/test_database';
+import { afterEach, beforeEach } from 'vitest';
+import { resetClock, setClock } from '../../utils/clock';
 import type { AppDatabase } from '../nuvaro_database';
 import type { Category } from '../tables/categories_table';
 import { insertValues } from '../table_writes';
@@ -112,3 +114,52 @@ export async function watching<T>(query: LiveQuery<T>): Promise<Emissions<T>> {
   await emissions.until(1);
   return emissions;
 }
+
+/**
+ * The books most transaction tests start from, at a pinned time: the test categories, and the
+ * wallets "Kas" and "Bank". Registers its own set-up and clean-up with the test file that calls
+ * it; the fields are filled before each test.
+ */
+export function ledgerBooksForEachTest(now = '2025-03-10 09:30:00') {
+  const books = {
+    test: undefined as unknown as TestDatabase,
+    database: undefined as unknown as AppDatabase,
+    cash: undefined as unknown as WalletModel,
+    bank: undefined as unknown as WalletModel,
+    /** Adds a transaction on the cash wallet in the sales category unless told otherwise. */
+    add(
+      type: TransactionType,
+      amount: number,
+      title: string,
+      more: { category?: Category; wallet?: WalletModel; date?: string; notes?: string } = {},
+    ): Promise<number> {
+      return books.database.transactionDao.addTransaction(
+        transaction({
+          type,
+          amount,
+          title,
+          category: more.category ?? sales,
+          wallet: more.wallet ?? books.cash,
+          ...(more.date === undefined ? {} : { date: more.date }),
+          ...(more.notes === undefined ? {} : { notes: more.notes }),
+        }),
+      );
+    },
+  };
+  beforeEach(async () => {
+    setClock(at(now));
+    books.test = openTestDatabase();
+    books.database = books.test.database;
+    await addCategories(books.database);
+    books.cash = await addWallet(books.database, 'Kas');
+    books.bank = await addWallet(books.database, 'Bank');
+  });
+  afterEach(async () => {
+    resetClock();
+    await books.test.dispose();
+  });
+  return books;
+}
+
+export const titlesOf = (models: readonly TransactionModel[]) =>
+  models.map((model) => model.title).sort();

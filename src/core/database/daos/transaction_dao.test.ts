@@ -1,95 +1,56 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CategoryModel } from '../../../features/category/data/models/category_model';
-import {
-  TransactionModel,
-  type TransactionType,
-} from '../../../features/transaction/data/models/transaction_model';
+import { TransactionModel } from '../../../features/transaction/data/models/transaction_model';
 import { WalletModel } from '../../../features/wallet/data/models/wallet_model';
-import { resetClock, setClock } from '../../utils/clock';
-import type { AppDatabase } from '../nuvaro_database';
+import { setClock } from '../../utils/clock';
 import { insertValues, updateValuesById } from '../table_writes';
-import { openTestDatabase, settle, type TestDatabase } from '../../../test/test_database';
+import { settle } from '../../../test/test_database';
 import {
-  addCategories,
-  addWallet,
   at,
   categoryModel,
   electricity,
   fuel,
   sales,
   transaction,
+  titlesOf,
+  ledgerBooksForEachTest,
   watching,
 } from './dao_test_fixture';
 
-let test: TestDatabase;
-let database: AppDatabase;
-let cash: WalletModel;
-let bank: WalletModel;
-
 const clock = at('2025-03-10 09:30:00');
-
-beforeEach(async () => {
-  setClock(clock);
-  test = openTestDatabase();
-  database = test.database;
-  await addCategories(database);
-  cash = await addWallet(database, 'Kas');
-  bank = await addWallet(database, 'Bank');
-});
-
-afterEach(async () => {
-  resetClock();
-  await test.dispose();
-});
-
-const titles = (models: readonly TransactionModel[]) => models.map((model) => model.title).sort();
-
-async function add(
-  type: TransactionType,
-  amount: number,
-  title: string,
-  more: { category?: typeof sales; wallet?: WalletModel; date?: string; notes?: string } = {},
-): Promise<number> {
-  return database.transactionDao.addTransaction(
-    transaction({
-      type,
-      amount,
-      title,
-      category: more.category ?? sales,
-      wallet: more.wallet ?? cash,
-      ...(more.date === undefined ? {} : { date: more.date }),
-      ...(more.notes === undefined ? {} : { notes: more.notes }),
-    }),
-  );
-}
+const books = ledgerBooksForEachTest();
+const titles = titlesOf;
 
 describe('a transaction whose category is gone', () => {
   it('drops out of every joined list but stays among the rows', async () => {
-    await add('expense', 10, 'kept', { category: fuel });
-    await add('expense', 20, 'orphaned', { category: electricity });
-    await database.categoryDao.deleteCategoryById(electricity.id);
+    await books.add('expense', 10, 'kept', { category: fuel });
+    await books.add('expense', 20, 'orphaned', { category: electricity });
+    await books.database.categoryDao.deleteCategoryById(electricity.id);
 
     const lists = [
-      await database.transactionDao.getAllTransactionsWithDetails(),
-      (await watching(database.transactionDao.watchAllTransactionsWithDetails())).values[0]!,
-      (await watching(database.transactionDao.watchTransactionsByWalletIdWithDetails(cash.id!)))
-        .values[0]!,
-      await database.transactionDao.getTransactionsForBudget(
+      await books.database.transactionDao.getAllTransactionsWithDetails(),
+      (await watching(books.database.transactionDao.watchAllTransactionsWithDetails())).values[0]!,
+      (
+        await watching(
+          books.database.transactionDao.watchTransactionsByWalletIdWithDetails(books.cash.id!),
+        )
+      ).values[0]!,
+      await books.database.transactionDao.getTransactionsForBudget(
         [fuel.id, electricity.id],
         at('2025-01-01 00:00:00'),
         at('2025-01-31 23:59:59'),
-        cash.id!,
+        books.cash.id!,
       ),
     ];
     for (const list of lists) expect(titles(list)).toEqual(['kept']);
-    const rows = await database.transactionDao.getAllTransactions();
+    const rows = await books.database.transactionDao.getAllTransactions();
     expect(rows.map((row) => row.title).sort()).toEqual(['kept', 'orphaned']);
   });
 });
 
 describe('the stored type', () => {
   async function storeType(id: number, position: number) {
-    await database.executor.execute(
+    await books.database.executor.execute(
       {
         sql: 'UPDATE "transactions" SET "transaction_type" = ? WHERE "id" = ?',
         parameters: [position, id],
@@ -104,21 +65,21 @@ describe('the stored type', () => {
     { position: 2, type: 'debt' },
     { position: 3, type: 'debtRepayment' },
   ])('$position reads as $type', async ({ position, type }) => {
-    const id = await add('expense', 10, 'Bensin');
+    const id = await books.add('expense', 10, 'Bensin');
     await storeType(id, position);
-    const [model] = await database.transactionDao.getAllTransactionsWithDetails();
+    const [model] = await books.database.transactionDao.getAllTransactionsWithDetails();
     expect(model?.transactionType).toBe(type);
   });
 
   it('outside 0 to 3 fails the whole read and the emission, and the stream goes on', async () => {
-    await add('income', 10, 'fine');
-    const broken = await add('expense', 20, 'broken');
+    await books.add('income', 10, 'fine');
+    const broken = await books.add('expense', 20, 'broken');
     const emissions = await watching(
-      database.transactionDao.watchTransactionsByWalletIdWithDetails(cash.id!),
+      books.database.transactionDao.watchTransactionsByWalletIdWithDetails(books.cash.id!),
     );
     await storeType(broken, 4);
     await emissions.until(2);
-    await expect(database.transactionDao.getAllTransactionsWithDetails()).rejects.toThrow(
+    await expect(books.database.transactionDao.getAllTransactionsWithDetails()).rejects.toThrow(
       'No element',
     );
     expect(String(emissions.errors[0])).toBe('StateError: No element');
@@ -131,7 +92,7 @@ describe('the stored type', () => {
 
 describe('writing transactions', () => {
   const readRow = async (id: number) =>
-    (await database.transactionDao.getAllTransactions()).find((row) => row.id === id);
+    (await books.database.transactionDao.getAllTransactions()).find((row) => row.id === id);
 
   it('adds every column of the model, created and updated now, with no farm records', async () => {
     const model = TransactionModel.copyWith(
@@ -140,11 +101,11 @@ describe('writing transactions', () => {
         amount: 1500.5,
         title: 'Pinjaman',
         category: sales,
-        wallet: cash,
+        wallet: books.cash,
       }),
       { id: 999, notes: 'dari koperasi', imagePath: 'documents/nota.jpg', isRecurring: true },
     );
-    const id = await database.transactionDao.addTransaction(model);
+    const id = await books.database.transactionDao.addTransaction(model);
     expect(id).not.toBe(999);
     expect(await readRow(id)).toStrictEqual({
       id,
@@ -153,7 +114,7 @@ describe('writing transactions', () => {
       date: model.date,
       title: 'Pinjaman',
       categoryId: sales.id,
-      walletId: cash.id,
+      walletId: books.cash.id,
       farmId: null,
       plotId: null,
       seasonId: null,
@@ -166,30 +127,30 @@ describe('writing transactions', () => {
   });
 
   it('updates what the model says and keeps the creation time and the farm records', async () => {
-    const id = await add('expense', 100, 'Bensin', { category: fuel, notes: 'isi penuh' });
-    await updateValuesById(database.executor, database.transactions, id, {
+    const id = await books.add('expense', 100, 'Bensin', { category: fuel, notes: 'isi penuh' });
+    await updateValuesById(books.database.executor, books.database.transactions, id, {
       farmId: 1,
       plotId: 2,
       seasonId: 3,
     });
     const later = at('2025-03-11 07:00:00');
     setClock(later);
-    const [stored] = await database.transactionDao.getAllTransactionsWithDetails();
+    const [stored] = await books.database.transactionDao.getAllTransactionsWithDetails();
     const changed = TransactionModel.copyWith(stored!, {
       transactionType: 'income',
       amount: 75,
       title: 'Jual ampas',
       category: categoryModel(sales),
-      wallet: bank,
+      wallet: books.bank,
       notes: null,
     });
-    expect(await database.transactionDao.updateTransaction(changed)).toBe(true);
+    expect(await books.database.transactionDao.updateTransaction(changed)).toBe(true);
     expect(await readRow(id)).toMatchObject({
       transactionType: 0,
       amount: 75,
       title: 'Jual ampas',
       categoryId: sales.id,
-      walletId: bank.id,
+      walletId: books.bank.id,
       notes: null,
       farmId: 1,
       plotId: 2,
@@ -200,15 +161,15 @@ describe('writing transactions', () => {
   });
 
   it('reports an unknown id as false and 0, writing nothing', async () => {
-    const id = await add('expense', 100, 'Bensin');
-    const before = await database.transactionDao.getAllTransactions();
-    const [stored] = await database.transactionDao.getAllTransactionsWithDetails();
+    const id = await books.add('expense', 100, 'Bensin');
+    const before = await books.database.transactionDao.getAllTransactions();
+    const [stored] = await books.database.transactionDao.getAllTransactionsWithDetails();
     const unknown = TransactionModel.copyWith(stored!, { id: id + 100, title: 'Lain' });
-    expect(await database.transactionDao.updateTransaction(unknown)).toBe(false);
-    expect(await database.transactionDao.deleteTransaction(id + 100)).toBe(0);
-    expect(await database.transactionDao.getAllTransactions()).toEqual(before);
-    expect(await database.transactionDao.deleteTransaction(id)).toBe(1);
-    expect(await database.transactionDao.getAllTransactions()).toEqual([]);
+    expect(await books.database.transactionDao.updateTransaction(unknown)).toBe(false);
+    expect(await books.database.transactionDao.deleteTransaction(id + 100)).toBe(0);
+    expect(await books.database.transactionDao.getAllTransactions()).toEqual(before);
+    expect(await books.database.transactionDao.deleteTransaction(id)).toBe(1);
+    expect(await books.database.transactionDao.getAllTransactions()).toEqual([]);
   });
 
   const unstoredCategory = CategoryModel({ title: 'Baru', icon: '' });
@@ -225,37 +186,49 @@ describe('writing transactions', () => {
     { name: 'a title of 256 characters', change: { title: 'x'.repeat(256) }, error: 'title' },
   ])('refuses $name, writing nothing', async ({ change, error }) => {
     const model = TransactionModel.copyWith(
-      transaction({ type: 'expense', amount: 10, title: 'Bensin', category: fuel, wallet: cash }),
+      transaction({
+        type: 'expense',
+        amount: 10,
+        title: 'Bensin',
+        category: fuel,
+        wallet: books.cash,
+      }),
       change,
     );
-    await expect(database.transactionDao.addTransaction(model)).rejects.toThrow(error);
-    expect(await database.transactionDao.getAllTransactions()).toEqual([]);
+    await expect(books.database.transactionDao.addTransaction(model)).rejects.toThrow(error);
+    expect(await books.database.transactionDao.getAllTransactions()).toEqual([]);
   });
 
   it('refuses to update a model without id, or with an unstored wallet', async () => {
-    const id = await add('expense', 100, 'Bensin');
-    const before = await database.transactionDao.getAllTransactions();
+    const id = await books.add('expense', 100, 'Bensin');
+    const before = await books.database.transactionDao.getAllTransactions();
     const model = transaction({
       type: 'expense',
       amount: 5,
       title: 'Lain',
       category: fuel,
-      wallet: cash,
+      wallet: books.cash,
     });
-    await expect(database.transactionDao.updateTransaction(model)).rejects.toThrow(
+    await expect(books.database.transactionDao.updateTransaction(model)).rejects.toThrow(
       'A transaction without id cannot be updated',
     );
     const withoutWallet = TransactionModel.copyWith(model, { id, wallet: unstoredWallet });
-    await expect(database.transactionDao.updateTransaction(withoutWallet)).rejects.toThrow(
+    await expect(books.database.transactionDao.updateTransaction(withoutWallet)).rejects.toThrow(
       'wallet has no id',
     );
-    expect(await database.transactionDao.getAllTransactions()).toEqual(before);
+    expect(await books.database.transactionDao.getAllTransactions()).toEqual(before);
   });
 
   it('works the same on the view of a transaction', async () => {
-    const titlesInside = await database.transaction(async (tx) => {
+    const titlesInside = await books.database.transaction(async (tx) => {
       await tx.transactionDao.addTransaction(
-        transaction({ type: 'income', amount: 10, title: 'Panen', category: sales, wallet: cash }),
+        transaction({
+          type: 'income',
+          amount: 10,
+          title: 'Panen',
+          category: sales,
+          wallet: books.cash,
+        }),
       );
       return titles(await tx.transactionDao.getAllTransactionsWithDetails());
     });
@@ -266,16 +239,26 @@ describe('writing transactions', () => {
 describe('the watched transaction lists', () => {
   it('emit again after writes to transactions, categories and wallets only', async () => {
     const lists = [
-      await watching(database.transactionDao.watchAllTransactionsWithDetails()),
-      await watching(database.transactionDao.watchTransactionsByWalletIdWithDetails(cash.id!)),
-      await watching(database.transactionDao.watchFilteredTransactionsWithDetails(null, cash.id!)),
+      await watching(books.database.transactionDao.watchAllTransactionsWithDetails()),
+      await watching(
+        books.database.transactionDao.watchTransactionsByWalletIdWithDetails(books.cash.id!),
+      ),
+      await watching(
+        books.database.transactionDao.watchFilteredTransactionsWithDetails(null, books.cash.id!),
+      ),
     ];
-    const id = await add('expense', 100, 'Bensin', { category: fuel });
-    await database.walletDao.updateWallet(WalletModel.copyWith(cash, { name: 'Dompet' }));
-    await updateValuesById(database.executor, database.categories, fuel.id, { title: 'BBM' });
+    const id = await books.add('expense', 100, 'Bensin', { category: fuel });
+    await books.database.walletDao.updateWallet(
+      WalletModel.copyWith(books.cash, { name: 'Dompet' }),
+    );
+    await updateValuesById(books.database.executor, books.database.categories, fuel.id, {
+      title: 'BBM',
+    });
     // Tables these lists do not read.
-    await insertValues(database.executor, database.farms, { companion: { name: 'Kebun' } });
-    await insertValues(database.executor, database.goals, {
+    await insertValues(books.database.executor, books.database.farms, {
+      companion: { name: 'Kebun' },
+    });
+    await insertValues(books.database.executor, books.database.goals, {
       companion: { title: 'Mesin', targetAmount: 10, endDate: clock },
     });
     await settle();

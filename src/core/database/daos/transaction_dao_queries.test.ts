@@ -1,90 +1,50 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { CategoryModel } from '../../../features/category/data/models/category_model';
 import { TransactionFilter } from '../../../features/transaction/data/models/transaction_filter';
+import { TransactionModel } from '../../../features/transaction/data/models/transaction_model';
 import {
-  TransactionModel,
-  type TransactionType,
-} from '../../../features/transaction/data/models/transaction_model';
-import { WalletModel } from '../../../features/wallet/data/models/wallet_model';
-import { resetClock, setClock } from '../../utils/clock';
-import type { AppDatabase } from '../nuvaro_database';
-import { openTestDatabase, type TestDatabase } from '../../../test/test_database';
-import {
-  addCategories,
-  addWallet,
   at,
   categoryModel,
   electricity,
   fuel,
   operations,
   sales,
-  transaction,
+  titlesOf,
+  ledgerBooksForEachTest,
   watching,
 } from './dao_test_fixture';
 
-let test: TestDatabase;
-let database: AppDatabase;
-let cash: WalletModel;
-let bank: WalletModel;
-
-const clock = at('2025-03-10 09:30:00');
-
-beforeEach(async () => {
-  setClock(clock);
-  test = openTestDatabase();
-  database = test.database;
-  await addCategories(database);
-  cash = await addWallet(database, 'Kas');
-  bank = await addWallet(database, 'Bank');
-});
-
-afterEach(async () => {
-  resetClock();
-  await test.dispose();
-});
-
-const titles = (models: readonly TransactionModel[]) => models.map((model) => model.title).sort();
-
-async function add(
-  type: TransactionType,
-  amount: number,
-  title: string,
-  more: { category?: typeof sales; wallet?: WalletModel; date?: string; notes?: string } = {},
-): Promise<number> {
-  return database.transactionDao.addTransaction(
-    transaction({
-      type,
-      amount,
-      title,
-      category: more.category ?? sales,
-      wallet: more.wallet ?? cash,
-      ...(more.date === undefined ? {} : { date: more.date }),
-      ...(more.notes === undefined ? {} : { notes: more.notes }),
-    }),
-  );
-}
+const books = ledgerBooksForEachTest();
+const titles = titlesOf;
 
 describe('the filtered transaction list of a wallet', () => {
   beforeEach(async () => {
-    await add('income', 100, 'Panen kopi 50 kg', { date: '2025-01-10 10:00:00' });
-    await add('expense', 100, 'Bensin motor', {
+    await books.add('income', 100, 'Panen kopi 50 kg', { date: '2025-01-10 10:00:00' });
+    await books.add('expense', 100, 'Bensin motor', {
       category: fuel,
       date: '2025-01-15 00:00:00',
       notes: 'bensin pertalite',
     });
-    await add('expense', 250, 'Tagihan', {
+    await books.add('expense', 250, 'Tagihan', {
       category: electricity,
       date: '2025-01-20 23:59:59',
       notes: 'listrik bulan Januari',
     });
-    await add('expense', 40, 'Diskon 50% pupuk', {
+    await books.add('expense', 40, 'Diskon 50% pupuk', {
       category: operations,
       date: '2025-02-01 08:00:00',
     });
-    await add('debt', 500, 'Pinjaman', { date: '2025-02-05 12:00:00', notes: 'dari koperasi' });
-    await add('debtRepayment', 100, 'Cicilan', { date: '2025-02-20 12:00:00' });
+    await books.add('debt', 500, 'Pinjaman', {
+      date: '2025-02-05 12:00:00',
+      notes: 'dari koperasi',
+    });
+    await books.add('debtRepayment', 100, 'Cicilan', { date: '2025-02-20 12:00:00' });
     // The same purchase on another wallet never shows in this wallet's list.
-    await add('expense', 100, 'Bensin motor', { category: fuel, wallet: bank, notes: 'bensin' });
+    await books.add('expense', 100, 'Bensin motor', {
+      category: fuel,
+      wallet: books.bank,
+      notes: 'bensin',
+    });
   });
 
   const everyTitle = [
@@ -195,17 +155,17 @@ describe('the filtered transaction list of a wallet', () => {
     },
   ])('$name', async ({ filter, expected }) => {
     const emissions = await watching(
-      database.transactionDao.watchFilteredTransactionsWithDetails(filter, cash.id!),
+      books.database.transactionDao.watchFilteredTransactionsWithDetails(filter, books.cash.id!),
     );
     expect(titles(emissions.values[0]!)).toEqual(expected);
   });
 
   it('hands out each transaction with its category and wallet resolved', async () => {
-    const [debt] = await database.transactionDao.getTransactionsForBudget(
+    const [debt] = await books.database.transactionDao.getTransactionsForBudget(
       [fuel.id],
       at('2025-01-01 00:00:00'),
       at('2025-01-31 23:59:59'),
-      cash.id!,
+      books.cash.id!,
     );
     expect(debt).toStrictEqual(
       TransactionModel({
@@ -215,7 +175,7 @@ describe('the filtered transaction list of a wallet', () => {
         date: at('2025-01-15 00:00:00'),
         title: 'Bensin motor',
         category: categoryModel(fuel),
-        wallet: cash,
+        wallet: books.cash,
         notes: 'bensin pertalite',
       }),
     );
@@ -225,23 +185,33 @@ describe('the filtered transaction list of a wallet', () => {
 describe('expenses counted against a budget', () => {
   it('are the wallet’s expenses in the categories, dated within the bounds inclusive', async () => {
     const end = '2025-01-31 23:59:59';
-    await add('expense', 10, 'at the end', { category: fuel, date: end });
-    await add('expense', 20, 'at the start', {
+    await books.add('expense', 10, 'at the end', { category: fuel, date: end });
+    await books.add('expense', 20, 'at the start', {
       category: electricity,
       date: '2025-01-01 00:00:00',
     });
-    await add('expense', 40, 'a second late', { category: fuel, date: '2025-02-01 00:00:00' });
-    await add('expense', 80, 'a second early', { category: fuel, date: '2024-12-31 23:59:59' });
-    await add('expense', 160, 'other wallet', { category: fuel, wallet: bank, date: end });
-    await add('expense', 320, 'other category', { category: sales, date: end });
+    await books.add('expense', 40, 'a second late', {
+      category: fuel,
+      date: '2025-02-01 00:00:00',
+    });
+    await books.add('expense', 80, 'a second early', {
+      category: fuel,
+      date: '2024-12-31 23:59:59',
+    });
+    await books.add('expense', 160, 'other wallet', {
+      category: fuel,
+      wallet: books.bank,
+      date: end,
+    });
+    await books.add('expense', 320, 'other category', { category: sales, date: end });
     for (const type of ['income', 'debt', 'debtRepayment'] as const) {
-      await add(type, 640, type, { category: fuel, date: end });
+      await books.add(type, 640, type, { category: fuel, date: end });
     }
-    const found = await database.transactionDao.getTransactionsForBudget(
+    const found = await books.database.transactionDao.getTransactionsForBudget(
       [fuel.id, electricity.id],
       at('2025-01-01 00:00:00'),
       at(end),
-      cash.id!,
+      books.cash.id!,
     );
     expect(titles(found)).toEqual(['at the end', 'at the start']);
   });
