@@ -107,7 +107,7 @@ describe('writes through change sets', () => {
       id: 900,
       title: 'Benih',
     });
-    expect(result.id).toBe(900);
+    expect(result).toBe(900);
     expect(await rowOf('categories', 900)).toMatchObject({ title: 'Benih', icon: 'a' });
   });
 

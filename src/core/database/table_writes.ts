@@ -77,14 +77,14 @@ export async function insertValues<D extends AnyTableDeclaration>(
 }
 
 /**
- * Insert, or update the present fields of the row with the same id. The update part leaves the
+ * Insert, or update the present fields of the row with the same id; resolves to the row's id. The update part leaves the
  * columns that the change set lacks as they are.
  */
 export async function upsertValues<D extends AnyTableDeclaration>(
   executor: StatementRunner,
   table: TableSchema<D>,
   companion: CompanionOf<D>,
-): Promise<InsertResult> {
+): Promise<number> {
   table.validateIntegrity({ companion }, true);
   const columns = companionToColumns(table, companion);
   const insert = insertStatement(table.actualTableName, columns);
@@ -100,7 +100,7 @@ export async function upsertValues<D extends AnyTableDeclaration>(
   ]);
   // An update leaves SQLite's last inserted id as it was; the row's own id is the answer then.
   const id = columns.get('id');
-  return { id: typeof id === 'number' ? id : result.lastInsertRowid, inserted: result.changes > 0 };
+  return typeof id === 'number' ? id : result.lastInsertRowid;
 }
 
 /**

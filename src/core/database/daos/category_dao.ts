@@ -61,7 +61,7 @@ export class CategoryDao {
    * Resolves to the row's id.
    */
   async upsertCategory(companion: CategoriesCompanion): Promise<number> {
-    return (await upsertValues(this.db.executor, this.db.categories, companion)).id;
+    return upsertValues(this.db.executor, this.db.categories, companion);
   }
 
   deleteCategoryById(id: number): Promise<number> {
