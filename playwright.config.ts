@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium_path.mjs';
+import { e2ePort as port } from './scripts/test_ports.mjs';
 
-const port = 4174;
 const executablePath = findChromium();
 
 export default defineConfig({

@@ -3,6 +3,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startPreviewServer } from '../scripts/preview_server.mjs';
+import { spareServerPort } from '../scripts/test_ports.mjs';
 import { hook, openApp, waitForStartUp } from './app_fixture';
 
 test('opens its database on the first statement, with the schema in place and no policy violations', async ({
@@ -115,7 +116,7 @@ test('a second tab says the application is open elsewhere, while a reload of the
 test('starts and opens its database with the web server stopped after the first visit', async ({
   page,
 }) => {
-  const port = 4300 + test.info().parallelIndex;
+  const port = spareServerPort(test.info().parallelIndex);
   const server = startPreviewServer(port);
   let serverErrors = '';
   server.stderr.on('data', (chunk: Buffer) => (serverErrors += chunk.toString()));

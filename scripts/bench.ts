@@ -16,6 +16,7 @@ import { runStoreBench } from '../src/test_hook/store_bench';
 import { median } from '../src/test_hook/bench_fixture';
 import { openTestDatabase, temporaryFolder } from '../src/test/test_database';
 import { startPreviewServer } from './preview_server.mjs';
+import { benchPort } from './test_ports.mjs';
 import { findChromium } from './chromium_path.mjs';
 import { benchMainRoad } from './bench_main_road';
 import { benchBackup, benchBackupInBrowser } from './bench_backup';
@@ -106,7 +107,7 @@ async function benchBrowser(): Promise<void> {
     },
   );
   if (build.status !== 0) throw new Error('The build for the benchmark failed.');
-  const port = 4390;
+  const port = benchPort;
   const server = startPreviewServer(port);
   const browser = await chromium.launch({
     executablePath,

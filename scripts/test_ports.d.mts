@@ -1,0 +1,3 @@
+export const e2ePort: number;
+export function spareServerPort(workerIndex: number): number;
+export const benchPort: number;

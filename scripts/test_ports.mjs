@@ -1,0 +1,15 @@
+/**
+ * Ports of the local servers that the browser tests and the benchmark start. Two checkouts on one
+ * machine can run their tests side by side when one of them sets SAWIRA_TEST_PORT to another base.
+ */
+const base = Number(process.env.SAWIRA_TEST_PORT ?? 4174);
+if (!Number.isInteger(base) || base < 1024 || base > 65000) {
+  throw new Error(`SAWIRA_TEST_PORT must be a port number from 1024 to 65000, not "${base}".`);
+}
+
+/** The preview of the test build that every browser test opens. */
+export const e2ePort = base;
+/** Extra servers that a test starts and stops itself, one per parallel worker. */
+export const spareServerPort = (workerIndex) => base + 100 + workerIndex;
+/** The benchmark's own preview. */
+export const benchPort = base + 200;
