@@ -286,3 +286,18 @@ test.describe('screenshots', () => {
     });
   }
 });
+
+test('the test build pushes a route through the navigator and reports what it resolved with', async ({
+  page,
+}) => {
+  await openApp(page);
+  await addUser(page);
+  await hook(page, 'goRoute', '/');
+  const ticket = await hook(page, 'pushRoute', '/coming-soon');
+  await expect(page).toHaveURL(/#\/coming-soon$/);
+  expect(await hook(page, 'currentRoute')).toBe('/coming-soon');
+  expect(await hook(page, 'pushOutcome', ticket)).toEqual({ settled: false });
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/$/);
+  expect(await hook(page, 'pushOutcome', ticket)).toEqual({ settled: true });
+});
