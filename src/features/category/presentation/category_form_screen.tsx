@@ -71,7 +71,5 @@ export async function openCategoryForm(
   navigator: StackNavigator,
   args: CategoryFormArgs,
 ): Promise<void> {
-  await navigator.openBottomSheet((close) => <CategoryFormScreen {...args} close={close} />, {
-    title: args.categoryId == null ? AppLocalizations.addCategory : AppLocalizations.editCategory,
-  });
+  await navigator.openBottomSheet((close) => <CategoryFormScreen {...args} close={close} />);
 }
