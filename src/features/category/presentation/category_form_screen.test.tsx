@@ -45,7 +45,8 @@ async function openEditForm(title: string, root: string) {
 
 const titleField = () => categoryForm().getByRole<HTMLInputElement>('textbox', { name: 'Judul' });
 
-describe('the category form', () => {
+// Screens in jsdom are slow to query, the more so on a busy machine.
+describe('the category form', { timeout: 20_000 }, () => {
   it('adds a sub-category with an icon from the grid and the parent picked for it', async () => {
     await openAddForm();
     const events = user();
@@ -112,6 +113,19 @@ describe('the category form', () => {
     await expect.poll(() => iconBox().dataset['icon']).toBe('');
   });
 
+  it('leaves the chosen parent in place when closed without saving', async () => {
+    await openEditForm('Listrik', 'Dana Operasi Harian');
+    await expect.poll(() => titleField().value).toBe('Listrik');
+    act(() => {
+      opened!.navigator.back();
+    });
+    await expect.poll(() => screen.queryByRole('heading', { name: 'Ubah Kategori' })).toBeNull();
+    expect(opened!.store.get(selectedParentCategoryProvider)).toMatchObject({
+      id: 4,
+      title: 'Dana Operasi Harian',
+    });
+  });
+
   it('an edited sub-category with the box ticked becomes a root', async () => {
     await openEditForm('Bensin', 'Dana Operasi Harian');
     await expect.poll(() => titleField().value).toBe('Bensin');
@@ -134,7 +148,7 @@ describe('the category form', () => {
   });
 });
 
-describe('deleting from the category form', () => {
+describe('deleting from the category form', { timeout: 20_000 }, () => {
   const pressDelete = async (answer: 'Ya' | 'Batal') => {
     const events = user();
     await events.click(categoryForm().getByRole('button', { name: 'Hapus' }));

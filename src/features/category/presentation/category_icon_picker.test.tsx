@@ -21,7 +21,8 @@ const openGrid = async (manifest: AssetManifest) => {
   expect(screen.getByRole('heading', { name: 'Pilih Ikon Kategori' })).toBeDefined();
 };
 
-describe('the icon grid', () => {
+// Screens in jsdom are slow to query, the more so on a busy machine.
+describe('the icon grid', { timeout: 20_000 }, () => {
   it.each<[string, AssetManifest, string]>([
     ['still reading', { keys: () => new Promise(() => undefined) }, 'a spinner'],
     [

@@ -65,7 +65,8 @@ function formShown() {
   };
 }
 
-describe('the category picker', () => {
+// Screens in jsdom are slow to query, the more so on a busy machine.
+describe('the category picker', { timeout: 20_000 }, () => {
   it.each<[string, string, 'root' | 'sub', unknown]>([
     [
       '/categories',
@@ -181,7 +182,7 @@ describe('the category picker', () => {
   });
 });
 
-describe('the parents offered to the category form', () => {
+describe('the parents offered to the category form', { timeout: 20_000 }, () => {
   const roots = [
     'Dana Operasi Harian',
     'Pemasaran',

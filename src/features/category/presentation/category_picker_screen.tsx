@@ -87,11 +87,13 @@ export function CategoryPickerScreen({
         <div className={styles.scroll}>{body()}</div>
         {!isPickingParent &&
           ButtonExtension.contained(
-            <PrimaryButton
-              label={AppLocalizations.addCategory}
-              state={ButtonState.outlinedActive}
-              onPressed={actions.onAddTap}
-            />,
+            <div className={styles.addButton}>
+              <PrimaryButton
+                label={AppLocalizations.addCategory}
+                state={ButtonState.outlinedActive}
+                onPressed={actions.onAddTap}
+              />
+            </div>,
           )}
       </div>
     </CustomScaffold>
