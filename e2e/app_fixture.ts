@@ -17,6 +17,26 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
   await waitForStartUp(page);
 }
 
+/** Puts the one user of the application into the store. */
+export async function addUser(page: Page): Promise<void> {
+  await hook(
+    page,
+    'execute',
+    'INSERT INTO "users" ("name", "email") VALUES (?, ?)',
+    ['Sari', 'sari@kebun.id'],
+    [{ kind: 'insert', table: 'users' }],
+  );
+}
+
+/** Opens the application with a user in the store: the start-up goes on to the main screen. */
+export async function openMainScreen(page: Page): Promise<void> {
+  await openApp(page);
+  await addUser(page);
+  await page.reload();
+  await waitForStartUp(page);
+  await expect(page).toHaveURL(/#\/$/);
+}
+
 /** Runs one call of the test hook in the page. */
 export function hook<K extends keyof AppTestHook>(
   page: Page,

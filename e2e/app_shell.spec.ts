@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { hook, openApp, waitForStartUp } from './app_fixture';
+import { addUser, hook, openApp, openMainScreen, waitForStartUp } from './app_fixture';
 
 // The splash is held on screen by holding back the currency catalogue; a service worker would
 // answer that request past the page's routing.
@@ -16,25 +16,6 @@ async function holdCatalogue(page: Page): Promise<() => void> {
     await route.continue();
   });
   return release;
-}
-
-async function addUser(page: Page): Promise<void> {
-  await hook(
-    page,
-    'execute',
-    'INSERT INTO "users" ("name", "email") VALUES (?, ?)',
-    ['Sari', 'sari@kebun.id'],
-    [{ kind: 'insert', table: 'users' }],
-  );
-}
-
-/** Opens the application with a user in the store: the start-up goes on to the main screen. */
-async function openMainScreen(page: Page): Promise<void> {
-  await openApp(page);
-  await addUser(page);
-  await page.reload();
-  await waitForStartUp(page);
-  await expect(page).toHaveURL(/#\/$/);
 }
 
 const pageLabels = ['Beranda', 'Transaksi', 'Tujuan', 'Anggaran', 'Laporan'] as const;
