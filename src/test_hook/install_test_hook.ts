@@ -6,6 +6,7 @@ import type { TableWrite } from '../core/database/engine/table_write';
 import { runDaoSmoke, type DaoSmokeRow } from './dao_smoke';
 import { backupTestHooks, type BackupTestHooks } from './backup_hooks';
 import { imageTestHooks, type ImageTestHooks } from './image_hooks';
+import { kitOverlayTestHooks, type KitOverlayTestHooks } from './kit_overlays';
 import { runQueryBench } from './query_bench';
 import { runStoreBench } from './store_bench';
 import { runTransactionListBench } from './transaction_list_bench';
@@ -16,7 +17,7 @@ type Store = ReturnType<typeof createStore>;
  * What the browser tests reach the store through. It is built only into the bundle made for the
  * tests (`vite build --mode e2e`); the production bundle is checked to hold none of it.
  */
-export interface AppTestHook extends ImageTestHooks, BackupTestHooks {
+export interface AppTestHook extends ImageTestHooks, BackupTestHooks, KitOverlayTestHooks {
   query(sql: string, parameters?: SqlValue[]): Promise<unknown[]>;
   execute(sql: string, parameters?: SqlValue[], writes?: TableWrite[]): Promise<number>;
   poolFileNames(): Promise<string[]>;
@@ -58,6 +59,7 @@ export function installTestHook(store: Store): void {
     benchTransactionList: (rows) => runTransactionListBench(store, rows),
     ...imageTestHooks(store),
     ...backupTestHooks(store),
+    ...kitOverlayTestHooks(),
     async benchRaw(rows) {
       await database().open();
       return (await workerHost().call({ op: 'testRawBench', rows })) as Record<string, number>;

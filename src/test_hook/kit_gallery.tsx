@@ -35,6 +35,7 @@ import { currenciesStaticProvider } from '../features/currency_picker/presentati
 import { WalletModel } from '../features/wallet/data/models/wallet_model';
 import { ActiveWalletNotifier } from '../features/wallet/presentation/providers/active_wallet_provider';
 import styles from './kit_gallery.module.css';
+import { kitPhoto } from './kit_photo';
 import { FormFieldsSection } from './form_fields_gallery';
 
 installThemeStyleSheet();
@@ -77,16 +78,6 @@ const longWallet = WalletModel({
 const withWallet = walletStore(kasWallet);
 const withLongWallet = walletStore(longWallet);
 const withoutWallet = walletStore(null);
-
-const photo =
-  'data:image/svg+xml,' +
-  encodeURIComponent(
-    '<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300">' +
-      '<defs><linearGradient id="g"><stop offset="0" stop-color="#7c3aed"/>' +
-      '<stop offset="1" stop-color="#d778fa"/></linearGradient></defs>' +
-      '<rect width="400" height="300" fill="url(#g)"/>' +
-      '<circle cx="300" cy="80" r="40" fill="#fdfdfd"/></svg>',
-  );
 
 const months = ['This Month', 'Last Month', 'Mar 2025', 'Feb 2025', 'Jan 2025', 'Dec 2024'];
 const toastKinds: readonly ToastType[] = ['info', 'success', 'warning', 'error'];
@@ -374,7 +365,7 @@ function Frames() {
       </Row>
       <Row id="photo" label="PhotoViewer">
         <div className={`${styles.frame} ${styles.bleed}`} style={photoHeight(240)}>
-          <PhotoViewer src={photo} alt="Foto struk" close={noop} />
+          <PhotoViewer src={kitPhoto} alt="Foto struk" close={noop} />
         </div>
       </Row>
       <Row id="placeholder" label="PlaceholderScreen">
