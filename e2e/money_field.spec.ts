@@ -127,13 +127,16 @@ test('screens the form fields and the date dialog', async ({ page }) => {
   const box = await dialog.boundingBox();
   expect([box?.width, box?.height]).toEqual([325, 400]);
   await page.screenshot({ path: 'test-results/date-picker.png' });
-  await dialog.getByRole('button', { name: /Today/ }).click();
+  await dialog.getByRole('button', { name: /^Hari ini/ }).click();
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(dialog).toBeHidden();
   await expect(section.getByRole('textbox', { name: 'Tanggal' })).not.toHaveValue('');
 
   await openFormFields(page, 'dark');
   await page.getByTestId('form-fields').getByRole('textbox', { name: 'Periode' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: /Today/ }).click();
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: /^Hari ini/ })
+    .click();
   await page.screenshot({ path: 'test-results/date-range-picker-dark.png' });
 });

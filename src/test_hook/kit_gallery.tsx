@@ -144,22 +144,22 @@ function Buttons() {
         label="CustomIconButton: inactive, active, badge, tiny, explicit colour"
       >
         <span data-testid="icon-inactive">
-          <CustomIconButton icon={Settings} onPressed={noop} />
+          <CustomIconButton icon={Settings} label="Pengaturan" onPressed={noop} />
         </span>
         <span data-testid="icon-active">
-          <CustomIconButton icon={Filter} onPressed={noop} active />
+          <CustomIconButton icon={Filter} label="Saring" onPressed={noop} active />
         </span>
         <span data-testid="icon-badge">
-          <CustomIconButton icon={Bell} onPressed={noop} showBadge />
+          <CustomIconButton icon={Bell} label="Notifikasi" onPressed={noop} showBadge />
         </span>
         <span data-testid="icon-tiny">
-          <CustomIconButton icon={Pencil} onPressed={noop} iconSize="tiny" />
+          <CustomIconButton icon={Pencil} label="Ubah" onPressed={noop} iconSize="tiny" />
         </span>
         <span data-testid="icon-colour">
-          <CustomIconButton icon={Filter} onPressed={noop} active color="#4caf50" />
+          <CustomIconButton icon={Filter} label="Saring" onPressed={noop} active color="#4caf50" />
         </span>
         <span data-testid="icon-large">
-          <CustomIconButton icon={Sun} onPressed={noop} iconSize="large" />
+          <CustomIconButton icon={Sun} label="Tema terang" onPressed={noop} iconSize="large" />
         </span>
       </Row>
       <Row id="circle" label="CircleIconButton radius 20, icon 20">
@@ -170,6 +170,7 @@ function Buttons() {
           iconColor={argbToCss(AppColors.nearWhite)}
           highlightColor="#ffffff33"
           icon={User}
+          label="Profil"
           onTap={noop}
         />
       </Row>
@@ -262,7 +263,15 @@ function Frames() {
           <Provider store={withWallet}>
             <CustomScaffold
               title="Transaksi"
-              actions={[<CustomIconButton key="f" icon={Filter} onPressed={noop} showBadge />]}
+              actions={[
+                <CustomIconButton
+                  key="f"
+                  icon={Filter}
+                  label="Saring"
+                  onPressed={noop}
+                  showBadge
+                />,
+              ]}
               onBack={noop}
             >
               <p style={{ margin: 20 }}>Isi halaman</p>
@@ -283,7 +292,7 @@ function Frames() {
             showBackButton={false}
             showBalance={false}
             leading={<strong style={{ paddingLeft: 20 }}>Halo, Sari</strong>}
-            actions={[<CustomIconButton key="s" icon={Moon} onPressed={noop} />]}
+            actions={[<CustomIconButton key="s" icon={Moon} label="Tema gelap" onPressed={noop} />]}
           >
             <p style={{ margin: 20 }}>Isi halaman</p>
           </CustomScaffold>
@@ -344,9 +353,9 @@ function Frames() {
       </Row>
       <Row id="progress" label="ProgressBar 0.6, 1.4 and -0.2">
         <div style={{ display: 'grid', gap: 8, width: '100%' }}>
-          <ProgressBar value={0.6} />
-          <ProgressBar value={1.4} />
-          <ProgressBar value={-0.2} />
+          <ProgressBar value={0.6} label="Anggaran pupuk" />
+          <ProgressBar value={1.4} label="Anggaran benih" />
+          <ProgressBar value={-0.2} label="Anggaran alat" />
         </div>
       </Row>
       <Row id="stacked" label="CustomProgressIndicator 0.5, 0.3, 0.195, 0.005">

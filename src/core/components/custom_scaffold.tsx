@@ -4,6 +4,7 @@ import { usePopPage } from '../router/use_pop_page';
 import { BalanceStatusBar } from './balance_status_bar';
 import { CustomIconButton } from './custom_icon_button';
 import styles from './custom_scaffold.module.css';
+import { useInsideMainLandmark } from './main_landmark';
 
 export interface CustomScaffoldProps {
   readonly children: ReactNode;
@@ -31,6 +32,7 @@ export function CustomScaffold({
   onBack,
 }: CustomScaffoldProps) {
   const popPage = usePopPage();
+  const Body = useInsideMainLandmark() ? 'div' : 'main';
   const leadingControl =
     leading ??
     (showBackButton ? (
@@ -66,7 +68,7 @@ export function CustomScaffold({
         </div>
         {showBalance && <BalanceStatusBar />}
       </header>
-      <main className={styles.body}>{children}</main>
+      <Body className={styles.body}>{children}</Body>
     </div>
   );
 }
