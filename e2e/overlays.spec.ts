@@ -98,6 +98,47 @@ test.describe('an overlay over the main screen at phone size', () => {
   }
 });
 
+test.describe('on a wide screen', () => {
+  test.beforeEach(() => {
+    test.skip(test.info().project.name !== 'desktop', 'The side bar is the wide layout.');
+  });
+
+  const centre = (box: Box) => box.x + box.width / 2;
+  // The side bar is 220 wide; the pages take the rest of the 1280.
+  const contentCentre = 220 + (1280 - 220) / 2;
+
+  test('a sheet is at most 640 wide, centred over the pages beside the side bar', async ({
+    page,
+  }) => {
+    await openMainScreenIn(page, 'light');
+    const sheet = await boxOf(await openOverlay(page, 'sheet'));
+    expect([sheet.width, centre(sheet)]).toEqual([640, contentCentre]);
+    // The field's bordered box takes the sheet's width less its insets.
+    const field = await boxOf(page.getByRole('textbox', { name: 'Nama' }).locator('..'));
+    expect(field.width).toBe(640 - 2 * 20);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    // Over a page without the side bar, the content area is the whole window.
+    await navigation(page).getByRole('button', { name: 'Transaksi Baru' }).click();
+    await expect(page).toHaveURL(/#\/transaction-form$/);
+    const over = await boxOf(await openOverlay(page, 'sheet'));
+    expect([over.width, centre(over)]).toEqual([640, 640]);
+  });
+
+  test('a toast sits over the pages beside the side bar, below the top edge', async ({ page }) => {
+    await openMainScreenIn(page, 'light');
+    await hook(page, 'showKitToast', 'success');
+    const toast = page.locator('[data-sonner-toast][data-type="success"]');
+    await expect(toast).toHaveAttribute('data-mounted', 'true');
+    await page.waitForTimeout(450);
+    const box = await boxOf(toast);
+    expect(centre(box)).toBeCloseTo(contentCentre, 0);
+    expect(box.x).toBeGreaterThan(220);
+    expect(box.y).toBeGreaterThanOrEqual(24);
+  });
+});
+
 test.describe('screenshots', () => {
   for (const theme of themes) {
     test(`of a sheet and the date dialog over the main screen, ${theme}`, async ({
