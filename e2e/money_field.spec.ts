@@ -140,3 +140,27 @@ test('screens the form fields and the date dialog', async ({ page }) => {
     .click();
   await page.screenshot({ path: 'test-results/date-range-picker-dark.png' });
 });
+
+test('the date dialog tells a day of another month from a day that cannot be chosen', async ({
+  page,
+}) => {
+  // 15 March 2025: the grid opens with the end of February and ends with the days after today.
+  await page.clock.setFixedTime(new Date('2025-03-15T10:00:00+07:00'));
+  const section = await openFormFields(page);
+  await section.getByRole('textbox', { name: 'Tanggal' }).click();
+  const dialog = page.getByRole('dialog');
+  const look = (name: RegExp) =>
+    dialog.getByRole('button', { name }).evaluate((button) => {
+      const cell = getComputedStyle(button.parentElement!);
+      const own = getComputedStyle(button);
+      return { color: own.color, opacity: cell.opacity, line: own.textDecorationLine };
+    });
+  expect(await look(/28 Februari 2025/)).toEqual({
+    color: 'rgb(107, 107, 107)',
+    opacity: '1',
+    line: 'none',
+  });
+  expect(await look(/16 Maret 2025/)).toMatchObject({ opacity: '0.3', line: 'line-through' });
+  await expect(dialog.getByRole('button', { name: /28 Februari 2025/ })).toBeEnabled();
+  await expect(dialog.getByRole('button', { name: /16 Maret 2025/ })).toBeDisabled();
+});
