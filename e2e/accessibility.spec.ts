@@ -1,9 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import type { KitOverlay } from '../src/test_hook/kit_overlays';
-import { hook, openMainScreen } from './app_fixture';
-
-type Theme = 'light' | 'dark';
+import { hook, openMainScreenIn } from './app_fixture';
 
 /**
  * Contrasts that the design fixes below AA, with where they show. A contrast finding in exactly
@@ -55,14 +53,6 @@ async function findings(page: Page): Promise<string[]> {
       )
       .map((node) => `${violation.id}: ${node.target.join(' ')} ${node.failureSummary ?? ''}`),
   );
-}
-
-async function openMainScreenIn(page: Page, theme: Theme): Promise<void> {
-  await page.addInitScript((stored) => {
-    localStorage.setItem('themeMode', JSON.stringify(stored));
-  }, `ThemeMode.${theme}`);
-  await openMainScreen(page);
-  await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
 }
 
 const overlays: readonly KitOverlay[] = ['sheet', 'alert', 'date', 'range', 'photo'];

@@ -37,6 +37,16 @@ export async function openMainScreen(page: Page): Promise<void> {
   await expect(page).toHaveURL(/#\/$/);
 }
 
+/** Opens the main screen in the theme the user has chosen, its fonts loaded. */
+export async function openMainScreenIn(page: Page, theme: 'light' | 'dark'): Promise<void> {
+  await page.addInitScript((stored) => {
+    localStorage.setItem('themeMode', JSON.stringify(stored));
+  }, `ThemeMode.${theme}`);
+  await openMainScreen(page);
+  await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
+  await page.evaluate(() => document.fonts.ready);
+}
+
 /** Runs one call of the test hook in the page. */
 export function hook<K extends keyof AppTestHook>(
   page: Page,

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { KitOverlay } from '../src/test_hook/kit_overlays';
-import { hook, openMainScreen } from './app_fixture';
+import { hook, openMainScreenIn } from './app_fixture';
 
 type Theme = 'light' | 'dark';
 const themes: readonly Theme[] = ['light', 'dark'];
@@ -9,15 +9,6 @@ const themes: readonly Theme[] = ['light', 'dark'];
 const navigation = (page: Page) => page.locator('nav[aria-label="Navigasi utama"]');
 /** The frame of the overlay on top: a sheet's or a dialog's. */
 const overlayFrame = (page: Page) => page.getByRole('dialog').last();
-
-async function openMainScreenIn(page: Page, theme: Theme): Promise<void> {
-  await page.addInitScript((stored) => {
-    localStorage.setItem('themeMode', JSON.stringify(stored));
-  }, `ThemeMode.${theme}`);
-  await openMainScreen(page);
-  await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
-  await page.evaluate(() => document.fonts.ready);
-}
 
 /** Opens the overlay over the main screen and waits until it has come to rest. */
 async function openOverlay(page: Page, overlay: KitOverlay): Promise<Locator> {
