@@ -130,6 +130,22 @@ test.describe('on a wide screen', () => {
   });
 });
 
+test('a toast keeps clear of the status bar and the notch', async ({ page }) => {
+  // A phone that draws the page under a 40-pixel status bar, as an installed app is drawn.
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setSafeAreaInsetsOverride', {
+    insets: { top: 40, topMax: 40 },
+  });
+  await openMainScreenIn(page, 'light');
+  await hook(page, 'showKitToast', 'info');
+  const toast = page.locator('[data-sonner-toast][data-type="info"]');
+  await expect(toast).toHaveAttribute('data-mounted', 'true');
+  await page.waitForTimeout(450);
+  // Below the inset by the distance a toast keeps from the top edge: 16 on a phone, 24 wider.
+  const gap = test.info().project.name === 'phone' ? 16 : 24;
+  expect((await boxOf(toast)).y).toBe(40 + gap);
+});
+
 test.describe('screenshots', () => {
   for (const theme of themes) {
     test(`of a sheet and the date dialog over the main screen, ${theme}`, async ({
