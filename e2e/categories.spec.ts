@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { hook, openApp, openAppOnOwnServer, waitForStartUp } from './app_fixture';
+import { hook, openApp, openAppOnOwnServer, openMainScreenIn, waitForStartUp } from './app_fixture';
 
 const dropdown = (page: Page, root: string) => page.getByRole('region', { name: root });
 const form = (page: Page) => page.getByRole('dialog').last();
@@ -130,10 +130,7 @@ test.describe('screenshots', () => {
     test(`of the management screen, the form and the icon grid in the ${theme} theme`, async ({
       page,
     }, testInfo) => {
-      await page.addInitScript((stored) => {
-        localStorage.setItem('themeMode', JSON.stringify(stored));
-      }, `ThemeMode.${theme}`);
-      await openApp(page);
+      await openMainScreenIn(page, theme);
       await hook(
         page,
         'execute',
@@ -141,10 +138,9 @@ test.describe('screenshots', () => {
         ['assets/categories/listrik.webp'],
         [{ kind: 'update', table: 'categories' }],
       );
-      await hook(page, 'goRoute', '/manage-categories');
+      await hook(page, 'pushRoute', '/manage-categories');
       await unfold(page, 'Dana Operasi Harian');
-      await expect(page.locator('img')).toHaveCount(2);
-      await page.evaluate(() => document.fonts.ready);
+      await expect(page.getByRole('main').locator('img')).toHaveCount(2);
       await page.screenshot({ path: testInfo.outputPath(`manage-${theme}.png`) });
 
       await page.getByRole('button', { name: 'Listrik' }).click();
