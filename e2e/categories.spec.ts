@@ -21,6 +21,17 @@ async function iconWidth(page: Page, title: string): Promise<number> {
   return icon.evaluate((image: HTMLImageElement) => image.naturalWidth);
 }
 
+/** The new sub-category stands under its root in title order, its icon drawn. */
+async function expectAirSumurUnderOperations(page: Page): Promise<void> {
+  await unfold(page, 'Dana Operasi Harian');
+  expect(await subCategoryTitles(page, 'Dana Operasi Harian')).toEqual([
+    'Air Sumur',
+    'Bensin',
+    'Listrik',
+  ]);
+  expect(await iconWidth(page, 'Air Sumur')).toBe(128);
+}
+
 test('a sub-category added with an icon is picked through the navigator and outlives a reload without the server', async ({
   page,
 }) => {
@@ -37,13 +48,7 @@ test('a sub-category added with an icon is picked through the navigator and outl
   await form(page).getByRole('button', { name: 'Simpan' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
-  await unfold(page, 'Dana Operasi Harian');
-  expect(await subCategoryTitles(page, 'Dana Operasi Harian')).toEqual([
-    'Air Sumur',
-    'Bensin',
-    'Listrik',
-  ]);
-  expect(await iconWidth(page, 'Air Sumur')).toBe(128);
+  await expectAirSumurUnderOperations(page);
 
   const picked = await hook(page, 'pushRoute', '/categories');
   await expect(page.getByRole('heading', { name: 'Tambah kategori' })).toBeVisible();
@@ -75,13 +80,7 @@ test('a sub-category added with an icon is picked through the navigator and outl
   await page.reload();
   await waitForStartUp(page, 20_000);
   await hook(page, 'goRoute', '/manage-categories');
-  await unfold(page, 'Dana Operasi Harian');
-  expect(await subCategoryTitles(page, 'Dana Operasi Harian')).toEqual([
-    'Air Sumur',
-    'Bensin',
-    'Listrik',
-  ]);
-  expect(await iconWidth(page, 'Air Sumur')).toBe(128);
+  await expectAirSumurUnderOperations(page);
 });
 
 test.describe('the parent field of the category form', () => {

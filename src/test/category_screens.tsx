@@ -1,4 +1,5 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, cleanup, render, screen, within } from '@testing-library/react';
+import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
 import { createStore, Provider } from 'jotai';
 import { overrideDatabase } from '../core/database/database_provider';
 import { CategoryRouter } from '../core/router/category_routes';
@@ -14,6 +15,27 @@ export interface CategoryScreens {
   /** What the pushed route resolved with, once it has. */
   readonly outcome: () => { settled: boolean; value?: unknown };
 }
+
+const opened: TestDatabase[] = [];
+
+/** Takes the screens down and closes their stores; for `afterEach`. */
+export async function closeCategoryScreens(): Promise<void> {
+  cleanup();
+  await Promise.all(opened.splice(0).map((test) => test.dispose()));
+}
+
+// A sheet makes the page below it ignore the pointer, as it does on screen.
+export const user = () => userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
+
+/** The roots of the default categories, in the tree's order. */
+export const defaultRootTitles = [
+  'Dana Operasi Harian',
+  'Pemasaran',
+  'Pengemasan',
+  'Penjualan',
+  'Perbaikan Alat',
+  'Produksi',
+];
 
 /**
  * The category routes over a real store holding the default categories, opened by pushing
@@ -31,6 +53,7 @@ export async function openCategoryScreens(
     routes: [{ path: '/', build: () => <h1>Beranda</h1> }, ...CategoryRouter.routes],
     initialLocation: '/',
   });
+  opened.push(test);
   render(
     <Provider store={store}>
       <NavigatorProvider navigator={navigator}>

@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CategoryDao } from '../../../core/database/daos/category_dao';
 import {
   categoryForm,
+  closeCategoryScreens,
   openCategoryScreens,
   rootDropdown,
+  user,
   type CategoryScreens,
 } from '../../../test/category_screens';
 import { settle } from '../../../test/test_database';
@@ -14,13 +15,7 @@ import { selectedParentCategoryProvider } from './providers/category_providers';
 
 let opened: CategoryScreens | undefined;
 
-afterEach(async () => {
-  cleanup();
-  await opened?.test.dispose();
-  opened = undefined;
-});
-
-const user = () => userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
+afterEach(closeCategoryScreens);
 
 const stored = (title: string) =>
   opened!.test.database.categoryDao

@@ -1,18 +1,18 @@
 // @vitest-environment jsdom
-import { cleanup, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openCategoryScreens, type CategoryScreens } from '../../../test/category_screens';
+import {
+  closeCategoryScreens,
+  openCategoryScreens,
+  type CategoryScreens,
+} from '../../../test/category_screens';
 import type { AssetManifest } from '../data/datasources/category_icon_assets';
 import { categoryIconManifestProvider } from './providers/category_providers';
 
 let opened: CategoryScreens | undefined;
 
-afterEach(async () => {
-  cleanup();
-  await opened?.test.dispose();
-  opened = undefined;
-});
+afterEach(closeCategoryScreens);
 
 const openGrid = async (manifest: AssetManifest) => {
   opened = await openCategoryScreens('/category-pick-icon', {

@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { CustomScaffold } from '../../../core/components/custom_scaffold';
-import { LoadingIndicator } from '../../../core/components/loading_indicator';
+import { AsyncValueView, CentredText } from '../../../core/components/async_value_view';
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import styles from './category_icon_picker.module.css';
 import { categoryIconUrl } from '../data/datasources/category_icon_assets';
@@ -18,49 +18,36 @@ export function CategoryIconPicker() {
   const icons = useAtomValue(categoryIconsProvider);
   const pick = useCloseWith();
 
-  const body = () => {
-    switch (icons.state) {
-      case 'loading':
-        return (
-          <div className={styles.centre}>
-            <LoadingIndicator />
-          </div>
-        );
-      case 'error':
-        return (
-          <p className={styles.centre} role="alert">
-            {AppLocalizations.errorLoadingIcons(icons.error)}
-          </p>
-        );
-      case 'data':
-        return icons.value.length === 0 ? (
-          <p className={styles.centre}>{AppLocalizations.noCategoryIcons}</p>
-        ) : (
-          <div className={styles.grid}>
-            {icons.value.map((path) => (
-              <button
-                key={path}
-                type="button"
-                className={styles.cell}
-                onClick={() => pick(path)}
-                aria-label={iconName(path)}
-              >
-                <img
-                  className={styles.image}
-                  src={categoryIconUrl(path) ?? ''}
-                  alt=""
-                  draggable={false}
-                />
-              </button>
-            ))}
-          </div>
-        );
-    }
-  };
-
   return (
     <CustomScaffold title={AppLocalizations.pickCategoryIconTitle} showBalance={false}>
-      {body()}
+      <AsyncValueView
+        value={icons}
+        error={AppLocalizations.errorLoadingIcons}
+        data={(paths) =>
+          paths.length === 0 ? (
+            <CentredText>{AppLocalizations.noCategoryIcons}</CentredText>
+          ) : (
+            <div className={styles.grid}>
+              {paths.map((path) => (
+                <button
+                  key={path}
+                  type="button"
+                  className={styles.cell}
+                  onClick={() => pick(path)}
+                  aria-label={iconName(path)}
+                >
+                  <img
+                    className={styles.image}
+                    src={categoryIconUrl(path) ?? ''}
+                    alt=""
+                    draggable={false}
+                  />
+                </button>
+              ))}
+            </div>
+          )
+        }
+      />
     </CustomScaffold>
   );
 }

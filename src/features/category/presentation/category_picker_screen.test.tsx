@@ -1,11 +1,13 @@
 // @vitest-environment jsdom
-import { act, cleanup, screen } from '@testing-library/react';
-import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
+import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   categoryForm,
+  closeCategoryScreens,
+  defaultRootTitles,
   openCategoryScreens,
   rootDropdown,
+  user,
   type CategoryScreens,
 } from '../../../test/category_screens';
 import { CategoryModel } from '../data/models/category_model';
@@ -13,14 +15,7 @@ import { selectedParentCategoryProvider } from './providers/category_providers';
 
 let opened: CategoryScreens | undefined;
 
-afterEach(async () => {
-  cleanup();
-  await opened?.test.dispose();
-  opened = undefined;
-});
-
-// A sheet makes the page below it ignore the pointer, as it does on screen.
-const user = () => userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
+afterEach(closeCategoryScreens);
 
 const operations = CategoryModel({
   id: 4,
@@ -183,21 +178,12 @@ describe('the category picker', { timeout: 20_000 }, () => {
 });
 
 describe('the parents offered to the category form', { timeout: 20_000 }, () => {
-  const roots = [
-    'Dana Operasi Harian',
-    'Pemasaran',
-    'Pengemasan',
-    'Penjualan',
-    'Perbaikan Alat',
-    'Produksi',
-  ];
-
   it.each<[string, string, 'root' | 'sub', string[] | null]>([
     [
       'a root without sub-categories: every other root',
       'Produksi',
       'root',
-      roots.filter((title) => title !== 'Produksi'),
+      defaultRootTitles.filter((title) => title !== 'Produksi'),
     ],
     [
       'a root with sub-categories: none, the field opens nothing',
@@ -205,7 +191,7 @@ describe('the parents offered to the category form', { timeout: 20_000 }, () => 
       'root',
       null,
     ],
-    ['a sub-category: every root', 'Listrik', 'sub', roots],
+    ['a sub-category: every root', 'Listrik', 'sub', defaultRootTitles],
   ])('editing %s', async (_, title, level, offered) => {
     opened = await openCategoryScreens('/manage-categories');
     await tap(title, level);

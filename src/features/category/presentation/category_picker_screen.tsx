@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { ButtonExtension } from '../../../core/components/button_extension';
 import { CustomScaffold } from '../../../core/components/custom_scaffold';
-import { LoadingIndicator } from '../../../core/components/loading_indicator';
+import { AsyncValueView, CentredText } from '../../../core/components/async_value_view';
 import { PrimaryButton } from '../../../core/components/primary_button';
 import { ButtonState } from '../../../core/constants/button_state';
 import { AppLocalizations } from '../../../l10n/app_localizations';
@@ -37,44 +37,6 @@ export function CategoryPickerScreen({
 }: CategoryPickerScreenProps) {
   const tree = useAtomValue(hierarchicalCategoriesProvider);
   const actions = useCategoryPickerActions(isManaging);
-  const roots =
-    tree.state === 'data'
-      ? isPickingParent
-        ? parentCandidates(tree.value, editedCategoryId)
-        : tree.value
-      : [];
-
-  const body = () => {
-    switch (tree.state) {
-      case 'loading':
-        return (
-          <div className={styles.centre}>
-            <LoadingIndicator />
-          </div>
-        );
-      case 'error':
-        return (
-          <p className={styles.centre} role="alert">
-            {AppLocalizations.errorLoadingCategories(tree.error)}
-          </p>
-        );
-      case 'data':
-        return roots.length === 0 ? (
-          <p className={styles.centre}>{AppLocalizations.noCategories}</p>
-        ) : (
-          <div className={styles.list}>
-            {roots.map((root) => (
-              <CategoryDropdown
-                key={root.id}
-                category={root}
-                isManaging={isManaging}
-                rootOnly={isPickingParent}
-              />
-            ))}
-          </div>
-        );
-    }
-  };
 
   return (
     <CustomScaffold
@@ -84,7 +46,29 @@ export function CategoryPickerScreen({
       showBalance={false}
     >
       <div className={styles.page}>
-        <div className={styles.scroll}>{body()}</div>
+        <div className={styles.scroll}>
+          <AsyncValueView
+            value={tree}
+            error={AppLocalizations.errorLoadingCategories}
+            data={(loaded) => {
+              const roots = isPickingParent ? parentCandidates(loaded, editedCategoryId) : loaded;
+              return roots.length === 0 ? (
+                <CentredText>{AppLocalizations.noCategories}</CentredText>
+              ) : (
+                <div className={styles.list}>
+                  {roots.map((root) => (
+                    <CategoryDropdown
+                      key={root.id}
+                      category={root}
+                      isManaging={isManaging}
+                      rootOnly={isPickingParent}
+                    />
+                  ))}
+                </div>
+              );
+            }}
+          />
+        </div>
         {!isPickingParent &&
           ButtonExtension.contained(
             <div className={styles.addButton}>

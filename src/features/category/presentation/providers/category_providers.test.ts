@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overrideDatabase } from '../../../../core/database/database_provider';
 import { CategoriesCompanion } from '../../../../core/database/tables/categories_table';
 import { readAsync } from '../../../../core/state/read_async';
+import { defaultRootTitles } from '../../../../test/category_screens';
 import { openTestDatabase, type TestDatabase } from '../../../../test/test_database';
 import {
   categoryIconManifestProvider,
@@ -31,28 +32,13 @@ const rootTitles = () => {
 describe('hierarchicalCategoriesProvider', () => {
   it('keeps following the table after its last watcher has gone', async () => {
     const tree = await readAsync(store, hierarchicalCategoriesProvider);
-    expect(tree.map((root) => root.title)).toEqual([
-      'Dana Operasi Harian',
-      'Pemasaran',
-      'Pengemasan',
-      'Penjualan',
-      'Perbaikan Alat',
-      'Produksi',
-    ]);
+    expect(tree.map((root) => root.title)).toEqual(defaultRootTitles);
     await test.database.categoryDao.upsertCategory(
       CategoriesCompanion({ title: 'Bibit', icon: '' }),
     );
     // Nobody watches now, yet the next reader finds the new root without loading again.
     await vi.waitFor(() => expect(rootTitles()).toContain('Bibit'));
-    expect(rootTitles()).toEqual([
-      'Bibit',
-      'Dana Operasi Harian',
-      'Pemasaran',
-      'Pengemasan',
-      'Penjualan',
-      'Perbaikan Alat',
-      'Produksi',
-    ]);
+    expect(rootTitles()).toEqual(['Bibit', ...defaultRootTitles]);
   });
 });
 
