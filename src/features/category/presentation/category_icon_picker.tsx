@@ -1,11 +1,12 @@
 import { useAtomValue } from 'jotai';
 import { CustomScaffold } from '../../../core/components/custom_scaffold';
+import { useNavigator } from '../../../core/router';
 import { AsyncValueView, CentredText } from '../../../core/components/async_value_view';
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import styles from './category_icon_picker.module.css';
 import { categoryIconUrl } from '../data/datasources/category_icon_assets';
 import { categoryIconsProvider } from './providers/category_providers';
-import { useCloseWith } from './use_close_with';
+import { usePageOnTop } from './use_page_on_top';
 
 /** "assets/categories/tenaga_kerja.webp" → "tenaga kerja". */
 function iconName(path: string): string {
@@ -16,7 +17,11 @@ function iconName(path: string): string {
 /** The grid of category icons; a tap closes the page with that icon's asset path. */
 export function CategoryIconPicker() {
   const icons = useAtomValue(categoryIconsProvider);
-  const pick = useCloseWith();
+  const navigator = useNavigator();
+  const onTop = usePageOnTop();
+  const pick = (path: string) => {
+    if (onTop()) navigator.pop(path);
+  };
 
   return (
     <CustomScaffold title={AppLocalizations.pickCategoryIconTitle} showBalance={false}>

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   categoryForm,
@@ -144,6 +144,20 @@ describe('the category picker', { timeout: 20_000 }, () => {
       expect(opened.store.get(selectedParentCategoryProvider)).toBeNull();
     },
   );
+
+  it.each([
+    ['a pick closes its own page only', '/categories', ['page', 'page']],
+    ['the form opens once', '/manage-categories', ['page', 'page', 'page', 'sheet']],
+  ])('two taps on a root in one task act once: %s', async (_, location, layers) => {
+    opened = await openCategoryScreens('/manage-categories');
+    act(() => void opened!.navigator.push(location));
+    const produksi = await screen.findByRole('button', { name: 'Produksi' });
+    act(() => {
+      fireEvent.click(produksi);
+      fireEvent.click(produksi);
+    });
+    expect(opened.navigator.getSnapshot().map((layer) => layer.kind)).toEqual(layers);
+  });
 
   it('folds a root out and in without closing anything; a root without sub-categories folds out to nothing', async () => {
     opened = await openCategoryScreens('/categories');

@@ -96,9 +96,9 @@ export function useCategoryForm(
   });
 
   // A category with sub-categories of its own stays a root: under another category they would
-  // sit two levels down, where no picker shows them.
+  // sit two levels down, where no picker shows them. Until the tree is known, nothing opens.
   const parentLocked =
-    categoryId !== null && tree.state === 'data' && hasChildren(tree.value, categoryId);
+    categoryId !== null && (tree.state !== 'data' || hasChildren(tree.value, categoryId));
 
   const context: CategoryFormContext = {
     mounted: () => mounted.current,

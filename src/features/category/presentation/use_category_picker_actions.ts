@@ -10,7 +10,7 @@ import {
   categoryDaoProvider,
   selectedParentCategoryProvider,
 } from './providers/category_providers';
-import { useCloseWith } from './use_close_with';
+import { usePageOnTop } from './use_page_on_top';
 
 export interface CategoryPickerActions {
   readonly onRootTap: (root: CategoryModel) => void;
@@ -20,12 +20,13 @@ export interface CategoryPickerActions {
 
 /**
  * What a tap on a category of the picker does: in the pick modes the page closes with the category
- * as the tree holds it; in manage mode the category form opens for it.
+ * as the tree holds it; in manage mode the category form opens for it. A tap while something covers
+ * the page (the form it opened, or the page above it as it closes) does nothing.
  */
 export function useCategoryPickerActions(isManaging: boolean): CategoryPickerActions {
   const store = useStore();
   const navigator = useNavigator();
-  const pick = useCloseWith();
+  const onTop = usePageOnTop();
   const mounted = useRef(true);
   // A sub-category's form opens only after its parent has been read; taps meanwhile do nothing.
   const opening = useRef(false);
@@ -53,12 +54,14 @@ export function useCategoryPickerActions(isManaging: boolean): CategoryPickerAct
 
   return {
     onRootTap(root) {
-      if (!isManaging) return pick(root);
+      if (!onTop()) return;
+      if (!isManaging) return navigator.pop(root);
       store.set(selectedParentCategoryProvider, null);
       openForm(root.id, true);
     },
     onSubCategoryTap(subCategory) {
-      if (!isManaging) return pick(subCategory);
+      if (!onTop()) return;
+      if (!isManaging) return navigator.pop(subCategory);
       if (opening.current) return;
       opening.current = true;
       editSubCategory(subCategory)
@@ -68,6 +71,7 @@ export function useCategoryPickerActions(isManaging: boolean): CategoryPickerAct
         });
     },
     onAddTap() {
+      if (!onTop()) return;
       store.set(selectedParentCategoryProvider, null);
       openForm(null, false);
     },
