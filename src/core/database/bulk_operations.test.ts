@@ -1,10 +1,20 @@
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { forwardingHost } from '../../test/forwarding_host';
+import { version5Statements, writeDatabaseFile } from '../../test/older_files';
 import type { BackupRows } from './bulk_operations';
 import type { AppDatabase } from './nuvaro_database';
 import type { SqliteHost } from './engine/sqlite_host';
 import { insertValues } from './table_writes';
+import { TransactionsCompanion } from './tables/transactions_table';
 import { WalletsCompanion } from './tables/wallets_table';
-import { Emissions, openTestDatabase, settle, type TestDatabase } from '../../test/test_database';
+import {
+  Emissions,
+  openTestDatabase,
+  settle,
+  temporaryFolder,
+  type TestDatabase,
+} from '../../test/test_database';
 
 let test: TestDatabase;
 let database: AppDatabase;
@@ -14,12 +24,7 @@ beforeEach(async () => {
   failBatchesMatching = undefined;
   test = openTestDatabase({
     wrap: (host): SqliteHost => ({
-      attach: () => host.attach(),
-      fileExists: (name) => host.fileExists(name),
-      moveFile: (from, to) => host.moveFile(from, to),
-      openDatabase: (name) => host.openDatabase(name),
-      execute: (statement) => host.execute(statement),
-      close: () => host.close(),
+      ...forwardingHost(host),
       // Runs the batch up to the statement that is made to fail, as an engine that fails midway.
       executeBatch: async (statements) => {
         const results = [];
@@ -162,7 +167,7 @@ describe('insertAllData', () => {
     const next = await insertValues(database.executor, database.wallets, {
       companion: WalletsCompanion(),
     });
-    expect(next.id).toBe(2);
+    expect(next).toBe(2);
   });
 
   it.each([
@@ -252,7 +257,7 @@ describe('clearAllTables', () => {
     const next = await insertValues(database.executor, database.wallets, {
       companion: WalletsCompanion(),
     });
-    expect(next.id).toBe(6);
+    expect(next).toBe(6);
   });
 });
 
@@ -277,7 +282,7 @@ describe('clearAllDataAndReset', () => {
     const next = await insertValues(database.executor, database.wallets, {
       companion: WalletsCompanion(),
     });
-    expect(next.id).toBe(1);
+    expect(next).toBe(1);
   });
 
   it('a drop that fails fails the reset and leaves every table and row as it was', async () => {
@@ -291,5 +296,41 @@ describe('clearAllDataAndReset', () => {
       parameters: [],
     });
     expect(rows).toEqual([{ n: 11 }]);
+  });
+
+  it('reads the columns of a table made anew by their new names, also through a query run before', async () => {
+    // A file upgraded from version 5 has the farm columns at the end of its transactions; the
+    // reset makes the table again in the order of today's declaration.
+    const folder = temporaryFolder();
+    writeDatabaseFile(join(folder.path, 'sawira.sqlite'), 5, version5Statements);
+    const upgraded = openTestDatabase({ directory: folder.path });
+    try {
+      const [before] = await upgraded.database.transactionDao.getAllTransactions();
+      expect(before).toMatchObject({ title: 'Pupuk', notes: null, farmId: null });
+      await upgraded.database.clearAllDataAndReset();
+      await insertValues(upgraded.database.executor, upgraded.database.transactions, {
+        companion: TransactionsCompanion({
+          transactionType: 1,
+          amount: 5000,
+          date: new Date(2025, 0, 2, 8, 0, 0),
+          title: 'Bibit',
+          categoryId: 4,
+          walletId: 1,
+          farmId: 3,
+          notes: 'dua karung',
+          createdAt: new Date(2025, 0, 2, 8, 0, 0),
+        }),
+      });
+      const [after] = await upgraded.database.transactionDao.getAllTransactions();
+      expect(after).toMatchObject({
+        title: 'Bibit',
+        farmId: 3,
+        notes: 'dua karung',
+        createdAt: new Date(2025, 0, 2, 8, 0, 0),
+      });
+    } finally {
+      await upgraded.dispose();
+      folder.dispose();
+    }
   });
 });

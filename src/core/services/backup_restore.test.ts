@@ -15,7 +15,7 @@ import {
   openBackupWorld,
   writeBackupFolder,
   type BackupWorld,
-} from './backup_service_fixture';
+} from '../../test/backup_service_fixture';
 
 type JsonRow = Record<string, unknown>;
 type BackupJson = Record<string, unknown>;

@@ -10,7 +10,7 @@ import {
   storeSnapshot,
   type FixtureSizes,
 } from '../../test/backup_store_fixture';
-import { openBackupWorld, type BackupWorld } from './backup_service_fixture';
+import { openBackupWorld, type BackupWorld } from '../../test/backup_service_fixture';
 
 let world: BackupWorld;
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { forwardingHost } from '../../../../test/forwarding_host';
 import { SqliteError } from '../../../../core/database/engine/sqlite_error';
 import type { SqliteHost } from '../../../../core/database/engine/sqlite_host';
 import { resetClock, setClock } from '../../../../core/utils/clock';
@@ -15,7 +16,7 @@ import {
   storedTransactions,
   storeTransaction,
   type FormWorld,
-} from './transaction_form_test_fixture';
+} from '../../../../test/transaction_form_test_fixture';
 
 let world: FormWorld;
 
@@ -197,12 +198,7 @@ describe('the commit of a save', () => {
   let failCommit = false;
   const activeAtCommit: (number | undefined)[] = [];
   const committing = (host: SqliteHost): SqliteHost => ({
-    attach: () => host.attach(),
-    fileExists: (name) => host.fileExists(name),
-    moveFile: (from, to) => host.moveFile(from, to),
-    openDatabase: (name) => host.openDatabase(name),
-    executeBatch: (batch) => host.executeBatch(batch),
-    close: () => host.close(),
+    ...forwardingHost(host),
     execute: (statement) => {
       if (statement.sql === 'COMMIT') {
         activeAtCommit.push(activeWalletOrNull(world.store.get(activeWalletProvider))?.balance);

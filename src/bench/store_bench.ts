@@ -1,4 +1,4 @@
-import { benchTransactionJson } from '../core/database/engine/raw_bench_rows';
+import { benchTransactionJson } from './raw_bench_rows';
 import type { AppDatabase } from '../core/database/nuvaro_database';
 import type { BackupRows } from '../core/database/bulk_operations';
 
@@ -31,9 +31,7 @@ export async function runStoreBench(
   const started = performance.now();
   await database.insertAllData(backup);
   const inserted = performance.now();
-  const table = database.transactions;
-  const read = await database.executor.kysely.selectFrom('transactions').selectAll().execute();
-  const mapped = read.map((row) => table.map(row));
+  const mapped = await database.transactionDao.getAllTransactions();
   const finished = performance.now();
   if (mapped.length !== rows) throw new Error(`Read back ${mapped.length} of ${rows} rows.`);
   await database.clearAllTables();

@@ -1,5 +1,5 @@
 import type { BackupRows } from '../core/database/bulk_operations';
-import { benchTransactionJson } from '../core/database/engine/raw_bench_rows';
+import { benchTransactionJson } from './raw_bench_rows';
 import type { AppDatabase } from '../core/database/nuvaro_database';
 
 // What the benchmarks share: the same books, filled the fast way, and one way to summarise rounds.
