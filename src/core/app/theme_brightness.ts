@@ -27,9 +27,6 @@ export function resolveThemeBrightness(mode: ThemeMode, system: ThemeBrightness)
   return mode === 'system' ? system : mode;
 }
 
-/** A theme change fades over this long. */
-export const themeChangeMilliseconds = 200;
-
 /**
  * The browser colours its own bars from one theme-colour entry; the page may carry one per colour
  * scheme for the moment before the script runs, which would be wrong once the user picked a mode
