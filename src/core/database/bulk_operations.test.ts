@@ -1,8 +1,8 @@
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { forwardingHost } from '../../test/forwarding_host';
+import { emptyBackupRows } from '../../test/backup_rows';
 import { version5Statements, writeDatabaseFile } from '../../test/older_files';
-import type { BackupRows } from './bulk_operations';
 import type { AppDatabase } from './nuvaro_database';
 import type { SqliteHost } from './engine/sqlite_host';
 import { insertValues } from './table_writes';
@@ -46,20 +46,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await test.dispose();
 });
-
-const empty: BackupRows = {
-  users: [],
-  categories: [],
-  farms: [],
-  plots: [],
-  seasons: [],
-  wallets: [],
-  budgets: [],
-  goals: [],
-  checklistItems: [],
-  transactions: [],
-  notifications: [],
-};
 
 const ms = Date.UTC(2024, 0, 31, 3, 15, 30);
 const user = (id: number, email: string) => ({
@@ -136,13 +122,13 @@ const nothing = Object.fromEntries(
 
 describe('insertAllData', () => {
   it('writes nothing for empty lists', async () => {
-    await database.insertAllData(empty);
+    await database.insertAllData(emptyBackupRows);
     expect(await counts()).toEqual(nothing);
   });
 
   it('keeps the ids of the backup, so references stay valid and later ids continue above them', async () => {
     await database.insertAllData({
-      ...empty,
+      ...emptyBackupRows,
       categories: [category(4, 'Pertanian'), category(402, 'Pupuk', 4)],
       wallets: [wallet(1)],
       transactions: [transaction(77, 402)],
@@ -190,7 +176,7 @@ describe('insertAllData', () => {
   ])('with %s fails and writes no row of any table', async (_, lists, message) => {
     await expect(
       database.insertAllData({
-        ...empty,
+        ...emptyBackupRows,
         categories: [category(9, 'Lain')],
         wallets: [wallet(1)],
         ...lists,
@@ -200,9 +186,13 @@ describe('insertAllData', () => {
   });
 
   it('fails on an id the table still holds, and writes nothing', async () => {
-    await database.insertAllData({ ...empty, wallets: [wallet(1)] });
+    await database.insertAllData({ ...emptyBackupRows, wallets: [wallet(1)] });
     await expect(
-      database.insertAllData({ ...empty, categories: [category(1, 'A')], wallets: [wallet(1)] }),
+      database.insertAllData({
+        ...emptyBackupRows,
+        categories: [category(1, 'A')],
+        wallets: [wallet(1)],
+      }),
     ).rejects.toThrow(/UNIQUE|PRIMARY/);
     expect(await counts()).toEqual({ ...nothing, wallets: 1 });
   });
@@ -223,7 +213,7 @@ describe('insertAllData', () => {
       .subscribe(emissions.observer);
     await emissions.until(1);
     await database.insertAllData({
-      ...empty,
+      ...emptyBackupRows,
       transactions: [transaction(1, 4), transaction(2, 4)],
     });
     await emissions.until(2);
@@ -235,14 +225,17 @@ describe('insertAllData', () => {
 describe('clearing and filling in one transaction', () => {
   it('a fill that fails takes the clearing back too', async () => {
     await database.insertAllData({
-      ...empty,
+      ...emptyBackupRows,
       wallets: [wallet(1)],
       categories: [category(4, 'Pertanian')],
     });
     await expect(
       database.transaction(async (tx) => {
         await tx.clearAllTables();
-        await tx.insertAllData({ ...empty, users: [user(1, 'a@x.id'), user(2, 'a@x.id')] });
+        await tx.insertAllData({
+          ...emptyBackupRows,
+          users: [user(1, 'a@x.id'), user(2, 'a@x.id')],
+        });
       }),
     ).rejects.toThrow(/UNIQUE/);
     expect(await counts()).toEqual({ ...nothing, wallets: 1, categories: 1 });
@@ -251,7 +244,7 @@ describe('clearing and filling in one transaction', () => {
 
 describe('clearAllTables', () => {
   it('empties every table and lets ids go on above the highest one', async () => {
-    await database.insertAllData({ ...empty, wallets: [wallet(1), wallet(5)] });
+    await database.insertAllData({ ...emptyBackupRows, wallets: [wallet(1), wallet(5)] });
     await database.clearAllTables();
     expect(await counts()).toEqual(nothing);
     const next = await insertValues(database.executor, database.wallets, {
@@ -262,9 +255,9 @@ describe('clearAllTables', () => {
 });
 
 describe('clearAllDataAndReset', () => {
-  it('gives empty tables, ids from 1, version 7, and makes no watcher emit', async () => {
+  it('gives emptyBackupRows tables, ids from 1, version 7, and makes no watcher emit', async () => {
     await database.insertAllData({
-      ...empty,
+      ...emptyBackupRows,
       wallets: [wallet(1), wallet(5)],
       users: [user(1, 'a@x.id')],
     });
@@ -286,7 +279,11 @@ describe('clearAllDataAndReset', () => {
   });
 
   it('a drop that fails fails the reset and leaves every table and row as it was', async () => {
-    await database.insertAllData({ ...empty, wallets: [wallet(1)], users: [user(1, 'a@x.id')] });
+    await database.insertAllData({
+      ...emptyBackupRows,
+      wallets: [wallet(1)],
+      users: [user(1, 'a@x.id')],
+    });
     failBatchesMatching = /^DROP TABLE IF EXISTS "goals"/;
     await expect(database.clearAllDataAndReset()).rejects.toThrow(/injected failure/);
     failBatchesMatching = undefined;

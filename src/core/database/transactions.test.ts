@@ -6,9 +6,9 @@ import {
   TransactionEndedError,
 } from './engine/transaction_errors';
 import type { AppDatabase } from './nuvaro_database';
-import type { BackupRows } from './bulk_operations';
 import { insertValues } from './table_writes';
 import { forwardingHost } from '../../test/forwarding_host';
+import { emptyBackupRows } from '../../test/backup_rows';
 import { Emissions, openTestDatabase, settle, type TestDatabase } from '../../test/test_database';
 
 let test: TestDatabase;
@@ -137,20 +137,6 @@ describe('the view of a transaction that has ended', () => {
   });
 });
 
-const noRows: BackupRows = {
-  users: [],
-  categories: [],
-  farms: [],
-  plots: [],
-  seasons: [],
-  wallets: [],
-  budgets: [],
-  goals: [],
-  checklistItems: [],
-  transactions: [],
-  notifications: [],
-};
-
 describe('live queries over transactions', () => {
   it('a restore-shaped transaction (clear, then fill) wakes the watchers of the filled tables once, at the outer commit', async () => {
     await addFarm(database, 'old');
@@ -160,7 +146,7 @@ describe('live queries over transactions', () => {
     const farm = (id: number, name: string) => ({ id, name, createdAt: 0, updatedAt: 0 });
     await database.transaction(async (tx) => {
       await tx.clearAllTables();
-      await tx.insertAllData({ ...noRows, farms: [farm(7, 'A'), farm(8, 'B')] });
+      await tx.insertAllData({ ...emptyBackupRows, farms: [farm(7, 'A'), farm(8, 'B')] });
       await settle();
       expect(farms.count).toBe(1);
     });
