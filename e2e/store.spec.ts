@@ -186,7 +186,7 @@ test('the production build holds no test hook and carries the content security p
       .filter((name) => name.endsWith('.js'))
       .map((name) => readFileSync(join(folder, 'assets', name), 'utf8'))
       .join('\n');
-  const markers = ['__appTest', 'testPoolFileNames', 'bench-raw'];
+  const markers = ['__appTest', 'poolFileNames', 'bench-raw'];
   const found = (text: string) => markers.filter((marker) => text.includes(marker));
   expect(found(scripts('dist'))).toEqual([]);
   // The same search finds them in the build made for the tests, so it is looking in the right place.
