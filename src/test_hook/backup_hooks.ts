@@ -63,7 +63,7 @@ export function backupTestHooks(store: Store): BackupTestHooks {
     restoreDataFromFolder: () => service().restoreDataFromFolder(),
     restoreDataFromZip: () => service().restoreDataFromZip(),
     async fillBackupStore(sizes) {
-      const fixture = generatedBackupFixture(database(), sizes);
+      const fixture = generatedBackupFixture(sizes);
       await fillStore(database(), await images().openAppImagesDirectory(), fixture);
     },
     async backupSnapshot() {

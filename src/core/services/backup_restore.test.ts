@@ -108,7 +108,7 @@ describe('a broken or hostile backup', () => {
       ),
     ],
   ])('%s is refused, leaving every table and photo as it was', async (_, dataJson) => {
-    const fixture = generatedBackupFixture(world.database, {
+    const fixture = generatedBackupFixture({
       seed: 7,
       rowsPerTable: 3,
       transactions: 10,

@@ -111,7 +111,7 @@ export class DataBackupService {
         return false;
       }
       const data = parseBackupData(await source.readFile(dataFile.name));
-      checkBackupData(this.database, data);
+      checkBackupData(data);
 
       const images = await this.images.openAppImagesDirectory();
       const photosEntry = entries.find(

@@ -92,9 +92,8 @@ export class RootExecutor extends GatedExecutor {
     this.stallMs = connection.stallMs;
   }
 
-  protected async enter(): Promise<Entry> {
-    const { connection, release } = await this.connection.acquire();
-    return { connection, release };
+  protected enter(): Promise<Entry> {
+    return this.connection.acquire();
   }
 }
 
