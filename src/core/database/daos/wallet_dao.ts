@@ -1,11 +1,14 @@
-import type { WalletModel } from '../../../features/wallet/data/models/wallet_model';
-import { queryBuilder } from '../query_builder';
+import type { WalletModel } from '@/features/wallet/data/models/wallet_model';
+import { queryBuilder } from '@/core/database/query_builder';
 import { selectRows } from './select_rows';
-import type { LiveQuery } from '../engine/live_query_tracker';
-import { WalletModelExtensions, WalletTableExtensions } from '../mapping/wallet_mapping';
-import type { AppDatabase } from '../nuvaro_database';
-import type { Wallet } from '../tables/wallets_table';
-import { insertValues, updateValuesById } from '../table_writes';
+import type { LiveQuery } from '@/core/database/engine/live_query_tracker';
+import {
+  WalletModelExtensions,
+  WalletTableExtensions,
+} from '@/core/database/mapping/wallet_mapping';
+import type { AppDatabase } from '@/core/database/nuvaro_database';
+import type { Wallet } from '@/core/database/tables/wallets_table';
+import { insertValues, updateValuesById } from '@/core/database/table_writes';
 
 /**
  * The wallets. There is no delete: a wallet's transactions and budgets would be left without it.
