@@ -225,8 +225,6 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly noCategoryIcons = 'Tidak ada ikon kategori yang ditemukan.';
 }
 
-export const supportedLocales = ['id'] as const;
-
 /** True for Indonesian in any region or script, also under its old code "in". */
 export function isSupportedLocale(locale: string): boolean {
   return languageOf(locale) === 'id';
