@@ -1,9 +1,9 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
 import { createStore, Provider } from 'jotai';
-import { overrideDatabase } from '../core/database/database_provider';
-import { CategoryRouter } from '../core/router/category_routes';
-import { createStackNavigator, NavigatorProvider, NavigatorView } from '../core/router';
+import { overrideDatabase } from '@/core/state/database_provider';
+import { CategoryRouter } from '@/core/router/category_routes';
+import { createStackNavigator, NavigatorProvider, NavigatorView } from '@/core/router';
 import { openTestDatabase, type TestDatabase } from './test_database';
 
 type Store = ReturnType<typeof createStore>;

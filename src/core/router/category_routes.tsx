@@ -1,8 +1,8 @@
-import { CategoryIconPicker } from '../../features/category/presentation/category_icon_picker';
+import { CategoryIconPicker } from '@/features/category/presentation/category_icon_picker';
 import {
   CategoryPickerScreen,
   type CategoryPickerScreenProps,
-} from '../../features/category/presentation/category_picker_screen';
+} from '@/features/category/presentation/category_picker_screen';
 import { appRoute, noArgs, type AppRoute } from './app_route';
 
 type CategoryPickerArgs = Required<CategoryPickerScreenProps>;

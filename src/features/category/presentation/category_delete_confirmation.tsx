@@ -1,6 +1,6 @@
-import { AlertBottomSheet } from '../../../core/components/alert_bottom_sheet';
-import type { StackNavigator } from '../../../core/router';
-import { AppLocalizations } from '../../../l10n/app_localizations';
+import { AlertBottomSheet } from '@/core/components/alert_bottom_sheet';
+import type { StackNavigator } from '@/core/router';
+import { AppLocalizations } from '@/l10n/app_localizations';
 import styles from './category_form_screen.module.css';
 
 /** Asks "Hapus kategori"; resolves to true for "Ya", false for "Batal" or a dismissal. */

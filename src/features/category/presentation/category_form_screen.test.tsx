@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CategoryDao } from '../../../core/database/daos/category_dao';
+import { CategoryDao } from '@/core/database/daos/category_dao';
 import {
   categoryForm,
   closeCategoryScreens,
@@ -9,8 +9,8 @@ import {
   rootDropdown,
   user,
   type CategoryScreens,
-} from '../../../test/category_screens';
-import { settle } from '../../../test/test_database';
+} from '@/test/category_screens';
+import { settle } from '@/test/test_database';
 import { selectedParentCategoryProvider } from './providers/category_providers';
 
 let opened: CategoryScreens | undefined;

@@ -1,10 +1,10 @@
-import { CustomBottomSheet } from '../../../core/components/custom_bottom_sheet';
-import { CustomConfirmCheckbox } from '../../../core/components/custom_confirm_checkbox';
-import { CustomSelectField } from '../../../core/components/custom_select_field';
-import { CustomTextField } from '../../../core/components/custom_text_field';
-import { PrimaryButton } from '../../../core/components/primary_button';
-import type { StackNavigator } from '../../../core/router';
-import { AppLocalizations } from '../../../l10n/app_localizations';
+import { CustomBottomSheet } from '@/core/components/custom_bottom_sheet';
+import { CustomConfirmCheckbox } from '@/core/components/custom_confirm_checkbox';
+import { CustomSelectField } from '@/core/components/custom_select_field';
+import { CustomTextField } from '@/core/components/custom_text_field';
+import { PrimaryButton } from '@/core/components/primary_button';
+import type { StackNavigator } from '@/core/router';
+import { AppLocalizations } from '@/l10n/app_localizations';
 import { CategoryIconBox } from './components/category_icon_box';
 import styles from './category_form_screen.module.css';
 import { useCategoryForm, type CategoryFormArgs } from './use_category_form';

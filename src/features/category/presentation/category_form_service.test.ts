@@ -1,16 +1,16 @@
 import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overrideDatabase } from '../../../core/database/database_provider';
-import type { Category } from '../../../core/database/tables/categories_table';
-import { openTestDatabase, settle, type TestDatabase } from '../../../test/test_database';
-import { CategoryModel } from '../data/models/category_model';
+import { overrideDatabase } from '@/core/state/database_provider';
+import type { Category } from '@/core/database/tables/categories_table';
+import { openTestDatabase, settle, type TestDatabase } from '@/test/test_database';
+import { CategoryModel } from '@/features/category/data/models/category_model';
 import {
   categoryFormModel,
   CategoryFormService,
   type CategoryFormContext,
   type CategoryFormFields,
 } from './category_form_service';
-import { readAsync } from '../../../core/state/read_async';
+import { readAsync } from '@/core/state/read_async';
 import {
   hierarchicalCategoriesProvider,
   selectedParentCategoryProvider,

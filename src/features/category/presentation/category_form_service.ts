@@ -1,7 +1,7 @@
 import type { createStore } from 'jotai';
-import { CategoriesCompanion } from '../../../core/database/tables/categories_table';
-import { AppLocalizations, errorText } from '../../../l10n/app_localizations';
-import { CategoryModel } from '../data/models/category_model';
+import { CategoriesCompanion } from '@/core/database/tables/categories_table';
+import { AppLocalizations, errorText } from '@/l10n/app_localizations';
+import { CategoryModel } from '@/features/category/data/models/category_model';
 import {
   categoriesActionsProvider,
   categoryDaoProvider,

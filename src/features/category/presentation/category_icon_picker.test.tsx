@@ -6,8 +6,8 @@ import {
   closeCategoryScreens,
   openCategoryScreens,
   type CategoryScreens,
-} from '../../../test/category_screens';
-import type { AssetManifest } from '../data/datasources/category_icon_assets';
+} from '@/test/category_screens';
+import type { AssetManifest } from '@/features/category/data/datasources/category_icon_assets';
 import { categoryIconManifestProvider } from './providers/category_providers';
 
 let opened: CategoryScreens | undefined;

@@ -9,8 +9,8 @@ import {
   rootDropdown,
   user,
   type CategoryScreens,
-} from '../../../test/category_screens';
-import { CategoryModel } from '../data/models/category_model';
+} from '@/test/category_screens';
+import { CategoryModel } from '@/features/category/data/models/category_model';
 import { selectedParentCategoryProvider } from './providers/category_providers';
 
 let opened: CategoryScreens | undefined;

@@ -1,11 +1,11 @@
 import { useAtomValue } from 'jotai';
-import { ButtonExtension } from '../../../core/components/button_extension';
-import { CustomScaffold } from '../../../core/components/custom_scaffold';
-import { AsyncValueView, CentredText } from '../../../core/components/async_value_view';
-import { PrimaryButton } from '../../../core/components/primary_button';
-import { ButtonState } from '../../../core/constants/button_state';
-import { AppLocalizations } from '../../../l10n/app_localizations';
-import type { CategoryModel } from '../data/models/category_model';
+import { ButtonExtension } from '@/core/components/button_extension';
+import { CustomScaffold } from '@/core/components/custom_scaffold';
+import { AsyncValueView, CentredText } from '@/core/components/async_value_view';
+import { PrimaryButton } from '@/core/components/primary_button';
+import { ButtonState } from '@/core/constants/button_state';
+import { AppLocalizations } from '@/l10n/app_localizations';
+import type { CategoryModel } from '@/features/category/data/models/category_model';
 import { CategoryDropdown } from './components/category_dropdown';
 import styles from './category_picker_screen.module.css';
 import { hierarchicalCategoriesProvider } from './providers/category_providers';

@@ -1,14 +1,14 @@
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { toast } from 'sonner';
-import { Toast } from '../../../core/components/toast';
-import { useTextEditingController } from '../../../core/components/text_editing_controller';
-import { CategoryTableExtensions } from '../../../core/database/mapping/category_mapping';
-import type { Category } from '../../../core/database/tables/categories_table';
-import { useNavigator } from '../../../core/router';
-import { AppLocalizations, errorText } from '../../../l10n/app_localizations';
-import { FormActionGate } from '../../transaction/presentation/form/form_action_gate';
-import type { CategoryModel } from '../data/models/category_model';
+import { Toast } from '@/core/components/toast';
+import { useTextEditingController } from '@/core/components/text_editing_controller';
+import { CategoryTableExtensions } from '@/core/database/mapping/category_mapping';
+import type { Category } from '@/core/database/tables/categories_table';
+import { useNavigator } from '@/core/router';
+import { AppLocalizations, errorText } from '@/l10n/app_localizations';
+import { FormActionGate } from '@/features/transaction/presentation/form/form_action_gate';
+import type { CategoryModel } from '@/features/category/data/models/category_model';
 import {
   categoryFormModel,
   CategoryFormService,

@@ -1,10 +1,10 @@
 import { useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
-import { Toast } from '../../../core/components/toast';
-import { CategoryTableExtensions } from '../../../core/database/mapping/category_mapping';
-import { useNavigator } from '../../../core/router';
-import { AppLocalizations } from '../../../l10n/app_localizations';
-import type { CategoryModel } from '../data/models/category_model';
+import { Toast } from '@/core/components/toast';
+import { CategoryTableExtensions } from '@/core/database/mapping/category_mapping';
+import { useNavigator } from '@/core/router';
+import { AppLocalizations } from '@/l10n/app_localizations';
+import type { CategoryModel } from '@/features/category/data/models/category_model';
 import { openCategoryForm } from './category_form_screen';
 import {
   categoryDaoProvider,

@@ -1,6 +1,6 @@
 import { useContext } from 'react';
-import { useNavigator } from '../../../core/router';
-import { PageContext } from '../../../core/router/navigator_context';
+import { useNavigator } from '@/core/router';
+import { PageContext } from '@/core/router/navigator_context';
 
 /**
  * Whether the page a component is in is the top layer. A picker acts on a tap only then: a second

@@ -1,8 +1,8 @@
 import { ChevronDown, ChevronUp } from 'lucide-react';
 import { useState } from 'react';
-import { AppLocalizations } from '../../../../l10n/app_localizations';
-import type { CategoryModel } from '../../data/models/category_model';
-import { useCategoryPickerActions } from '../use_category_picker_actions';
+import { AppLocalizations } from '@/l10n/app_localizations';
+import type { CategoryModel } from '@/features/category/data/models/category_model';
+import { useCategoryPickerActions } from '@/features/category/presentation/use_category_picker_actions';
 import styles from './category_dropdown.module.css';
 import { CategoryTile } from './category_tile';
 

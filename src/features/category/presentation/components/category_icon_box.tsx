@@ -1,6 +1,6 @@
 import { ImagePlus } from 'lucide-react';
-import { AppLocalizations } from '../../../../l10n/app_localizations';
-import { categoryIconUrl } from '../../data/datasources/category_icon_assets';
+import { AppLocalizations } from '@/l10n/app_localizations';
+import { categoryIconUrl } from '@/features/category/data/datasources/category_icon_assets';
 import styles from './category_icon_box.module.css';
 
 export interface CategoryIconBoxProps {

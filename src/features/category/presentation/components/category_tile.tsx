@@ -1,7 +1,7 @@
 import { Shapes, type LucideIcon } from 'lucide-react';
-import { CustomIconButton } from '../../../../core/components/custom_icon_button';
-import { categoryIconUrl } from '../../data/datasources/category_icon_assets';
-import type { CategoryModel } from '../../data/models/category_model';
+import { CustomIconButton } from '@/core/components/custom_icon_button';
+import { categoryIconUrl } from '@/features/category/data/datasources/category_icon_assets';
+import type { CategoryModel } from '@/features/category/data/models/category_model';
 import styles from './category_tile.module.css';
 
 export interface CategoryTileProps {

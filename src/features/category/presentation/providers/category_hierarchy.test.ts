@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Category } from '../../../../core/database/tables/categories_table';
-import type { CategoryModel } from '../../data/models/category_model';
+import type { Category } from '@/core/database/tables/categories_table';
+import type { CategoryModel } from '@/features/category/data/models/category_model';
 import { _buildCategoryHierarchy } from './category_hierarchy';
 
 const row = (id: number, title: string, parentId: number | null = null): Category => ({

@@ -1,6 +1,6 @@
-import { CategoryTableExtensions } from '../../../../core/database/mapping/category_mapping';
-import type { Category } from '../../../../core/database/tables/categories_table';
-import { CategoryModel } from '../../data/models/category_model';
+import { CategoryTableExtensions } from '@/core/database/mapping/category_mapping';
+import type { Category } from '@/core/database/tables/categories_table';
+import { CategoryModel } from '@/features/category/data/models/category_model';
 
 /**
  * Titles in the order of their character codes: capitals before small letters, and no collation of

@@ -1,10 +1,10 @@
 import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overrideDatabase } from '../../../../core/database/database_provider';
-import { CategoriesCompanion } from '../../../../core/database/tables/categories_table';
-import { readAsync } from '../../../../core/state/read_async';
-import { defaultRootTitles } from '../../../../test/category_screens';
-import { openTestDatabase, type TestDatabase } from '../../../../test/test_database';
+import { overrideDatabase } from '@/core/state/database_provider';
+import { CategoriesCompanion } from '@/core/database/tables/categories_table';
+import { readAsync } from '@/core/state/read_async';
+import { defaultRootTitles } from '@/test/category_screens';
+import { openTestDatabase, type TestDatabase } from '@/test/test_database';
 import {
   categoryIconManifestProvider,
   categoryIconsProvider,

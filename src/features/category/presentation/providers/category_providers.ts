@@ -1,19 +1,14 @@
 import { atom } from 'jotai';
 import { unwrap } from 'jotai/utils';
-import type { CategoryDao } from '../../../../core/database/daos/category_dao';
-import { databaseProvider } from '../../../../core/database/database_provider';
-import {
-  asyncData,
-  asyncError,
-  loading,
-  type AsyncValue,
-} from '../../../../core/state/async_value';
+import type { CategoryDao } from '@/core/database/daos/category_dao';
+import { databaseProvider } from '@/core/state/database_provider';
+import { asyncData, asyncError, loading, type AsyncValue } from '@/core/state/async_value';
 import {
   builtAssetManifest,
   categoryIconPaths,
   type AssetManifest,
-} from '../../data/datasources/category_icon_assets';
-import type { CategoryModel } from '../../data/models/category_model';
+} from '@/features/category/data/datasources/category_icon_assets';
+import type { CategoryModel } from '@/features/category/data/models/category_model';
 import { _buildCategoryHierarchy } from './category_hierarchy';
 
 /** The categories' data-access object of the container's database. */
