@@ -6,15 +6,15 @@ export interface AssetManifest {
 const publicFolder = '/public/';
 
 // A browser has no asset manifest to read, so the build lists the files it serves: every file
-// under public/assets, by its path beside the page ("assets/categories/kopi.webp").
-const builtKeys: readonly string[] = Object.keys(
-  import.meta.glob('/public/assets/**/*', { eager: true, query: '?url', import: 'default' }),
-)
-  .map((path) => path.slice(publicFolder.length))
-  .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
-
+// under public/assets, by its path beside the page ("assets/categories/kopi.webp"). The build
+// writes the list into the function, so that a module loaded outside it fails only when asked.
 export const builtAssetManifest: AssetManifest = Object.freeze({
-  keys: async () => builtKeys,
+  keys: async () =>
+    Object.keys(
+      import.meta.glob('/public/assets/**/*', { eager: true, query: '?url', import: 'default' }),
+    )
+      .map((path) => path.slice(publicFolder.length))
+      .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)),
 });
 
 const iconFolder = 'assets/categories/';
