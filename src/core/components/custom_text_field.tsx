@@ -1,6 +1,7 @@
 import type { LucideIcon } from 'lucide-react';
 import {
   useId,
+  useEffect,
   useLayoutEffect,
   useRef,
   useSyncExternalStore,
@@ -81,6 +82,12 @@ export function CustomTextField({
     }
   }, [value]);
 
+  // Not the element's own autofocus: that scrolls every container to the field, and in a sheet
+  // still sliding up from below the window it scrolls the whole sheet out of view.
+  useEffect(() => {
+    if (autofocus) element.current?.focus({ preventScroll: true });
+  }, [autofocus]);
+
   const handleChange = (event: ChangeEvent<TextElement>) => {
     const field = event.currentTarget;
     const before = controller.value;
@@ -119,7 +126,6 @@ export function CustomTextField({
     value: value.text,
     placeholder: hint,
     readOnly,
-    autoFocus: autofocus,
     inputMode: keyboardType,
     enterKeyHint: textInputAction,
     'aria-required': isRequired || undefined,
