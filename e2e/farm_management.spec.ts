@@ -1,27 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { hook, openApp, waitForStartUp } from './app_fixture';
+import { accessibilityFindings, hook, openMainScreenIn, waitForStartUp } from './app_fixture';
 
 /** Opens the farm screen the only way there is: through the navigator of the test build. */
 async function openFarmScreen(page: Page, theme: 'light' | 'dark' = 'light'): Promise<void> {
-  await page.addInitScript((stored) => {
-    localStorage.setItem('themeMode', JSON.stringify(stored));
-  }, `ThemeMode.${theme}`);
-  await openApp(page);
-  const users = await hook(page, 'query', 'SELECT COUNT(*) AS n FROM "users"');
-  if (JSON.stringify(users) === '[{"n":0}]') {
-    await hook(
-      page,
-      'execute',
-      'INSERT INTO "users" ("name", "email") VALUES (?, ?)',
-      ['Sari', 'sari@kebun.id'],
-      [{ kind: 'insert', table: 'users' }],
-    );
-    await page.reload();
-    await waitForStartUp(page);
-  }
+  await openMainScreenIn(page, theme);
   await hook(page, 'pushRoute', '/manage-farms');
   await expect(page.getByRole('heading', { name: 'Manajemen Kebun' })).toBeVisible();
-  await page.evaluate(() => document.fonts.ready);
 }
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
@@ -244,16 +228,18 @@ async function seed(page: Page): Promise<void> {
   }
 }
 
-test.describe('screenshots', () => {
+test.describe('screenshots and accessibility scans', () => {
   for (const theme of ['light', 'dark'] as const) {
     test(`of the three tabs and the three forms in the ${theme} theme`, async ({
       page,
     }, testInfo) => {
       await openFarmScreen(page, theme);
       await seed(page);
+      // At rest (the sheets slide in for half a second), then scanned for accessibility.
       const shot = async (name: string) => {
-        await page.waitForTimeout(450);
+        await page.waitForTimeout(700);
         await page.screenshot({ path: testInfo.outputPath(`${name}-${theme}.png`) });
+        expect(await accessibilityFindings(page), name).toEqual([]);
       };
       for (const [tabName, title, form] of [
         ['Kebun', 'Kebun Utara', 'farm-form'],

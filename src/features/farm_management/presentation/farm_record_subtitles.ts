@@ -12,14 +12,14 @@ function areaPart(areaHa: number | null): string | null {
   return areaHa === null ? null : `${realText(areaHa)} ${Texts.hectares}`;
 }
 
-/** The present parts, a bullet between each two; the empty text when none is present. */
-function joined(parts: readonly (string | null)[]): string {
-  return parts.filter((part): part is string => part !== null).join(' • ');
+// A row's subtitle is the list of the parts that are present; the row joins them with bullets.
+function present(parts: readonly (string | null)[]): string[] {
+  return parts.filter((part): part is string => part !== null);
 }
 
-export function farmSubtitle(farm: FarmModel): string {
+export function farmSubtitle(farm: FarmModel): string[] {
   const location = farm.location?.trim() ?? '';
-  return joined([location === '' ? null : location, areaPart(farm.areaHa)]);
+  return present([location === '' ? null : location, areaPart(farm.areaHa)]);
 }
 
 /**
@@ -35,13 +35,13 @@ export function farmNamesById(
   );
 }
 
-export function plotSubtitle(plot: PlotModel, farmNames: ReadonlyMap<number, string>): string {
+export function plotSubtitle(plot: PlotModel, farmNames: ReadonlyMap<number, string>): string[] {
   const farm = farmNames.get(plot.farmId) ?? AppLocalizations.farmIdFallback(plot.farmId);
-  return joined([farm, areaPart(plot.areaHa)]);
+  return present([farm, areaPart(plot.areaHa)]);
 }
 
-export function seasonSubtitle(season: SeasonModel): string {
-  return joined([
+export function seasonSubtitle(season: SeasonModel): string[] {
+  return present([
     season.startDate === null ? null : Texts.startsOn(toIsoDateText(season.startDate)),
     season.endDate === null ? null : Texts.endsOn(toIsoDateText(season.endDate)),
     season.isActive ? Texts.activeMark : null,

@@ -19,7 +19,7 @@ function showTab(list: AsyncValue<readonly string[]>) {
       onAdd={() => undefined}
       list={list}
       emptyText="Belum ada kebun."
-      row={(name) => <RecordRow key={name} title={name} subtitle="" actions={[]} />}
+      row={(name) => <RecordRow key={name} title={name} subtitle={[]} actions={[]} />}
     />,
   );
 }

@@ -1,5 +1,5 @@
 import { Plus, type LucideIcon } from 'lucide-react';
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { CustomIconButton } from '../../../../core/components/custom_icon_button';
 import { LoadingIndicator } from '../../../../core/components/loading_indicator';
 import type { AsyncValue } from '../../../../core/state/async_value';
@@ -69,8 +69,11 @@ export interface RecordRowAction {
 
 export interface RecordRowProps {
   readonly title: string;
-  /** An empty text keeps the line, so every row has the same height. */
-  readonly subtitle: string;
+  /**
+   * The parts of the line under the title, shown with a bullet between each two. Without parts
+   * the line stays, empty, so every row has the same height.
+   */
+  readonly subtitle: readonly string[];
   readonly actions: readonly RecordRowAction[];
 }
 
@@ -80,7 +83,14 @@ export function RecordRow({ title, subtitle, actions }: RecordRowProps) {
     <li className={styles.card}>
       <div className={styles.texts}>
         <span className={styles.title}>{title}</span>
-        <span className={styles.subtitle}>{subtitle}</span>
+        <span className={styles.subtitle}>
+          {subtitle.map((part, index) => (
+            <Fragment key={index}>
+              {index > 0 && ' • '}
+              <span className={styles.part}>{part}</span>
+            </Fragment>
+          ))}
+        </span>
       </div>
       <div className={styles.trailing}>
         {actions.map(({ icon: Icon, label, onPressed }) => (
