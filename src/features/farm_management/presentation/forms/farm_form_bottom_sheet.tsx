@@ -6,7 +6,7 @@ import { FarmManagementTexts as Texts } from '../farm_management_texts';
 import { farmDaoProvider } from '../providers/farm_providers';
 import { RecordFormPanel } from './record_form_panel';
 import { areaText, farmFromForm } from './record_form_values';
-import { useRecordFormAction } from './use_record_form_action';
+import { useRecordFormActions } from './use_record_form_actions';
 
 export interface FarmFormBottomSheetProps {
   /** The farm to edit; none to add one. */
@@ -20,11 +20,11 @@ export function FarmFormBottomSheet({ farm, close }: FarmFormBottomSheetProps) {
   const location = useTextEditingController(farm?.location ?? '');
   const area = useTextEditingController(areaText(farm?.areaHa ?? null));
   const notes = useTextEditingController(farm?.notes ?? '');
-  const run = useRecordFormAction(close);
+  const actions = useRecordFormActions(close);
   const id = farm?.id ?? null;
 
   const save = () =>
-    run(async () => {
+    actions.save(async () => {
       const model = farmFromForm(id, {
         name: name.text,
         location: location.text,
@@ -36,20 +36,12 @@ export function FarmFormBottomSheet({ farm, close }: FarmFormBottomSheetProps) {
       else await dao.updateFarm(model);
       return true;
     });
-  const remove =
-    id === null
-      ? undefined
-      : () =>
-          run(async () => {
-            await dao.deleteFarm(id);
-            return true;
-          });
 
   return (
     <RecordFormPanel
       title={farm === null ? Texts.addFarm : Texts.editFarm}
       onSave={save}
-      onDelete={remove}
+      onDelete={actions.deleteAction(id, (stored) => dao.deleteFarm(stored))}
     >
       <CustomTextField label={Texts.farmName} controller={name} isRequired autofocus />
       <CustomTextField label={Texts.location} controller={location} />

@@ -16,7 +16,7 @@ import { farmListProvider, plotDaoProvider } from '../providers/farm_providers';
 import styles from './plot_form_bottom_sheet.module.css';
 import { RecordFormPanel } from './record_form_panel';
 import { areaText, plotFromForm } from './record_form_values';
-import { useRecordFormAction } from './use_record_form_action';
+import { useRecordFormActions } from './use_record_form_actions';
 
 export interface PlotFormBottomSheetProps {
   /** The plot to edit; none to add one. */
@@ -49,12 +49,12 @@ export function PlotFormBottomSheet({ plot, close }: PlotFormBottomSheetProps) {
   const name = useTextEditingController(plot?.name ?? '');
   const area = useTextEditingController(areaText(plot?.areaHa ?? null));
   const notes = useTextEditingController(plot?.notes ?? '');
-  const run = useRecordFormAction(close);
+  const actions = useRecordFormActions(close);
   const id = plot?.id ?? null;
   const farmId = chosenFarmId(picked, farms);
 
   const save = () =>
-    run(async () => {
+    actions.save(async () => {
       const model = plotFromForm(id, {
         farmId,
         name: name.text,
@@ -66,20 +66,12 @@ export function PlotFormBottomSheet({ plot, close }: PlotFormBottomSheetProps) {
       else await dao.updatePlot(model);
       return true;
     });
-  const remove =
-    id === null
-      ? undefined
-      : () =>
-          run(async () => {
-            await dao.deletePlot(id);
-            return true;
-          });
 
   return (
     <RecordFormPanel
       title={plot === null ? Texts.addPlot : Texts.editPlot}
       onSave={save}
-      onDelete={remove}
+      onDelete={actions.deleteAction(id, (stored) => dao.deletePlot(stored))}
     >
       {farms.state === 'loading' ? (
         <div className={styles.farmsLoading}>

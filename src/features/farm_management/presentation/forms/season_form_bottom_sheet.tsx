@@ -8,7 +8,7 @@ import { FarmManagementTexts as Texts } from '../farm_management_texts';
 import { seasonDaoProvider } from '../providers/farm_providers';
 import { RecordFormPanel } from './record_form_panel';
 import { dateText, seasonFromForm } from './record_form_values';
-import { useRecordFormAction } from './use_record_form_action';
+import { useRecordFormActions } from './use_record_form_actions';
 
 export interface SeasonFormBottomSheetProps {
   /** The season to edit; none to add one. */
@@ -26,11 +26,11 @@ export function SeasonFormBottomSheet({ season, close }: SeasonFormBottomSheetPr
   // A new season that was stored before making it active failed: saving again updates it
   // rather than adding a second one.
   const added = useRef<number | null>(null);
-  const run = useRecordFormAction(close);
+  const actions = useRecordFormActions(close);
   const id = season?.id ?? null;
 
   const save = () =>
-    run(async () => {
+    actions.save(async () => {
       const storedId = id ?? added.current;
       const model = seasonFromForm(storedId, {
         name: name.text,
@@ -46,20 +46,12 @@ export function SeasonFormBottomSheet({ season, close }: SeasonFormBottomSheetPr
       if (savedId !== null && isActive) await dao.setActiveSeason(savedId);
       return true;
     });
-  const remove =
-    id === null
-      ? undefined
-      : () =>
-          run(async () => {
-            await dao.deleteSeason(id);
-            return true;
-          });
 
   return (
     <RecordFormPanel
       title={season === null ? Texts.addSeason : Texts.editSeason}
       onSave={save}
-      onDelete={remove}
+      onDelete={actions.deleteAction(id, (stored) => dao.deleteSeason(stored))}
     >
       <CustomTextField label={Texts.seasonName} controller={name} isRequired autofocus />
       <CustomTextField label={Texts.startDate} controller={startDate} />
