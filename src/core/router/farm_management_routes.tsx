@@ -1,4 +1,4 @@
-import { FarmManagementScreen } from '../../features/farm_management/presentation/farm_management_screen';
+import { FarmManagementScreen } from '@/features/farm_management/presentation/farm_management_screen';
 import { appRoute, noArgs, type AppRoute } from './app_route';
 
 export const FarmManagementRouter = Object.freeze({

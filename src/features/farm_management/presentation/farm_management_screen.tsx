@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { CustomScaffold } from '../../../core/components/custom_scaffold';
-import { CustomTab, CustomTabBar } from '../../../core/components/custom_tab_bar';
-import { SwipePageView, type SwipePage } from '../../../core/components/swipe_page_view';
-import { ThemeModeSwitcher } from '../../theme_switcher/presentation/theme_mode_switcher';
+import { CustomScaffold } from '@/core/components/custom_scaffold';
+import { CustomTab, CustomTabBar } from '@/core/components/custom_tab_bar';
+import { SwipePageView, type SwipePage } from '@/core/components/swipe_page_view';
+import { ThemeModeSwitcher } from '@/features/theme_switcher/presentation/theme_mode_switcher';
 import { FarmsTab } from './components/farms_tab';
 import { PlotsTab } from './components/plots_tab';
 import { SeasonsTab } from './components/seasons_tab';

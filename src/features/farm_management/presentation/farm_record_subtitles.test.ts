@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { asyncData, asyncError, loading } from '../../../core/state/async_value';
-import { FarmModel } from '../data/models/farm_model';
-import { PlotModel } from '../data/models/plot_model';
-import { SeasonModel } from '../data/models/season_model';
+import { asyncData, asyncError, loading } from '@/core/state/async_value';
+import { FarmModel } from '@/features/farm_management/data/models/farm_model';
+import { PlotModel } from '@/features/farm_management/data/models/plot_model';
+import { SeasonModel } from '@/features/farm_management/data/models/season_model';
 import { farmNamesById, farmSubtitle, plotSubtitle, seasonSubtitle } from './farm_record_subtitles';
 
 describe('farmSubtitle', () => {

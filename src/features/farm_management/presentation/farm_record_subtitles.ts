@@ -1,10 +1,10 @@
-import { realText } from '../../../core/database/tables/real_text';
-import { toIsoDateText } from '../../../core/extensions/iso_8601_date';
-import type { AsyncValue } from '../../../core/state/async_value';
-import { AppLocalizations } from '../../../l10n/app_localizations';
-import type { FarmModel } from '../data/models/farm_model';
-import type { PlotModel } from '../data/models/plot_model';
-import type { SeasonModel } from '../data/models/season_model';
+import { realText } from '@/core/utils/real_text';
+import { toIsoDateText } from '@/core/extensions/iso_8601_date';
+import type { AsyncValue } from '@/core/state/async_value';
+import { AppLocalizations } from '@/l10n/app_localizations';
+import type { FarmModel } from '@/features/farm_management/data/models/farm_model';
+import type { PlotModel } from '@/features/farm_management/data/models/plot_model';
+import type { SeasonModel } from '@/features/farm_management/data/models/season_model';
 import { FarmManagementTexts as Texts } from './farm_management_texts';
 
 /** An area in the text the forms show too: "2.0 ha" for 2, "2.5 ha" for 2.5. */

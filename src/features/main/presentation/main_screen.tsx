@@ -1,9 +1,9 @@
 import { useAtom } from 'jotai';
-import { useScreenWidth } from '../../../core/app/responsive_breakpoints';
-import { MainLandmark } from '../../../core/components/main_landmark';
-import { SwipePageView } from '../../../core/components/swipe_page_view';
-import { isDesktopLayout } from '../../../core/extensions/screen_utils_extensions';
-import { useBackHandler, useNavigator } from '../../../core/router';
+import { useScreenWidth } from '@/core/app/responsive_breakpoints';
+import { MainLandmark } from '@/core/components/main_landmark';
+import { SwipePageView } from '@/core/components/swipe_page_view';
+import { isDesktopLayout } from '@/core/extensions/screen_utils_extensions';
+import { useBackHandler, useNavigator } from '@/core/router';
 import { CustomBottomAppBar } from './components/custom_bottom_app_bar';
 import { mainPages } from './main_pages';
 import styles from './main_screen.module.css';

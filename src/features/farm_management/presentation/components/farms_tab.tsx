@@ -1,9 +1,9 @@
 import { useAtomValue } from 'jotai';
 import { Pencil } from 'lucide-react';
-import { farmSubtitle } from '../farm_record_subtitles';
-import { FarmManagementTexts as Texts } from '../farm_management_texts';
-import { FarmFormBottomSheet } from '../forms/farm_form_bottom_sheet';
-import { farmListProvider } from '../providers/farm_providers';
+import { farmSubtitle } from '@/features/farm_management/presentation/farm_record_subtitles';
+import { FarmManagementTexts as Texts } from '@/features/farm_management/presentation/farm_management_texts';
+import { FarmFormBottomSheet } from '@/features/farm_management/presentation/forms/farm_form_bottom_sheet';
+import { farmListProvider } from '@/features/farm_management/presentation/providers/farm_providers';
 import { RecordRow, RecordTab } from './record_tab';
 import { useOpenRecordForm } from './use_open_record_form';
 

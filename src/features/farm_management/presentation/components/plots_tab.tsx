@@ -1,9 +1,15 @@
 import { useAtomValue } from 'jotai';
 import { Pencil } from 'lucide-react';
-import { farmNamesById, plotSubtitle } from '../farm_record_subtitles';
-import { FarmManagementTexts as Texts } from '../farm_management_texts';
-import { PlotFormBottomSheet } from '../forms/plot_form_bottom_sheet';
-import { farmListProvider, plotListProvider } from '../providers/farm_providers';
+import {
+  farmNamesById,
+  plotSubtitle,
+} from '@/features/farm_management/presentation/farm_record_subtitles';
+import { FarmManagementTexts as Texts } from '@/features/farm_management/presentation/farm_management_texts';
+import { PlotFormBottomSheet } from '@/features/farm_management/presentation/forms/plot_form_bottom_sheet';
+import {
+  farmListProvider,
+  plotListProvider,
+} from '@/features/farm_management/presentation/providers/farm_providers';
 import { RecordRow, RecordTab } from './record_tab';
 import { useOpenRecordForm } from './use_open_record_form';
 

@@ -1,12 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  asyncData,
-  asyncError,
-  loading,
-  type AsyncValue,
-} from '../../../../core/state/async_value';
+import { asyncData, asyncError, loading, type AsyncValue } from '@/core/state/async_value';
 import { RecordRow, RecordTab } from './record_tab';
 
 afterEach(cleanup);

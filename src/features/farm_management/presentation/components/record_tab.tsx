@@ -1,9 +1,9 @@
 import { Plus, type LucideIcon } from 'lucide-react';
 import { Fragment, type ReactNode } from 'react';
-import { CustomIconButton } from '../../../../core/components/custom_icon_button';
-import { LoadingIndicator } from '../../../../core/components/loading_indicator';
-import type { AsyncValue } from '../../../../core/state/async_value';
-import { AppLocalizations } from '../../../../l10n/app_localizations';
+import { CustomIconButton } from '@/core/components/custom_icon_button';
+import { LoadingIndicator } from '@/core/components/loading_indicator';
+import type { AsyncValue } from '@/core/state/async_value';
+import { AppLocalizations } from '@/l10n/app_localizations';
 import styles from './record_tab.module.css';
 
 export interface RecordTabProps<T> {

@@ -2,10 +2,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { overrideDatabase } from '../../../../core/database/database_provider';
-import { createStackNavigator, NavigatorProvider } from '../../../../core/router';
-import { openTestDatabase, settle, type TestDatabase } from '../../../../test/test_database';
-import { SeasonModel } from '../../data/models/season_model';
+import { overrideDatabase } from '@/core/state/database_provider';
+import { createStackNavigator, NavigatorProvider } from '@/core/router';
+import { openTestDatabase, settle, type TestDatabase } from '@/test/test_database';
+import { SeasonModel } from '@/features/farm_management/data/models/season_model';
 import { SeasonsTab } from './seasons_tab';
 
 let test: TestDatabase;

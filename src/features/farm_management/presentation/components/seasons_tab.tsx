@@ -1,14 +1,14 @@
 import { useAtomValue } from 'jotai';
 import { CircleCheck, Pencil } from 'lucide-react';
-import { AppLocalizations } from '../../../../l10n/app_localizations';
-import { seasonSubtitle } from '../farm_record_subtitles';
-import { FarmManagementTexts as Texts } from '../farm_management_texts';
-import { SeasonFormBottomSheet } from '../forms/season_form_bottom_sheet';
+import { AppLocalizations } from '@/l10n/app_localizations';
+import { seasonSubtitle } from '@/features/farm_management/presentation/farm_record_subtitles';
+import { FarmManagementTexts as Texts } from '@/features/farm_management/presentation/farm_management_texts';
+import { SeasonFormBottomSheet } from '@/features/farm_management/presentation/forms/season_form_bottom_sheet';
 import {
   activeSeasonProvider,
   seasonDaoProvider,
   seasonListProvider,
-} from '../providers/farm_providers';
+} from '@/features/farm_management/presentation/providers/farm_providers';
 import styles from './seasons_tab.module.css';
 import { RecordRow, RecordTab } from './record_tab';
 import { useOpenRecordForm } from './use_open_record_form';

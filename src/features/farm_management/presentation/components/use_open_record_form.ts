@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../../../core/router';
+import { useNavigator } from '@/core/router';
 
 /**
  * Opens a farm, plot or season form in a bare sheet that may take the full height; the form draws

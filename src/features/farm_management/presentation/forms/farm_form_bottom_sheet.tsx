@@ -1,9 +1,9 @@
 import { useAtomValue } from 'jotai';
-import { CustomTextField } from '../../../../core/components/custom_text_field';
-import { useTextEditingController } from '../../../../core/components/text_editing_controller';
-import type { FarmModel } from '../../data/models/farm_model';
-import { FarmManagementTexts as Texts } from '../farm_management_texts';
-import { farmDaoProvider } from '../providers/farm_providers';
+import { CustomTextField } from '@/core/components/custom_text_field';
+import { useTextEditingController } from '@/core/components/text_editing_controller';
+import type { FarmModel } from '@/features/farm_management/data/models/farm_model';
+import { FarmManagementTexts as Texts } from '@/features/farm_management/presentation/farm_management_texts';
+import { farmDaoProvider } from '@/features/farm_management/presentation/providers/farm_providers';
 import { RecordFormPanel } from './record_form_panel';
 import { areaText, farmFromForm } from './record_form_values';
 import { useRecordFormActions } from './use_record_form_actions';

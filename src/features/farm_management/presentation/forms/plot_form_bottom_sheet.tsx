@@ -1,18 +1,18 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
+import { CustomDropdownField, type DropdownItem } from '@/core/components/custom_dropdown_field';
+import { CustomTextField } from '@/core/components/custom_text_field';
+import { LoadingIndicator } from '@/core/components/loading_indicator';
+import { useTextEditingController } from '@/core/components/text_editing_controller';
+import type { AsyncValue } from '@/core/state/async_value';
+import { AppLocalizations } from '@/l10n/app_localizations';
+import type { FarmModel } from '@/features/farm_management/data/models/farm_model';
+import type { PlotModel } from '@/features/farm_management/data/models/plot_model';
+import { FarmManagementTexts as Texts } from '@/features/farm_management/presentation/farm_management_texts';
 import {
-  CustomDropdownField,
-  type DropdownItem,
-} from '../../../../core/components/custom_dropdown_field';
-import { CustomTextField } from '../../../../core/components/custom_text_field';
-import { LoadingIndicator } from '../../../../core/components/loading_indicator';
-import { useTextEditingController } from '../../../../core/components/text_editing_controller';
-import type { AsyncValue } from '../../../../core/state/async_value';
-import { AppLocalizations } from '../../../../l10n/app_localizations';
-import type { FarmModel } from '../../data/models/farm_model';
-import type { PlotModel } from '../../data/models/plot_model';
-import { FarmManagementTexts as Texts } from '../farm_management_texts';
-import { farmListProvider, plotDaoProvider } from '../providers/farm_providers';
+  farmListProvider,
+  plotDaoProvider,
+} from '@/features/farm_management/presentation/providers/farm_providers';
 import styles from './plot_form_bottom_sheet.module.css';
 import { RecordFormPanel } from './record_form_panel';
 import { areaText, plotFromForm } from './record_form_values';

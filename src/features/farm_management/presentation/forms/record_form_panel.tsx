@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { PrimaryButton } from '../../../../core/components/primary_button';
-import { useKeyboardInset } from '../../../../core/components/use_keyboard_inset';
-import { FarmManagementTexts as Texts } from '../farm_management_texts';
+import { PrimaryButton } from '@/core/components/primary_button';
+import { useKeyboardInset } from '@/core/components/use_keyboard_inset';
+import { FarmManagementTexts as Texts } from '@/features/farm_management/presentation/farm_management_texts';
 import styles from './record_form_panel.module.css';
 
 export interface RecordFormPanelProps {

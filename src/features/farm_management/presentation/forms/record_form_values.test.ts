@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { FarmModel } from '../../data/models/farm_model';
-import { PlotModel } from '../../data/models/plot_model';
-import { SeasonModel } from '../../data/models/season_model';
+import { FarmModel } from '@/features/farm_management/data/models/farm_model';
+import { PlotModel } from '@/features/farm_management/data/models/plot_model';
+import { SeasonModel } from '@/features/farm_management/data/models/season_model';
 import {
   areaText,
   dateText,

@@ -1,9 +1,9 @@
-import { realText } from '../../../../core/database/tables/real_text';
-import { toIsoDateText, tryParseIso8601 } from '../../../../core/extensions/iso_8601_date';
-import { tryParsePlainDecimal } from '../../../../core/utils/plain_decimal';
-import { FarmModel } from '../../data/models/farm_model';
-import { PlotModel } from '../../data/models/plot_model';
-import { SeasonModel } from '../../data/models/season_model';
+import { realText } from '@/core/utils/real_text';
+import { toIsoDateText, tryParseIso8601 } from '@/core/extensions/iso_8601_date';
+import { tryParsePlainDecimal } from '@/core/utils/plain_decimal';
+import { FarmModel } from '@/features/farm_management/data/models/farm_model';
+import { PlotModel } from '@/features/farm_management/data/models/plot_model';
+import { SeasonModel } from '@/features/farm_management/data/models/season_model';
 
 // What the forms type and what they store. Text that does not read as an area or a date is
 // stored as absent, without a word: the forms check nothing but the name (and a plot's farm).

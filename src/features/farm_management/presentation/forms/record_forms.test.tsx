@@ -3,12 +3,12 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overrideDatabase } from '../../../../core/database/database_provider';
-import type { AppDatabase } from '../../../../core/database/nuvaro_database';
-import { openTestDatabase, settle, type TestDatabase } from '../../../../test/test_database';
-import { FarmModel } from '../../data/models/farm_model';
-import { PlotModel } from '../../data/models/plot_model';
-import { SeasonModel } from '../../data/models/season_model';
+import { overrideDatabase } from '@/core/state/database_provider';
+import type { AppDatabase } from '@/core/database/nuvaro_database';
+import { openTestDatabase, settle, type TestDatabase } from '@/test/test_database';
+import { FarmModel } from '@/features/farm_management/data/models/farm_model';
+import { PlotModel } from '@/features/farm_management/data/models/plot_model';
+import { SeasonModel } from '@/features/farm_management/data/models/season_model';
 import { FarmFormBottomSheet } from './farm_form_bottom_sheet';
 import { PlotFormBottomSheet } from './plot_form_bottom_sheet';
 import { SeasonFormBottomSheet } from './season_form_bottom_sheet';

@@ -1,11 +1,11 @@
 import { useAtomValue } from 'jotai';
 import { useRef, useState } from 'react';
-import { CustomTextField } from '../../../../core/components/custom_text_field';
-import { SwitchRow } from '../../../../core/components/switch_row';
-import { useTextEditingController } from '../../../../core/components/text_editing_controller';
-import type { SeasonModel } from '../../data/models/season_model';
-import { FarmManagementTexts as Texts } from '../farm_management_texts';
-import { seasonDaoProvider } from '../providers/farm_providers';
+import { CustomTextField } from '@/core/components/custom_text_field';
+import { SwitchRow } from '@/core/components/switch_row';
+import { useTextEditingController } from '@/core/components/text_editing_controller';
+import type { SeasonModel } from '@/features/farm_management/data/models/season_model';
+import { FarmManagementTexts as Texts } from '@/features/farm_management/presentation/farm_management_texts';
+import { seasonDaoProvider } from '@/features/farm_management/presentation/providers/farm_providers';
 import { RecordFormPanel } from './record_form_panel';
 import { dateText, seasonFromForm } from './record_form_values';
 import { useRecordFormActions } from './use_record_form_actions';

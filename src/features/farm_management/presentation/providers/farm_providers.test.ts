@@ -1,12 +1,12 @@
 import { createStore, type Atom } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { overrideDatabase } from '../../../../core/database/database_provider';
-import type { AsyncValue } from '../../../../core/state/async_value';
-import { openTestDatabase, settle, type TestDatabase } from '../../../../test/test_database';
-import { FarmModel } from '../../data/models/farm_model';
-import { PlotModel } from '../../data/models/plot_model';
-import { SeasonModel } from '../../data/models/season_model';
-import type { SeasonDao } from '../../../../core/database/daos/season_dao';
+import { overrideDatabase } from '@/core/state/database_provider';
+import type { AsyncValue } from '@/core/state/async_value';
+import { openTestDatabase, settle, type TestDatabase } from '@/test/test_database';
+import { FarmModel } from '@/features/farm_management/data/models/farm_model';
+import { PlotModel } from '@/features/farm_management/data/models/plot_model';
+import { SeasonModel } from '@/features/farm_management/data/models/season_model';
+import type { SeasonDao } from '@/core/database/daos/season_dao';
 import {
   activeSeasonProvider,
   farmDaoProvider,

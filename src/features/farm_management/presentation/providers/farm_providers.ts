@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
-import { databaseProvider } from '../../../../core/database/database_provider';
-import { liveQueryAtom } from '../../../../core/state/live_query_atom';
+import { databaseProvider } from '@/core/state/database_provider';
+import { liveQueryAtom } from '@/core/state/live_query_atom';
 
 /** The farms' data-access object of the container's database, for the screens that write. */
 export const farmDaoProvider = atom((get) => get(databaseProvider).farmDao);
