@@ -7,7 +7,7 @@ import { CategoryTableExtensions } from '@/core/database/mapping/category_mappin
 import type { Category } from '@/core/database/tables/categories_table';
 import { useNavigator } from '@/core/router';
 import { AppLocalizations, errorText } from '@/l10n/app_localizations';
-import { FormActionGate } from '@/features/transaction/presentation/form/form_action_gate';
+import { FormActionGate } from '@/core/utils/form_action_gate';
 import type { CategoryModel } from '@/features/category/data/models/category_model';
 import {
   categoryFormModel,
