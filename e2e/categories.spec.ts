@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { hook, openApp, openAppOnOwnServer, openMainScreenIn, waitForStartUp } from './app_fixture';
+import {
+  accessibilityFindings,
+  hook,
+  openApp,
+  openAppOnOwnServer,
+  openMainScreenIn,
+  waitForStartUp,
+} from './app_fixture';
 
 const dropdown = (page: Page, root: string) => page.getByRole('region', { name: root });
 const form = (page: Page) => page.getByRole('dialog').last();
@@ -126,7 +133,7 @@ test.describe('the parent field of the category form', () => {
 
 test.describe('screenshots', () => {
   for (const theme of ['light', 'dark'] as const) {
-    test(`of the management screen, the form and the icon grid in the ${theme} theme`, async ({
+    test(`of the management screen, the form and the icon grid in the ${theme} theme, scanned for accessibility`, async ({
       page,
     }, testInfo) => {
       await openMainScreenIn(page, theme);
@@ -141,16 +148,19 @@ test.describe('screenshots', () => {
       await unfold(page, 'Dana Operasi Harian');
       await expect(page.getByRole('main').locator('img')).toHaveCount(2);
       await page.screenshot({ path: testInfo.outputPath(`manage-${theme}.png`) });
+      expect(await accessibilityFindings(page), 'manage').toEqual([]);
 
       await page.getByRole('button', { name: 'Listrik' }).click();
       await expect(form(page).getByRole('textbox', { name: 'Judul' })).toHaveValue('Listrik');
       await page.waitForTimeout(500);
       await page.screenshot({ path: testInfo.outputPath(`form-${theme}.png`) });
+      expect(await accessibilityFindings(page), 'form').toEqual([]);
 
       await form(page).getByRole('button', { name: 'Pilih ikon' }).click();
       await expect(page.getByRole('heading', { name: 'Pilih Ikon Kategori' })).toBeVisible();
       await page.waitForTimeout(500);
       await page.screenshot({ path: testInfo.outputPath(`icons-${theme}.png`) });
+      expect(await accessibilityFindings(page), 'icons').toEqual([]);
     });
   }
 });
