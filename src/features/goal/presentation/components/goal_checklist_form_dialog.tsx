@@ -1,0 +1,139 @@
+import { useStore } from 'jotai';
+import { ClipboardPaste, Link } from 'lucide-react';
+import { useState } from 'react';
+import { AlertBottomSheet } from '../../../../core/components/alert_bottom_sheet';
+import { CustomBottomSheet } from '../../../../core/components/custom_bottom_sheet';
+import { CustomNumericField } from '../../../../core/components/custom_numeric_field';
+import { CustomTextField } from '../../../../core/components/custom_text_field';
+import { PrimaryButton } from '../../../../core/components/primary_button';
+import { useTextEditingController } from '../../../../core/components/text_editing_controller';
+import { useColorExtensions } from '../../../../core/extensions/color_extensions';
+import { platform } from '../../../../core/platform/platform';
+import { useNavigator, type StackNavigator } from '../../../../core/router';
+import { KeyboardService } from '../../../../core/services/keyboard_service';
+import { AppLocalizations } from '../../../../l10n/app_localizations';
+import { currenciesStaticProvider } from '../../../currency_picker/presentation/providers/currency_providers';
+import { FormActionGate } from '../../../transaction/presentation/form/form_action_gate';
+import { activeWalletProvider } from '../../../wallet/presentation/providers/active_wallet_provider';
+import type { ChecklistItemModel } from '../../data/models/checklist_item_model';
+import { GoalFormService } from '../providers/goal_form_service';
+import styles from './goal_forms.module.css';
+import { checklistItemFromForm } from './goal_form_model';
+import { showErrorToast } from './show_error_toast';
+import { moneySymbolOf, moneyText } from './use_money_text';
+
+/** Opens the checklist form in a bottom sheet: for the given item, or for a new item of the goal. */
+export function openChecklistForm(
+  navigator: StackNavigator,
+  goalId: number,
+  item: ChecklistItemModel | null,
+): Promise<unknown> {
+  return navigator.openBottomSheet((close) => (
+    <GoalChecklistFormDialog goalId={goalId} item={item} close={() => close()} />
+  ));
+}
+
+export interface GoalChecklistFormDialogProps {
+  readonly goalId: number;
+  readonly item: ChecklistItemModel | null;
+  readonly close: () => void;
+}
+
+/** One checklist item: its title, price and where to buy it. */
+export function GoalChecklistFormDialog({ goalId, item, close }: GoalChecklistFormDialogProps) {
+  const store = useStore();
+  const navigator = useNavigator();
+  const { themeMode } = useColorExtensions();
+  const title = useTextEditingController(item?.title ?? '');
+  const amount = useTextEditingController(
+    item === null
+      ? ''
+      : moneyText(
+          moneySymbolOf(store.get(activeWalletProvider), store.get(currenciesStaticProvider)),
+          item.amount,
+        ),
+  );
+  const link = useTextEditingController(item?.link ?? '');
+  // One save or delete at a time: a second press while one runs does nothing.
+  const [gate] = useState(() => new FormActionGate());
+
+  const save = () =>
+    void gate.run(async () => {
+      try {
+        const model = checklistItemFromForm({
+          item,
+          goalId,
+          title: title.text,
+          amountText: amount.text,
+          link: link.text,
+        });
+        await new GoalFormService(store).saveChecklist(model, close);
+        return true;
+      } catch (error) {
+        showErrorToast(error);
+        return false;
+      }
+    });
+
+  const deleteItem = (stored: ChecklistItemModel) =>
+    void gate.run(async () => {
+      new GoalFormService(store).deleteChecklist(stored);
+      close();
+      return true;
+    });
+
+  const confirmDelete = (stored: ChecklistItemModel) =>
+    void navigator.openBottomSheet<boolean>((closeQuestion) => (
+      <AlertBottomSheet
+        title={AppLocalizations.deleteChecklist}
+        content={<p className={styles.question}>{AppLocalizations.deleteChecklistMessage}</p>}
+        confirmLabel={AppLocalizations.delete}
+        close={closeQuestion}
+        onConfirm={() => deleteItem(stored)}
+      />
+    ));
+
+  const paste = () =>
+    void new KeyboardService(platform()).pasteFromClipboard(link).catch(showErrorToast);
+
+  return (
+    <CustomBottomSheet
+      title={
+        item === null
+          ? AppLocalizations.addChecklistItemTitle
+          : AppLocalizations.editChecklistItemTitle
+      }
+    >
+      <div className={styles.fields}>
+        <CustomTextField
+          label={AppLocalizations.goalTitleLabel}
+          controller={title}
+          hint={AppLocalizations.goalTitleHint}
+          isRequired
+          textInputAction="next"
+        />
+        <CustomNumericField
+          label={AppLocalizations.checklistPriceLabel}
+          controller={amount}
+          hint={AppLocalizations.checklistPriceHint}
+          isRequired
+        />
+        <CustomTextField
+          label={AppLocalizations.checklistLinkLabel}
+          controller={link}
+          hint={AppLocalizations.checklistLinkHint}
+          prefixIcon={Link}
+          suffixIcon={ClipboardPaste}
+          suffixIconLabel={AppLocalizations.pasteLink}
+          onTapSuffixIcon={paste}
+        />
+        <PrimaryButton label={AppLocalizations.save} themeMode={themeMode} onPressed={save} />
+        {item !== null && (
+          <button type="button" className={styles.deleteButton} onClick={() => confirmDelete(item)}>
+            {AppLocalizations.delete}
+          </button>
+        )}
+      </div>
+    </CustomBottomSheet>
+  );
+}
