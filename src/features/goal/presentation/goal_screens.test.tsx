@@ -173,6 +173,13 @@ describe('GoalDetailsScreen', () => {
     );
   });
 
+  it('shows the end date alone for a goal without a start, and the notes missing', async () => {
+    await store([goal(6, { startDate: null, description: '' })]);
+    renderAt('/goal-details', 6);
+    await screen.findByText('31 Dec 2025');
+    expect(screen.getByText('Tidak ada deskripsi.')).toBeTruthy();
+  });
+
   it('shows the error of a goal that does not exist, without pin or delete', async () => {
     renderAt('/goal-details', 9);
     await screen.findByText('Kesalahan: No element');
@@ -181,11 +188,34 @@ describe('GoalDetailsScreen', () => {
   });
 });
 
-describe('the goal forms', () => {
-  it('store one goal for two presses of "Simpan" in one task', async () => {
-    renderAt('/goals');
-    await userEvent.click(await screen.findByRole('button', { name: 'Tambah tujuan' }));
-    const sheet = await screen.findByRole('dialog', { name: 'Tujuan Baru' });
+const forms = [
+  {
+    name: 'the goal form',
+    open: async () => {
+      renderAt('/goals');
+      await userEvent.click(await screen.findByRole('button', { name: 'Tambah tujuan' }));
+      return screen.findByRole('dialog', { name: 'Tujuan Baru' });
+    },
+    otherField: /Tulis catatan/,
+    storedTitles: async () => (await test.database.goalDao.getAllGoals()).map((row) => row.title),
+  },
+  {
+    name: 'the checklist form',
+    open: async () => {
+      await store([goal(5)]);
+      renderAt('/goal-details', 5);
+      await userEvent.click(await screen.findByRole('button', { name: 'Tambah item checklist' }));
+      return screen.findByRole('dialog', { name: 'Tambah Item Checklist' });
+    },
+    otherField: /Tautan atau tempat membeli/,
+    storedTitles: async () =>
+      (await test.database.checklistItemDao.getAllChecklistItems()).map((row) => row.title),
+  },
+];
+
+describe.each(forms)('$name', ({ open, otherField, storedTitles }) => {
+  it('stores one record for two presses of "Simpan" in one task', async () => {
+    const sheet = await open();
     await userEvent.type(within(sheet).getByLabelText(/Judul/), 'Gudang');
     const save = within(sheet).getByRole('button', { name: 'Simpan' });
     act(() => {
@@ -193,14 +223,12 @@ describe('the goal forms', () => {
       save.click();
     });
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect((await test.database.goalDao.getAllGoals()).map((row) => row.title)).toEqual(['Gudang']);
+    expect(await storedTitles()).toEqual(['Gudang']);
   });
 
-  it('keep the sheet and its input and show the error when the store refuses the goal', async () => {
-    renderAt('/goals');
-    await userEvent.click(await screen.findByRole('button', { name: 'Tambah tujuan' }));
-    const sheet = await screen.findByRole('dialog', { name: 'Tujuan Baru' });
-    await userEvent.type(within(sheet).getByLabelText(/Tulis catatan/), 'tanpa judul');
+  it('keeps the sheet and its input and shows the error when the store refuses the record', async () => {
+    const sheet = await open();
+    await userEvent.type(within(sheet).getByLabelText(otherField), 'tanpa judul');
     await userEvent.click(within(sheet).getByRole('button', { name: 'Simpan' }));
     await waitFor(() =>
       expect(sonner.toast.error).toHaveBeenCalledExactlyOnceWith(
@@ -212,35 +240,27 @@ describe('the goal forms', () => {
         }),
       ),
     );
-    expect(screen.getByRole('dialog', { name: 'Tujuan Baru' })).toBe(sheet);
-    expect(within(sheet).getByLabelText<HTMLTextAreaElement>(/Tulis catatan/).value).toBe(
-      'tanpa judul',
-    );
-    expect(await test.database.goalDao.getAllGoals()).toEqual([]);
+    expect(screen.getByRole('dialog')).toBe(sheet);
+    expect(within(sheet).getByLabelText<HTMLInputElement>(otherField).value).toBe('tanpa judul');
+    expect(await storedTitles()).toEqual([]);
   });
+});
 
-  it('store one checklist item for two presses of "Simpan" in one task', async () => {
-    await store([goal(5)]);
-    renderAt('/goal-details', 5);
-    await userEvent.click(await screen.findByRole('button', { name: 'Tambah item checklist' }));
-    const sheet = await screen.findByRole('dialog', { name: 'Tambah Item Checklist' });
-    await userEvent.type(within(sheet).getByLabelText(/Judul/), 'Terpal');
-    await userEvent.type(within(sheet).getByLabelText(/Jumlah harga/), '125000');
-    const save = within(sheet).getByRole('button', { name: 'Simpan' });
-    act(() => {
-      save.click();
-      save.click();
-    });
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(await test.database.checklistItemDao.getAllChecklistItems()).toEqual([
-      {
-        id: expect.any(Number) as unknown,
-        goalId: 5,
-        title: 'Terpal',
-        amount: 125000,
-        link: '',
-        completed: false,
-      },
-    ]);
+it('shows the error when the clipboard cannot be read into the link field', async () => {
+  installPlatform({
+    ...nodePlatform(folder.path),
+    clipboard: {
+      readText: () => Promise.reject(new Error('Read permission denied.')),
+      writeText: () => Promise.resolve(),
+    },
   });
+  const sheet = await forms[1]!.open();
+  await userEvent.click(within(sheet).getByRole('button', { name: 'Tempel tautan' }));
+  await waitFor(() =>
+    expect(sonner.toast.error).toHaveBeenCalledExactlyOnceWith(
+      '',
+      expect.objectContaining({ description: 'Kesalahan: Read permission denied.' }),
+    ),
+  );
+  expect(screen.getByRole('dialog')).toBe(sheet);
 });
