@@ -1,25 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { hook, openApp, waitForStartUp } from './app_fixture';
+import { hook, openMainScreen, openMainScreenIn, waitForStartUp } from './app_fixture';
 
 // 10 March 2027, 10:00 in Jakarta: the goal range dialog then opens on March, from the 11th.
 const pinnedNow = Date.UTC(2027, 2, 10, 3, 0, 0);
 const shopLink = 'https://toko.example/ban';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
-
-async function openMainScreen(page: Page): Promise<void> {
-  await openApp(page);
-  await hook(
-    page,
-    'execute',
-    'INSERT INTO "users" ("name", "email") VALUES (?, ?)',
-    ['Sari', 'sari@kebun.id'],
-    [{ kind: 'insert', table: 'users' }],
-  );
-  await page.reload();
-  await waitForStartUp(page);
-  await expect(page).toHaveURL(/#\/$/);
-}
 
 async function openGoalPage(page: Page): Promise<Locator> {
   await page
@@ -328,10 +314,7 @@ test.describe('screenshots', () => {
     test(`of the goal page, the details, both forms and the pinned strip in the ${theme} theme`, async ({
       page,
     }, testInfo) => {
-      await page.addInitScript((stored) => {
-        localStorage.setItem('themeMode', JSON.stringify(stored));
-      }, `ThemeMode.${theme}`);
-      await openMainScreen(page);
+      await openMainScreenIn(page, theme);
       const tractor = await storeGoal(page, {
         title: 'Traktor mini untuk lahan utara',
         pinned: true,

@@ -8,6 +8,7 @@ import { backupTestHooks, type BackupTestHooks } from './backup_hooks';
 import { goalTestHooks, type GoalTestHooks } from './goal_hooks';
 import { imageTestHooks, type ImageTestHooks } from './image_hooks';
 import { navigationTestHooks, type NavigationTestHooks } from './navigation_hooks';
+import { kitOverlayTestHooks, type KitOverlayTestHooks } from './kit_overlays';
 import { runQueryBench } from './query_bench';
 import { runStoreBench } from './store_bench';
 import { runTransactionListBench } from './transaction_list_bench';
@@ -19,7 +20,7 @@ type Store = ReturnType<typeof createStore>;
  * tests (`vite build --mode e2e`); the production bundle is checked to hold none of it.
  */
 export interface AppTestHook
-  extends ImageTestHooks, BackupTestHooks, NavigationTestHooks, GoalTestHooks {
+  extends ImageTestHooks, BackupTestHooks, NavigationTestHooks, KitOverlayTestHooks, GoalTestHooks {
   query(sql: string, parameters?: SqlValue[]): Promise<unknown[]>;
   execute(sql: string, parameters?: SqlValue[], writes?: TableWrite[]): Promise<number>;
   poolFileNames(): Promise<string[]>;
@@ -62,6 +63,7 @@ export function installTestHook(store: Store): void {
     ...imageTestHooks(store),
     ...backupTestHooks(store),
     ...navigationTestHooks(),
+    ...kitOverlayTestHooks(),
     ...goalTestHooks(),
     async benchRaw(rows) {
       await database().open();
