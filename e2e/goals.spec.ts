@@ -1,5 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { hook, openMainScreen, openMainScreenIn, waitForStartUp } from './app_fixture';
+import {
+  accessibilityFindings,
+  hook,
+  openMainScreen,
+  openMainScreenIn,
+  waitForStartUp,
+} from './app_fixture';
 
 // 10 March 2027, 10:00 in Jakarta: the goal range dialog then opens on March, from the 11th.
 const pinnedNow = Date.UTC(2027, 2, 10, 3, 0, 0);
@@ -64,6 +70,13 @@ async function doubleTap(page: Page, target: Locator): Promise<void> {
   await session.detach();
 }
 
+/** Waits until the sheet has slid in: a press while it moves may count as the start of a drag. */
+async function sheetAtRest(sheet: Locator): Promise<void> {
+  await expect
+    .poll(() => sheet.evaluate((element) => getComputedStyle(element).transform))
+    .toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
+}
+
 /** Taps days of the month the open range dialog shows, then OK. */
 async function pickRange(page: Page, ...days: string[]): Promise<void> {
   const dialog = page.getByRole('dialog', { name: 'Pilih rentang tanggal' });
@@ -110,6 +123,7 @@ test('a goal from its creation through its checklist, pin and edit to its deleti
   // start until a range is complete, so the first range chosen is today to the 15th.
   await goals.getByRole('button', { name: 'Tambah tujuan' }).click();
   const form = page.getByRole('dialog', { name: 'Tujuan Baru' });
+  await sheetAtRest(form);
   const range = form.getByLabel('Date to achieve goal');
   await expect(range).toHaveValue('10 Mar 2027 - 11 Mar 2027');
   await form.getByLabel('Judul').fill('Traktor mini');
@@ -191,6 +205,7 @@ test('a goal from its creation through its checklist, pin and edit to its deleti
   // An edit with a new range keeps the edit's title.
   await page.getByRole('button', { name: 'Ubah Tujuan' }).click();
   const goalEdit = page.getByRole('dialog', { name: 'Ubah Tujuan' });
+  await sheetAtRest(goalEdit);
   await expect(goalEdit.getByLabel('Judul')).toHaveValue('Traktor mini');
   await expect(goalEdit.getByLabel('Date to achieve goal')).toHaveValue(
     '15 Mar 2027 - 28 Mar 2027',
@@ -309,7 +324,7 @@ test('the pinned strip shows the first five pinned goals, twice as wide as high'
   await expect(page.getByRole('heading', { name: 'Tujuan 2' })).toBeVisible();
 });
 
-test.describe('screenshots', () => {
+test.describe('screenshots and the accessibility scan', () => {
   for (const theme of ['light', 'dark'] as const) {
     test(`of the goal page, the details, both forms and the pinned strip in the ${theme} theme`, async ({
       page,
@@ -337,6 +352,7 @@ test.describe('screenshots', () => {
         await page.evaluate(() => document.fonts.ready);
         await page.waitForTimeout(400);
         await page.screenshot({ path: testInfo.outputPath(`${name}-${theme}.png`) });
+        expect(await accessibilityFindings(page), name).toEqual([]);
       };
 
       const goals = await openGoalPage(page);
