@@ -1,10 +1,8 @@
 import { useAtomValue, useStore } from 'jotai';
 import { Pencil, Pin, PinOff, Trash2 } from 'lucide-react';
-import { AlertBottomSheet } from '../../../core/components/alert_bottom_sheet';
 import { ButtonExtension } from '../../../core/components/button_extension';
 import { CustomIconButton } from '../../../core/components/custom_icon_button';
 import { CustomScaffold } from '../../../core/components/custom_scaffold';
-import { LoadingIndicator } from '../../../core/components/loading_indicator';
 import { PrimaryButton } from '../../../core/components/primary_button';
 import { Toast } from '../../../core/components/toast';
 import { ButtonState } from '../../../core/constants/button_state';
@@ -18,6 +16,8 @@ import { GoalChecklistHolder } from './components/goal_checklist_holder';
 import { openChecklistForm } from './components/goal_checklist_form_dialog';
 import { openGoalForm } from './components/goal_form_dialog';
 import { GoalTitleCard } from './components/goal_title_card';
+import { openDeleteConfirmation } from './components/open_delete_confirmation';
+import { LiveStateView } from './components/live_state_view';
 import { moneyText, useMoneySymbol } from './components/use_money_text';
 import styles from './goal_details_screen.module.css';
 import {
@@ -28,7 +28,7 @@ import {
 import { logUnreported } from './providers/unreported_failure';
 
 /** What every item of the checklist costs together, done or not. */
-export function checklistTotal(items: readonly ChecklistItemModel[]): number {
+function checklistTotal(items: readonly ChecklistItemModel[]): number {
   return items.reduce((sum, item) => sum + item.amount, 0);
 }
 
@@ -64,19 +64,15 @@ export function GoalDetailsScreen({ goalId }: { readonly goalId: number | null }
   };
 
   const confirmDelete = () =>
-    void navigator.openBottomSheet<boolean>((close) => (
-      <AlertBottomSheet
-        title={AppLocalizations.deleteGoal}
-        content={<p className={styles.question}>{AppLocalizations.deleteGoalMessage}</p>}
-        confirmLabel={AppLocalizations.delete}
-        close={close}
-        onConfirm={() => {
-          // The question has closed itself; the page goes next, without waiting for the store.
-          database.goalDao.deleteGoal(id).catch(logUnreported('Deleting a goal'));
-          navigator.pop();
-        }}
-      />
-    ));
+    openDeleteConfirmation(navigator, {
+      title: AppLocalizations.deleteGoal,
+      message: AppLocalizations.deleteGoalMessage,
+      onConfirm: () => {
+        // The page goes at once, without waiting for the store.
+        database.goalDao.deleteGoal(id).catch(logUnreported('Deleting a goal'));
+        navigator.pop();
+      },
+    });
 
   const actions = (
     <div className={styles.actions}>
@@ -103,22 +99,14 @@ export function GoalDetailsScreen({ goalId }: { readonly goalId: number | null }
     <CustomScaffold title={AppLocalizations.myGoals} showBalance={false} actions={[actions]}>
       <div className={styles.stack}>
         <div className={styles.scroller}>
-          {goal.state === 'loading' && (
-            <div className={styles.centered}>
-              <LoadingIndicator />
-            </div>
-          )}
-          {goal.state === 'error' && (
-            <div className={styles.centered}>
-              <p className={styles.message}>{AppLocalizations.errorWithDetails(goal.error)}</p>
-            </div>
-          )}
-          {loaded !== null && (
-            <div className={styles.content}>
-              <GoalTitleCard goal={loaded} />
-              <GoalChecklistHolder goalId={id} />
-            </div>
-          )}
+          <LiveStateView value={goal} layout="page">
+            {(shown) => (
+              <div className={styles.content}>
+                <GoalTitleCard goal={shown} />
+                <GoalChecklistHolder goalId={id} />
+              </div>
+            )}
+          </LiveStateView>
         </div>
         {ButtonExtension.floatingBottomWithContent(
           <PrimaryButton

@@ -11,7 +11,7 @@ import { checklistItemsProvider } from '../providers/goal_providers';
 import styles from './goal_card.module.css';
 
 /** The share of the items that are done; 0 without items. */
-export function checklistProgress(items: readonly ChecklistItemModel[]): number {
+function checklistProgress(items: readonly ChecklistItemModel[]): number {
   if (items.length === 0) return 0;
   return items.filter((item) => item.completed).length / items.length;
 }

@@ -1,7 +1,5 @@
 import { useStore } from 'jotai';
 import { ClipboardPaste, Link } from 'lucide-react';
-import { useState } from 'react';
-import { AlertBottomSheet } from '../../../../core/components/alert_bottom_sheet';
 import { CustomBottomSheet } from '../../../../core/components/custom_bottom_sheet';
 import { CustomNumericField } from '../../../../core/components/custom_numeric_field';
 import { CustomTextField } from '../../../../core/components/custom_text_field';
@@ -13,14 +11,16 @@ import { useNavigator, type StackNavigator } from '../../../../core/router';
 import { KeyboardService } from '../../../../core/services/keyboard_service';
 import { AppLocalizations } from '../../../../l10n/app_localizations';
 import { currenciesStaticProvider } from '../../../currency_picker/presentation/providers/currency_providers';
-import { FormActionGate } from '../../../transaction/presentation/form/form_action_gate';
 import { activeWalletProvider } from '../../../wallet/presentation/providers/active_wallet_provider';
 import type { ChecklistItemModel } from '../../data/models/checklist_item_model';
 import { GoalFormService } from '../providers/goal_form_service';
 import styles from './goal_forms.module.css';
+import { GoalTitleField } from './goal_title_field';
+import { openDeleteConfirmation } from './open_delete_confirmation';
 import { checklistItemFromForm } from './goal_form_model';
 import { showErrorToast } from './show_error_toast';
 import { moneySymbolOf, moneyText } from './use_money_text';
+import { useSheetActions } from './use_sheet_actions';
 
 /** Opens the checklist form in a bottom sheet: for the given item, or for a new item of the goal. */
 export function openChecklistForm(
@@ -54,44 +54,30 @@ export function GoalChecklistFormDialog({ goalId, item, close }: GoalChecklistFo
         ),
   );
   const link = useTextEditingController(item?.link ?? '');
-  // One save or delete at a time: a second press while one runs does nothing.
-  const [gate] = useState(() => new FormActionGate());
+  const actions = useSheetActions();
 
   const save = () =>
-    void gate.run(async () => {
-      try {
-        const model = checklistItemFromForm({
-          item,
-          goalId,
-          title: title.text,
-          amountText: amount.text,
-          link: link.text,
-        });
-        await new GoalFormService(store).saveChecklist(model, close);
-        return true;
-      } catch (error) {
-        showErrorToast(error);
-        return false;
-      }
-    });
-
-  const deleteItem = (stored: ChecklistItemModel) =>
-    void gate.run(async () => {
-      new GoalFormService(store).deleteChecklist(stored);
-      close();
-      return true;
+    actions.save(async () => {
+      const model = checklistItemFromForm({
+        item,
+        goalId,
+        title: title.text,
+        amountText: amount.text,
+        link: link.text,
+      });
+      await new GoalFormService(store).saveChecklist(model, close);
     });
 
   const confirmDelete = (stored: ChecklistItemModel) =>
-    void navigator.openBottomSheet<boolean>((closeQuestion) => (
-      <AlertBottomSheet
-        title={AppLocalizations.deleteChecklist}
-        content={<p className={styles.question}>{AppLocalizations.deleteChecklistMessage}</p>}
-        confirmLabel={AppLocalizations.delete}
-        close={closeQuestion}
-        onConfirm={() => deleteItem(stored)}
-      />
-    ));
+    openDeleteConfirmation(navigator, {
+      title: AppLocalizations.deleteChecklist,
+      message: AppLocalizations.deleteChecklistMessage,
+      onConfirm: () =>
+        actions.finish(() => {
+          new GoalFormService(store).deleteChecklist(stored);
+          close();
+        }),
+    });
 
   const paste = () =>
     void new KeyboardService(platform()).pasteFromClipboard(link).catch(showErrorToast);
@@ -105,13 +91,7 @@ export function GoalChecklistFormDialog({ goalId, item, close }: GoalChecklistFo
       }
     >
       <div className={styles.fields}>
-        <CustomTextField
-          label={AppLocalizations.goalTitleLabel}
-          controller={title}
-          hint={AppLocalizations.goalTitleHint}
-          isRequired
-          textInputAction="next"
-        />
+        <GoalTitleField controller={title} />
         <CustomNumericField
           label={AppLocalizations.checklistPriceLabel}
           controller={amount}

@@ -8,16 +8,16 @@ import { useColorExtensions } from '../../../../core/extensions/color_extensions
 import type { StackNavigator } from '../../../../core/router';
 import { AppLocalizations } from '../../../../l10n/app_localizations';
 import { currenciesStaticProvider } from '../../../currency_picker/presentation/providers/currency_providers';
-import { FormActionGate } from '../../../transaction/presentation/form/form_action_gate';
 import { activeWalletProvider } from '../../../wallet/presentation/providers/active_wallet_provider';
 import type { GoalModel } from '../../data/models/goal_model';
 import { GoalFormService } from '../providers/goal_form_service';
 import { datePickerProvider } from '../providers/goal_providers';
 import styles from './goal_forms.module.css';
+import { GoalTitleField } from './goal_title_field';
 import { GoalDateRangePicker } from './goal_date_range_picker';
 import { goalModelFromForm, hiddenTargetText } from './goal_form_model';
-import { showErrorToast } from './show_error_toast';
 import { moneySymbolOf } from './use_money_text';
+import { useSheetActions } from './use_sheet_actions';
 
 /** Opens the goal form in a bottom sheet: for the given goal, or for a new one. */
 export function openGoalForm(navigator: StackNavigator, goal: GoalModel | null): Promise<unknown> {
@@ -45,36 +45,24 @@ export function GoalFormDialog({ goal, close }: GoalFormDialogProps) {
       moneySymbolOf(store.get(activeWalletProvider), store.get(currenciesStaticProvider)),
     ),
   );
-  const [gate] = useState(() => new FormActionGate());
+  const actions = useSheetActions();
 
   const save = () =>
-    void gate.run(async () => {
-      try {
-        const model = goalModelFromForm({
-          goal,
-          title: title.text,
-          targetText,
-          range: store.get(datePickerProvider),
-          notes: notes.text,
-        });
-        await new GoalFormService(store).save(model, close);
-        return true;
-      } catch (error) {
-        showErrorToast(error);
-        return false;
-      }
+    actions.save(async () => {
+      const model = goalModelFromForm({
+        goal,
+        title: title.text,
+        targetText,
+        range: store.get(datePickerProvider),
+        notes: notes.text,
+      });
+      await new GoalFormService(store).save(model, close);
     });
 
   return (
     <CustomBottomSheet title={goal === null ? AppLocalizations.newGoal : AppLocalizations.editGoal}>
       <div className={styles.fields}>
-        <CustomTextField
-          label={AppLocalizations.goalTitleLabel}
-          controller={title}
-          hint={AppLocalizations.goalTitleHint}
-          isRequired
-          textInputAction="next"
-        />
+        <GoalTitleField controller={title} />
         <GoalDateRangePicker />
         <CustomTextField
           label={AppLocalizations.goalNotesLabel}

@@ -1,16 +1,16 @@
 import { useAtomValue } from 'jotai';
 import { useId } from 'react';
 import { useScreenWidth } from '../../../../core/app/responsive_breakpoints';
-import { LoadingIndicator } from '../../../../core/components/loading_indicator';
 import { AppLocalizations } from '../../../../l10n/app_localizations';
 import { pinnedGoalsProvider } from '../providers/goal_providers';
 import { GoalCard } from './goal_card';
 import styles from './goal_pinned_holder.module.css';
+import { LiveStateView } from './live_state_view';
 
 const shownGoals = 5;
 
 /** The strip's height for a screen of that width: 0.38 of it, from 120 to 170. */
-export function pinnedStripHeight(screenWidth: number): number {
+function pinnedStripHeight(screenWidth: number): number {
   return Math.min(170, Math.max(120, 0.38 * screenWidth));
 }
 
@@ -25,26 +25,17 @@ export function GoalPinnedHolder() {
         {AppLocalizations.pinnedGoals}
       </h2>
       <div className={styles.content}>
-        {pinned.state === 'loading' && (
-          <div className={styles.centered}>
-            <LoadingIndicator />
-          </div>
-        )}
-        {pinned.state === 'error' && (
-          <p className={styles.message}>{AppLocalizations.errorWithDetails(pinned.error)}</p>
-        )}
-        {pinned.state === 'data' && pinned.value.length === 0 && (
-          <p className={styles.message}>{AppLocalizations.noPinnedGoals}</p>
-        )}
-        {pinned.state === 'data' && pinned.value.length > 0 && (
-          <ul className={styles.row} style={{ height }} data-testid="pinned-goals-row">
-            {pinned.value.slice(0, shownGoals).map((goal) => (
-              <li key={goal.id} className={styles.entry} style={{ width: 2 * height, height }}>
-                <GoalCard goal={goal} />
-              </li>
-            ))}
-          </ul>
-        )}
+        <LiveStateView value={pinned} layout="section" empty={AppLocalizations.noPinnedGoals}>
+          {(goals) => (
+            <ul className={styles.row} style={{ height }} data-testid="pinned-goals-row">
+              {goals.slice(0, shownGoals).map((goal) => (
+                <li key={goal.id} className={styles.entry} style={{ width: 2 * height, height }}>
+                  <GoalCard goal={goal} />
+                </li>
+              ))}
+            </ul>
+          )}
+        </LiveStateView>
       </div>
     </section>
   );
