@@ -253,8 +253,6 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly deleteChecklistMessage = 'Apakah Anda yakin ingin menghapus item ini?';
 }
 
-export const supportedLocales = ['id'] as const;
-
 /** True for Indonesian in any region or script, also under its old code "in". */
 export function isSupportedLocale(locale: string): boolean {
   return languageOf(locale) === 'id';
