@@ -1,7 +1,7 @@
-import { CustomScaffold } from '../core/components/custom_scaffold';
-import { installPlatform, platform, type Platform } from '../core/platform/platform';
-import { rootNavKey } from '../core/router/app_router';
-import { GoalPinnedHolder } from '../features/goal/presentation/components/goal_pinned_holder';
+import { CustomScaffold } from '@/core/components/custom_scaffold';
+import { installPlatform, platform, type Platform } from '@/core/platform/platform';
+import { rootNavKey } from '@/core/router/app_router';
+import { GoalPinnedHolder } from '@/features/goal/presentation/components/goal_pinned_holder';
 import styles from './goal_hooks.module.css';
 
 /** What the browser tests of the goals need beyond the store and the navigator. */

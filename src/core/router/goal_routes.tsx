@@ -1,4 +1,4 @@
-import { GoalDetailsScreen } from '../../features/goal/presentation/goal_details_screen';
+import { GoalDetailsScreen } from '@/features/goal/presentation/goal_details_screen';
 import { appRoute, type AppRoute } from './app_route';
 
 export interface GoalDetailsArgs {

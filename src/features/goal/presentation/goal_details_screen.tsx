@@ -1,24 +1,25 @@
 import { useAtomValue, useStore } from 'jotai';
 import { Pencil, Pin, PinOff, Trash2 } from 'lucide-react';
-import { ButtonExtension } from '../../../core/components/button_extension';
-import { CustomIconButton } from '../../../core/components/custom_icon_button';
-import { CustomScaffold } from '../../../core/components/custom_scaffold';
-import { PrimaryButton } from '../../../core/components/primary_button';
-import { Toast } from '../../../core/components/toast';
-import { ButtonState } from '../../../core/constants/button_state';
-import { databaseProvider } from '../../../core/database/database_provider';
-import { useColorExtensions } from '../../../core/extensions/color_extensions';
-import { useNavigator } from '../../../core/router';
-import { AppLocalizations } from '../../../l10n/app_localizations';
-import { GoalModelUtils, type GoalModel } from '../data/models/goal_model';
-import type { ChecklistItemModel } from '../data/models/checklist_item_model';
+import { ButtonExtension } from '@/core/components/button_extension';
+import { CustomIconButton } from '@/core/components/custom_icon_button';
+import { CustomScaffold } from '@/core/components/custom_scaffold';
+import { PrimaryButton } from '@/core/components/primary_button';
+import { Toast } from '@/core/components/toast';
+import { ButtonState } from '@/core/constants/button_state';
+import { databaseProvider } from '@/core/state/database_provider';
+import { useColorExtensions } from '@/core/extensions/color_extensions';
+import { useNavigator } from '@/core/router';
+import { AppLocalizations } from '@/l10n/app_localizations';
+import { GoalModelUtils, type GoalModel } from '@/features/goal/data/models/goal_model';
+import type { ChecklistItemModel } from '@/features/goal/data/models/checklist_item_model';
 import { GoalChecklistHolder } from './components/goal_checklist_holder';
 import { openChecklistForm } from './components/goal_checklist_form_dialog';
 import { openGoalForm } from './components/goal_form_dialog';
 import { GoalTitleCard } from './components/goal_title_card';
 import { openDeleteConfirmation } from './components/open_delete_confirmation';
 import { LiveStateView } from './components/live_state_view';
-import { moneyText, useMoneySymbol } from './components/use_money_text';
+import { useMoneySymbol } from './components/use_money_text';
+import { moneyText } from './providers/goal_form_model';
 import styles from './goal_details_screen.module.css';
 import {
   checklistItemsProvider,

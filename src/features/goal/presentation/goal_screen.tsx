@@ -1,11 +1,11 @@
 import { useAtomValue } from 'jotai';
 import { Plus } from 'lucide-react';
-import { useScreenWidth } from '../../../core/app/responsive_breakpoints';
-import { CustomIconButton } from '../../../core/components/custom_icon_button';
-import { CustomScaffold } from '../../../core/components/custom_scaffold';
-import { isMobileLayout } from '../../../core/extensions/screen_utils_extensions';
-import { useNavigator } from '../../../core/router';
-import { AppLocalizations } from '../../../l10n/app_localizations';
+import { useScreenWidth } from '@/core/app/responsive_breakpoints';
+import { CustomIconButton } from '@/core/components/custom_icon_button';
+import { CustomScaffold } from '@/core/components/custom_scaffold';
+import { isMobileLayout } from '@/core/extensions/screen_utils_extensions';
+import { useNavigator } from '@/core/router';
+import { AppLocalizations } from '@/l10n/app_localizations';
 import { GoalCard } from './components/goal_card';
 import { openGoalForm } from './components/goal_form_dialog';
 import { LiveStateView } from './components/live_state_view';

@@ -3,22 +3,22 @@ import { act, cleanup, render, screen, waitFor, within } from '@testing-library/
 import userEvent from '@testing-library/user-event';
 import { createStore, Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overrideDatabase } from '../../../core/database/database_provider';
-import type { ChecklistItem } from '../../../core/database/tables/checklist_items_table';
-import type { Goal } from '../../../core/database/tables/goals_table';
-import { tooShortMessage } from '../../../core/database/tables/integrity';
-import { insertValues } from '../../../core/database/table_writes';
-import { setThemeBrightness } from '../../../core/extensions/color_extensions';
-import { nodePlatform } from '../../../core/platform/node_platform';
-import { installPlatform } from '../../../core/platform/platform';
+import { overrideDatabase } from '@/core/state/database_provider';
+import type { ChecklistItem } from '@/core/database/tables/checklist_items_table';
+import type { Goal } from '@/core/database/tables/goals_table';
+import { tooShortMessage } from '@/core/database/tables/integrity';
+import { insertValues } from '@/core/database/table_writes';
+import { setThemeBrightness } from '@/core/extensions/color_extensions';
+import { nodePlatform } from '@/core/platform/node_platform';
+import { installPlatform } from '@/core/platform/platform';
 import {
   createStackNavigator,
   NavigatorProvider,
   NavigatorView,
   type StackNavigator,
-} from '../../../core/router';
-import { GoalRouter } from '../../../core/router/goal_routes';
-import { openTestDatabase, temporaryFolder, type TestDatabase } from '../../../test/test_database';
+} from '@/core/router';
+import { GoalRouter } from '@/core/router/goal_routes';
+import { openTestDatabase, temporaryFolder, type TestDatabase } from '@/test/test_database';
 import { GoalPinnedHolder } from './components/goal_pinned_holder';
 import { GoalScreen } from './goal_screen';
 

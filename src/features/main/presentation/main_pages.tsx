@@ -10,7 +10,7 @@ import {
 import type { ReactNode } from 'react';
 import { PlaceholderScreen } from '@/core/components/placeholder_screen';
 import { AppLocalizations } from '@/l10n/app_localizations';
-import { GoalScreen } from '../../goal/presentation/goal_screen';
+import { GoalScreen } from '@/features/goal/presentation/goal_screen';
 import { ThemeModeSwitcher } from '@/features/theme_switcher/presentation/theme_mode_switcher';
 
 export interface MainPage {

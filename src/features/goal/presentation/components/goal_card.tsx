@@ -1,13 +1,13 @@
 import { useAtomValue } from 'jotai';
 import { ChevronRight, Circle, CircleCheck } from 'lucide-react';
-import { LoadingIndicator } from '../../../../core/components/loading_indicator';
-import { ProgressBar } from '../../../../core/components/progress_bar';
-import { useNavigator } from '../../../../core/router';
-import type { AsyncValue } from '../../../../core/state/async_value';
-import { AppLocalizations } from '../../../../l10n/app_localizations';
-import type { ChecklistItemModel } from '../../data/models/checklist_item_model';
-import type { GoalModel } from '../../data/models/goal_model';
-import { checklistItemsProvider } from '../providers/goal_providers';
+import { LoadingIndicator } from '@/core/components/loading_indicator';
+import { ProgressBar } from '@/core/components/progress_bar';
+import { useNavigator } from '@/core/router';
+import type { AsyncValue } from '@/core/state/async_value';
+import { AppLocalizations } from '@/l10n/app_localizations';
+import type { ChecklistItemModel } from '@/features/goal/data/models/checklist_item_model';
+import type { GoalModel } from '@/features/goal/data/models/goal_model';
+import { checklistItemsProvider } from '@/features/goal/presentation/providers/goal_providers';
 import styles from './goal_card.module.css';
 
 /** The share of the items that are done; 0 without items. */

@@ -1,25 +1,28 @@
 import { useStore } from 'jotai';
 import { ClipboardPaste, Link } from 'lucide-react';
-import { CustomBottomSheet } from '../../../../core/components/custom_bottom_sheet';
-import { CustomNumericField } from '../../../../core/components/custom_numeric_field';
-import { CustomTextField } from '../../../../core/components/custom_text_field';
-import { PrimaryButton } from '../../../../core/components/primary_button';
-import { useTextEditingController } from '../../../../core/components/text_editing_controller';
-import { useColorExtensions } from '../../../../core/extensions/color_extensions';
-import { platform } from '../../../../core/platform/platform';
-import { useNavigator, type StackNavigator } from '../../../../core/router';
-import { KeyboardService } from '../../../../core/services/keyboard_service';
-import { AppLocalizations } from '../../../../l10n/app_localizations';
-import { currenciesStaticProvider } from '../../../currency_picker/presentation/providers/currency_providers';
-import { activeWalletProvider } from '../../../wallet/presentation/providers/active_wallet_provider';
-import type { ChecklistItemModel } from '../../data/models/checklist_item_model';
-import { GoalFormService } from '../providers/goal_form_service';
+import { CustomBottomSheet } from '@/core/components/custom_bottom_sheet';
+import { CustomNumericField } from '@/core/components/custom_numeric_field';
+import { CustomTextField } from '@/core/components/custom_text_field';
+import { PrimaryButton } from '@/core/components/primary_button';
+import { useTextEditingController } from '@/core/components/text_editing_controller';
+import { useColorExtensions } from '@/core/extensions/color_extensions';
+import { platform } from '@/core/platform/platform';
+import { useNavigator, type StackNavigator } from '@/core/router';
+import { KeyboardService } from '@/core/services/keyboard_service';
+import { AppLocalizations } from '@/l10n/app_localizations';
+import { currenciesStaticProvider } from '@/features/currency_picker/presentation/providers/currency_providers';
+import { activeWalletProvider } from '@/features/wallet/presentation/providers/active_wallet_provider';
+import type { ChecklistItemModel } from '@/features/goal/data/models/checklist_item_model';
+import { GoalFormService } from '@/features/goal/presentation/providers/goal_form_service';
 import styles from './goal_forms.module.css';
 import { GoalTitleField } from './goal_title_field';
 import { openDeleteConfirmation } from './open_delete_confirmation';
-import { checklistItemFromForm } from './goal_form_model';
+import {
+  checklistItemFromForm,
+  moneyText,
+} from '@/features/goal/presentation/providers/goal_form_model';
 import { showErrorToast } from './show_error_toast';
-import { moneySymbolOf, moneyText } from './use_money_text';
+import { moneySymbolOf } from './use_money_text';
 import { useSheetActions } from './use_sheet_actions';
 
 /** Opens the checklist form in a bottom sheet: for the given item, or for a new item of the goal. */

@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { ListChecks } from 'lucide-react';
-import { AppLocalizations } from '../../../../l10n/app_localizations';
-import { checklistItemsProvider } from '../providers/goal_providers';
+import { AppLocalizations } from '@/l10n/app_localizations';
+import { checklistItemsProvider } from '@/features/goal/presentation/providers/goal_providers';
 import styles from './goal_checklist_holder.module.css';
 import { GoalChecklistItem } from './goal_checklist_item';
 import { LiveStateView } from './live_state_view';

@@ -1,20 +1,21 @@
 import { useStore } from 'jotai';
 import { Circle, CircleCheck } from 'lucide-react';
-import { CustomChip } from '../../../../core/components/custom_chip';
-import { useDoubleTap } from '../../../../core/components/use_double_tap';
-import { isLink } from '../../../../core/extensions/string_extension';
-import { platform } from '../../../../core/platform/platform';
-import { useNavigator } from '../../../../core/router';
-import { KeyboardService } from '../../../../core/services/keyboard_service';
-import { LinkLauncher } from '../../../../core/services/link_launcher';
-import { AppLocalizations } from '../../../../l10n/app_localizations';
-import { ChecklistItemModel } from '../../data/models/checklist_item_model';
-import { GoalFormService } from '../providers/goal_form_service';
-import { logUnreported } from '../providers/unreported_failure';
+import { CustomChip } from '@/core/components/custom_chip';
+import { useDoubleTap } from '@/core/components/use_double_tap';
+import { isLink } from '@/core/extensions/string_extension';
+import { platform } from '@/core/platform/platform';
+import { useNavigator } from '@/core/router';
+import { KeyboardService } from '@/core/services/keyboard_service';
+import { LinkLauncher } from '@/core/services/link_launcher';
+import { AppLocalizations } from '@/l10n/app_localizations';
+import { ChecklistItemModel } from '@/features/goal/data/models/checklist_item_model';
+import { GoalFormService } from '@/features/goal/presentation/providers/goal_form_service';
+import { logUnreported } from '@/features/goal/presentation/providers/unreported_failure';
 import styles from './goal_checklist_item.module.css';
 import { openChecklistForm } from './goal_checklist_form_dialog';
 import { showErrorToast } from './show_error_toast';
-import { moneyText, useMoneySymbol } from './use_money_text';
+import { moneyText } from '@/features/goal/presentation/providers/goal_form_model';
+import { useMoneySymbol } from './use_money_text';
 
 /**
  * One item of a goal's checklist. A tap edits it, a double tap (like its toggle) ticks it off or

@@ -1,12 +1,12 @@
 import { useAtom } from 'jotai';
 import { CalendarDays } from 'lucide-react';
 import { useEffect } from 'react';
-import { CustomDatePicker } from '../../../../core/components/custom_date_picker';
-import { CustomSelectField } from '../../../../core/components/custom_select_field';
-import { useTextEditingController } from '../../../../core/components/text_editing_controller';
-import { AppLocalizations } from '../../../../l10n/app_localizations';
-import { datePickerProvider } from '../providers/goal_providers';
-import { daysFromNow, goalRangeText } from './goal_form_model';
+import { CustomDatePicker } from '@/core/components/custom_date_picker';
+import { CustomSelectField } from '@/core/components/custom_select_field';
+import { useTextEditingController } from '@/core/components/text_editing_controller';
+import { AppLocalizations } from '@/l10n/app_localizations';
+import { datePickerProvider } from '@/features/goal/presentation/providers/goal_providers';
+import { daysFromNow, goalRangeText } from './goal_texts';
 
 /** The goal form's period: from tomorrow at the earliest to five years ahead at the latest. */
 export function GoalDateRangePicker() {

@@ -1,21 +1,24 @@
 import { useStore } from 'jotai';
 import { useState } from 'react';
-import { CustomBottomSheet } from '../../../../core/components/custom_bottom_sheet';
-import { CustomTextField } from '../../../../core/components/custom_text_field';
-import { PrimaryButton } from '../../../../core/components/primary_button';
-import { useTextEditingController } from '../../../../core/components/text_editing_controller';
-import { useColorExtensions } from '../../../../core/extensions/color_extensions';
-import type { StackNavigator } from '../../../../core/router';
-import { AppLocalizations } from '../../../../l10n/app_localizations';
-import { currenciesStaticProvider } from '../../../currency_picker/presentation/providers/currency_providers';
-import { activeWalletProvider } from '../../../wallet/presentation/providers/active_wallet_provider';
-import type { GoalModel } from '../../data/models/goal_model';
-import { GoalFormService } from '../providers/goal_form_service';
-import { datePickerProvider } from '../providers/goal_providers';
+import { CustomBottomSheet } from '@/core/components/custom_bottom_sheet';
+import { CustomTextField } from '@/core/components/custom_text_field';
+import { PrimaryButton } from '@/core/components/primary_button';
+import { useTextEditingController } from '@/core/components/text_editing_controller';
+import { useColorExtensions } from '@/core/extensions/color_extensions';
+import type { StackNavigator } from '@/core/router';
+import { AppLocalizations } from '@/l10n/app_localizations';
+import { currenciesStaticProvider } from '@/features/currency_picker/presentation/providers/currency_providers';
+import { activeWalletProvider } from '@/features/wallet/presentation/providers/active_wallet_provider';
+import type { GoalModel } from '@/features/goal/data/models/goal_model';
+import { GoalFormService } from '@/features/goal/presentation/providers/goal_form_service';
+import { datePickerProvider } from '@/features/goal/presentation/providers/goal_providers';
 import styles from './goal_forms.module.css';
 import { GoalTitleField } from './goal_title_field';
 import { GoalDateRangePicker } from './goal_date_range_picker';
-import { goalModelFromForm, hiddenTargetText } from './goal_form_model';
+import {
+  goalModelFromForm,
+  hiddenTargetText,
+} from '@/features/goal/presentation/providers/goal_form_model';
 import { moneySymbolOf } from './use_money_text';
 import { useSheetActions } from './use_sheet_actions';
 

@@ -1,8 +1,8 @@
 import { useAtomValue } from 'jotai';
 import { useId } from 'react';
-import { useScreenWidth } from '../../../../core/app/responsive_breakpoints';
-import { AppLocalizations } from '../../../../l10n/app_localizations';
-import { pinnedGoalsProvider } from '../providers/goal_providers';
+import { useScreenWidth } from '@/core/app/responsive_breakpoints';
+import { AppLocalizations } from '@/l10n/app_localizations';
+import { pinnedGoalsProvider } from '@/features/goal/presentation/providers/goal_providers';
 import { GoalCard } from './goal_card';
 import styles from './goal_pinned_holder.module.css';
 import { LiveStateView } from './live_state_view';

@@ -1,6 +1,6 @@
-import { AppLocalizations } from '../../../../l10n/app_localizations';
-import type { GoalModel } from '../../data/models/goal_model';
-import { goalPeriodText } from './goal_form_model';
+import { AppLocalizations } from '@/l10n/app_localizations';
+import type { GoalModel } from '@/features/goal/data/models/goal_model';
+import { goalPeriodText } from './goal_texts';
 import styles from './goal_title_card.module.css';
 
 /** The goal's period, title and description. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { LoadingIndicator } from '../../../../core/components/loading_indicator';
-import type { AsyncValue } from '../../../../core/state/async_value';
-import { AppLocalizations } from '../../../../l10n/app_localizations';
+import { LoadingIndicator } from '@/core/components/loading_indicator';
+import type { AsyncValue } from '@/core/state/async_value';
+import { AppLocalizations } from '@/l10n/app_localizations';
 import styles from './live_state_view.module.css';
 
 export interface LiveStateViewProps<T> {

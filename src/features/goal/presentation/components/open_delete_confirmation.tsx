@@ -1,6 +1,6 @@
-import { AlertBottomSheet } from '../../../../core/components/alert_bottom_sheet';
-import type { StackNavigator } from '../../../../core/router';
-import { AppLocalizations } from '../../../../l10n/app_localizations';
+import { AlertBottomSheet } from '@/core/components/alert_bottom_sheet';
+import type { StackNavigator } from '@/core/router';
+import { AppLocalizations } from '@/l10n/app_localizations';
 import styles from './goal_forms.module.css';
 
 /**

@@ -1,5 +1,5 @@
-import { Toast } from '../../../../core/components/toast';
-import { AppLocalizations } from '../../../../l10n/app_localizations';
+import { Toast } from '@/core/components/toast';
+import { AppLocalizations } from '@/l10n/app_localizations';
 
 /** A failure the user must hear of (a save, the clipboard), as the error toast with its details. */
 export function showErrorToast(error: unknown): void {

@@ -1,10 +1,10 @@
-import type { ChecklistItemDao } from '../../../../core/database/daos/checklist_item_dao';
-import type { GoalDao } from '../../../../core/database/daos/goal_dao';
+import type { ChecklistItemDao } from '@/core/database/daos/checklist_item_dao';
+import type { GoalDao } from '@/core/database/daos/goal_dao';
 import type {
   ChecklistItem,
   ChecklistItemsCompanion,
-} from '../../../../core/database/tables/checklist_items_table';
-import type { Goal, GoalsCompanion } from '../../../../core/database/tables/goals_table';
+} from '@/core/database/tables/checklist_items_table';
+import type { Goal, GoalsCompanion } from '@/core/database/tables/goals_table';
 
 /** The goal writes of the goal form, bound to the database's goal DAO. */
 export class GoalsActions {

@@ -1,20 +1,16 @@
 import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overrideDatabase } from '../../../../core/database/database_provider';
-import type { ChecklistItem } from '../../../../core/database/tables/checklist_items_table';
-import type { Goal } from '../../../../core/database/tables/goals_table';
-import { tooShortMessage } from '../../../../core/database/tables/integrity';
-import { insertValues } from '../../../../core/database/table_writes';
-import { ChecklistItemTableExtensions } from '../../../../core/database/mapping/checklist_item_mapping';
-import { GoalTableExtensions } from '../../../../core/database/mapping/goal_mapping';
-import { resetClock, setClock } from '../../../../core/utils/clock';
-import { openTestDatabase, settle, type TestDatabase } from '../../../../test/test_database';
-import { ChecklistItemModel } from '../../data/models/checklist_item_model';
-import {
-  checklistItemFromForm,
-  goalModelFromForm,
-  hiddenTargetText,
-} from '../components/goal_form_model';
+import { overrideDatabase } from '@/core/state/database_provider';
+import type { ChecklistItem } from '@/core/database/tables/checklist_items_table';
+import type { Goal } from '@/core/database/tables/goals_table';
+import { tooShortMessage } from '@/core/database/tables/integrity';
+import { insertValues } from '@/core/database/table_writes';
+import { ChecklistItemTableExtensions } from '@/core/database/mapping/checklist_item_mapping';
+import { GoalTableExtensions } from '@/core/database/mapping/goal_mapping';
+import { resetClock, setClock } from '@/core/utils/clock';
+import { openTestDatabase, settle, type TestDatabase } from '@/test/test_database';
+import { ChecklistItemModel } from '@/features/goal/data/models/checklist_item_model';
+import { checklistItemFromForm, goalModelFromForm, hiddenTargetText } from './goal_form_model';
 import { GoalFormService } from './goal_form_service';
 
 let test: TestDatabase;

@@ -1,9 +1,9 @@
 import type { createStore } from 'jotai';
-import { ChecklistItemsCompanion } from '../../../../core/database/tables/checklist_items_table';
-import { GoalsCompanion } from '../../../../core/database/tables/goals_table';
-import { now } from '../../../../core/utils/clock';
-import type { ChecklistItemModel } from '../../data/models/checklist_item_model';
-import type { GoalModel } from '../../data/models/goal_model';
+import { ChecklistItemsCompanion } from '@/core/database/tables/checklist_items_table';
+import { GoalsCompanion } from '@/core/database/tables/goals_table';
+import { now } from '@/core/utils/clock';
+import type { ChecklistItemModel } from '@/features/goal/data/models/checklist_item_model';
+import type { GoalModel } from '@/features/goal/data/models/goal_model';
 import { checklistActionsProvider, goalsActionsProvider } from './goal_providers';
 import { logUnreported } from './unreported_failure';
 

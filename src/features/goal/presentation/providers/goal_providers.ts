@@ -2,16 +2,16 @@ import { atom, type Atom, type Getter } from 'jotai';
 import { atomEffect } from 'jotai-effect';
 import { atomFamily } from 'jotai-family';
 import { atomWithLazy } from 'jotai/utils';
-import { databaseProvider } from '../../../../core/database/database_provider';
-import type { LiveQuery } from '../../../../core/database/engine/live_query_tracker';
-import { ChecklistItemTableExtensions } from '../../../../core/database/mapping/checklist_item_mapping';
-import { GoalTableExtensions } from '../../../../core/database/mapping/goal_mapping';
-import { asyncData, asyncError, type AsyncValue } from '../../../../core/state/async_value';
-import { liveQueryAtom } from '../../../../core/state/live_query_atom';
-import { now } from '../../../../core/utils/clock';
-import type { ChecklistItemModel } from '../../data/models/checklist_item_model';
-import type { Goal } from '../../../../core/database/tables/goals_table';
-import type { GoalModel } from '../../data/models/goal_model';
+import { databaseProvider } from '@/core/state/database_provider';
+import type { LiveQuery } from '@/core/database/engine/live_query_tracker';
+import { ChecklistItemTableExtensions } from '@/core/database/mapping/checklist_item_mapping';
+import { GoalTableExtensions } from '@/core/database/mapping/goal_mapping';
+import { asyncData, asyncError, type AsyncValue } from '@/core/state/async_value';
+import { liveQueryAtom } from '@/core/state/live_query_atom';
+import { now } from '@/core/utils/clock';
+import type { ChecklistItemModel } from '@/features/goal/data/models/checklist_item_model';
+import type { Goal } from '@/core/database/tables/goals_table';
+import type { GoalModel } from '@/features/goal/data/models/goal_model';
 import { ChecklistActions, GoalsActions } from './goal_actions';
 
 /** A live query of rows, handed out as models; a row that cannot be made a model fails that result. */

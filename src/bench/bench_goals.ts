@@ -4,16 +4,16 @@
 //   open: from watching every card until each has its first checklist;
 //   tick: from one tick through the form service until every card has its next checklist.
 //
-//   npx tsx scripts/bench_goals.ts
+//   npx tsx src/bench/bench_goals.ts
 import { createStore } from 'jotai';
-import { overrideDatabase } from '../src/core/database/database_provider';
-import { ChecklistItemTableExtensions } from '../src/core/database/mapping/checklist_item_mapping';
-import { insertValues } from '../src/core/database/table_writes';
-import { ChecklistItemModel } from '../src/features/goal/data/models/checklist_item_model';
-import { GoalFormService } from '../src/features/goal/presentation/providers/goal_form_service';
-import { checklistItemsProvider } from '../src/features/goal/presentation/providers/goal_providers';
-import { median } from '../src/test_hook/bench_fixture';
-import { openTestDatabase } from '../src/test/test_database';
+import { overrideDatabase } from '@/core/state/database_provider';
+import { ChecklistItemTableExtensions } from '@/core/database/mapping/checklist_item_mapping';
+import { insertValues } from '@/core/database/table_writes';
+import { ChecklistItemModel } from '@/features/goal/data/models/checklist_item_model';
+import { GoalFormService } from '@/features/goal/presentation/providers/goal_form_service';
+import { checklistItemsProvider } from '@/features/goal/presentation/providers/goal_providers';
+import { median } from './bench_fixture';
+import { openTestDatabase } from '@/test/test_database';
 
 const goalCounts = [20, 100, 500];
 const itemsPerGoal = 5;

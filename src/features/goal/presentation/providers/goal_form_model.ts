@@ -1,15 +1,12 @@
-import { toDayShortMonthYear } from '../../../../core/extensions/date_time_extension';
-import { takeNumericAsDouble } from '../../../../core/extensions/string_extension';
-import { now, nowMilliseconds } from '../../../../core/utils/clock';
-import { ChecklistItemModel } from '../../data/models/checklist_item_model';
-import { GoalModel } from '../../data/models/goal_model';
-import { moneyText } from './use_money_text';
+import { toPriceFormat } from '@/core/extensions/double_formatting_extensions';
+import { takeNumericAsDouble } from '@/core/extensions/string_extension';
+import { now } from '@/core/utils/clock';
+import { ChecklistItemModel } from '@/features/goal/data/models/checklist_item_model';
+import { GoalModel } from '@/features/goal/data/models/goal_model';
 
-const dayMilliseconds = 86_400_000;
-
-/** `days` whole days of 24 hours from now. */
-export function daysFromNow(days: number): Date {
-  return new Date(nowMilliseconds() + days * dayMilliseconds);
+/** An amount as the goal screens show money: the symbol, a blank and the grouped amount. */
+export function moneyText(symbol: string, amount: number): string {
+  return `${symbol} ${toPriceFormat(amount)}`;
 }
 
 /** What the goal form holds when "Simpan" is pressed. */
@@ -86,17 +83,4 @@ export function checklistItemFromForm({
     link,
     completed: item?.completed ?? false,
   });
-}
-
-/** The range field's text; a missing start reads as now, a missing end as a day from now. */
-export function goalRangeText(range: readonly (Date | null)[]): string {
-  const start = range[0] ?? now();
-  const end = range[1] ?? daysFromNow(1);
-  return `${toDayShortMonthYear(start)} - ${toDayShortMonthYear(end)}`;
-}
-
-/** The goal's period; a goal without a start shows its end alone. */
-export function goalPeriodText(goal: GoalModel): string {
-  const end = toDayShortMonthYear(goal.endDate);
-  return goal.startDate === null ? end : `${toDayShortMonthYear(goal.startDate)} - ${end}`;
 }
