@@ -93,7 +93,7 @@ function isFixedContrast(data: ContrastData | undefined): boolean {
   );
 }
 
-/** Every finding of the scan that the design does not account for, one line each. */
+/** Every finding of an accessibility scan that the design does not account for, one line each. */
 export async function accessibilityFindings(page: Page): Promise<string[]> {
   // The sheet library paints the sheet's colour on below its bottom edge (for a drag past the
   // top), outside the window. The scan cannot tell that it covers nothing and would leave every
