@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FormActionGate } from '@/features/transaction/presentation/form/form_action_gate';
+import { FormActionGate } from '@/core/utils/form_action_gate';
 import { showErrorToast } from './show_error_toast';
 
 export interface SheetActions {
