@@ -140,6 +140,46 @@ export interface AppLocalizations {
   readonly pasteLink: string;
   readonly deleteChecklist: string;
   readonly deleteChecklistMessage: string;
+  /** The budgets: their page, cards, report and form. */
+  readonly myBudgets: string;
+  readonly noBudgets: string;
+  readonly noBudgetsInPeriod: string;
+  readonly budgetMonths: string;
+  readonly budgetUsed: string;
+  readonly totalRemainingBudget: string;
+  readonly totalBudget: string;
+  readonly totalSpent: string;
+  readonly loadingBudget: string;
+  readonly errorTitle: string;
+  readonly budgetNotFound: string;
+  readonly budgetDetailsUnavailable: string;
+  readonly budgetReport: string;
+  readonly budgetPeriod: string;
+  readonly fundSource: string;
+  readonly topTransactions: string;
+  readonly noTransactionsToShow: string;
+  readonly newBudget: string;
+  readonly editBudget: string;
+  /** The budget form's wallet field while no wallet is active. */
+  readonly noWallet: string;
+  readonly budgetCategoryLabel: string;
+  readonly budgetCategoryHint: string;
+  readonly budgetAmountLabel: string;
+  readonly budgetAmountHint: string;
+  readonly budgetRangeLabel: string;
+  readonly budgetRangeHint: string;
+  readonly routineBudget: string;
+  readonly routineBudgetNote: string;
+  readonly saveBudget: string;
+  readonly deleteBudget: string;
+  readonly deleteBudgetMessage: string;
+  readonly chooseBudgetCategory: string;
+  readonly chooseBudgetWallet: string;
+  readonly chooseValidBudgetRange: string;
+  readonly budgetsExceedBalance: string;
+  readonly budgetUpdated: string;
+  readonly budgetCreated: string;
+  readonly budgetDeleted: string;
 }
 
 /** The Indonesian texts, the only ones there are. */
@@ -304,6 +344,44 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly pasteLink = 'Tempel tautan';
   readonly deleteChecklist = 'Hapus checklist';
   readonly deleteChecklistMessage = 'Apakah Anda yakin ingin menghapus item ini?';
+  readonly myBudgets = 'Anggaran Saya';
+  readonly noBudgets = 'Belum ada anggaran yang dicatat.';
+  readonly noBudgetsInPeriod = 'Tidak ada anggaran. Silakan buat anggaran.';
+  readonly budgetMonths = 'Bulan anggaran';
+  readonly budgetUsed = 'Anggaran terpakai';
+  readonly totalRemainingBudget = 'Total sisa anggaran';
+  readonly totalBudget = 'Total Anggaran';
+  readonly totalSpent = 'Total terpakai';
+  readonly loadingBudget = 'Memuat anggaran...';
+  readonly errorTitle = 'Kesalahan';
+  readonly budgetNotFound = 'Anggaran tidak ditemukan';
+  readonly budgetDetailsUnavailable = 'Rincian anggaran tidak dapat dimuat.';
+  readonly budgetReport = 'Laporan Anggaran';
+  readonly budgetPeriod = 'Periode Anggaran';
+  readonly fundSource = 'Sumber Dana';
+  readonly topTransactions = 'Transaksi Teratas';
+  readonly noTransactionsToShow = 'Tidak ada transaksi untuk ditampilkan.';
+  readonly newBudget = 'Buat Anggaran';
+  readonly editBudget = 'Ubah Anggaran';
+  readonly noWallet = 'Tidak ada dompet';
+  readonly budgetCategoryLabel = 'Kategori';
+  readonly budgetCategoryHint = 'Pilih kategori';
+  readonly budgetAmountLabel = 'Jumlah';
+  readonly budgetAmountHint = '1,000.00';
+  readonly budgetRangeLabel = 'Atur periode anggaran';
+  readonly budgetRangeHint = '12 Nov 2024 - 12 Nov 2026';
+  readonly routineBudget = 'Tandai anggaran ini sebagai rutin';
+  readonly routineBudgetNote = 'Tidak perlu membuat anggaran ini setiap waktu.';
+  readonly saveBudget = 'Simpan anggaran';
+  readonly deleteBudget = 'Hapus anggaran';
+  readonly deleteBudgetMessage = 'Apakah Anda yakin ingin menghapus anggaran ini?';
+  readonly chooseBudgetCategory = 'Silakan pilih kategori.';
+  readonly chooseBudgetWallet = 'Silakan pilih sumber dana (dompet).';
+  readonly chooseValidBudgetRange = 'Silakan pilih rentang tanggal yang valid.';
+  readonly budgetsExceedBalance = 'Total anggaran tidak boleh melebihi saldo dompet.';
+  readonly budgetUpdated = 'Anggaran berhasil diperbarui.';
+  readonly budgetCreated = 'Anggaran berhasil dibuat.';
+  readonly budgetDeleted = 'Anggaran berhasil dihapus.';
 }
 
 /** True for Indonesian in any region or script, also under its old code "in". */

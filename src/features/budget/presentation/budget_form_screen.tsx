@@ -1,0 +1,134 @@
+import { Trash2, Wallet } from 'lucide-react';
+import { AlertBottomSheet } from '@/core/components/alert_bottom_sheet';
+import { ButtonExtension } from '@/core/components/button_extension';
+import { CustomConfirmCheckbox } from '@/core/components/custom_confirm_checkbox';
+import { CustomIconButton } from '@/core/components/custom_icon_button';
+import { CustomNumericField } from '@/core/components/custom_numeric_field';
+import { CustomScaffold } from '@/core/components/custom_scaffold';
+import { CustomSelectField } from '@/core/components/custom_select_field';
+import { LoadingIndicator } from '@/core/components/loading_indicator';
+import { PrimaryButton } from '@/core/components/primary_button';
+import { useNavigator } from '@/core/router';
+import { AppLocalizations } from '@/l10n/app_localizations';
+import type { CategoryModel } from '@/features/category/data/models/category_model';
+import { usePageOnTop } from '@/features/category/presentation/use_page_on_top';
+import { BudgetDateRangePicker } from './components/budget_date_range_picker';
+import styles from './budget_form_screen.module.css';
+import { useBudgetForm, type BudgetForm } from './use_budget_form';
+
+export interface BudgetFormScreenProps {
+  /** The budget to edit; null makes a new one. */
+  readonly budgetId: number | null;
+}
+
+const ignoreTap = () => undefined;
+
+/** The page that makes a budget for the active wallet, or changes or deletes a stored one. */
+export function BudgetFormScreen({ budgetId }: BudgetFormScreenProps) {
+  const navigator = useNavigator();
+  const pageOnTop = usePageOnTop();
+  const form = useBudgetForm(budgetId);
+
+  const confirmDelete = () => {
+    // A second tap lands on the question, or finds the page covered by it.
+    if (!pageOnTop()) return;
+    void navigator.openBottomSheet<boolean>((close) => (
+      <AlertBottomSheet
+        title={AppLocalizations.deleteBudget}
+        content={<p className={styles.question}>{AppLocalizations.deleteBudgetMessage}</p>}
+        close={close}
+        onConfirm={() => void form.delete()}
+      />
+    ));
+  };
+
+  return (
+    <CustomScaffold
+      title={form.isEditing ? AppLocalizations.editBudget : AppLocalizations.newBudget}
+      showBalance={false}
+      actions={
+        form.isEditing
+          ? [
+              <CustomIconButton
+                key="delete"
+                icon={Trash2}
+                label={AppLocalizations.deleteBudget}
+                onPressed={confirmDelete}
+              />,
+            ]
+          : []
+      }
+    >
+      <div className={styles.stack}>
+        <form className={styles.scroll} noValidate onSubmit={(event) => event.preventDefault()}>
+          <FormBody form={form} />
+        </form>
+        {ButtonExtension.floatingBottomContained(
+          <PrimaryButton label={AppLocalizations.saveBudget} onPressed={() => void form.save()} />,
+        )}
+      </div>
+    </CustomScaffold>
+  );
+}
+
+function FormBody({ form }: { readonly form: BudgetForm }) {
+  const { details } = form;
+  if (form.isEditing && details.state === 'loading') {
+    return (
+      <div className={styles.centred}>
+        <LoadingIndicator />
+      </div>
+    );
+  }
+  if (form.isEditing && details.state === 'error') {
+    return (
+      <p className={styles.centred}>{AppLocalizations.errorLoadingBudgetDetails(details.error)}</p>
+    );
+  }
+  if (form.isEditing && details.state === 'data' && details.value === undefined) {
+    return <p className={styles.centred}>{AppLocalizations.budgetDetailsUnavailable}</p>;
+  }
+  return <BudgetFormFields form={form} />;
+}
+
+function BudgetFormFields({ form }: { readonly form: BudgetForm }) {
+  const navigator = useNavigator();
+  const pageOnTop = usePageOnTop();
+
+  const pickCategory = async () => {
+    if (!pageOnTop()) return;
+    const category = await navigator.push<CategoryModel>('/categories');
+    if (category !== undefined) form.chooseCategory(category);
+  };
+
+  return (
+    <div className={styles.fields}>
+      <CustomSelectField
+        controller={form.walletController}
+        label={form.walletLabel}
+        prefixIcon={Wallet}
+        onTap={ignoreTap}
+      />
+      <CustomSelectField
+        controller={form.categoryController}
+        label={AppLocalizations.budgetCategoryLabel}
+        hint={AppLocalizations.budgetCategoryHint}
+        isRequired
+        onTap={() => void pickCategory()}
+      />
+      <CustomNumericField
+        controller={form.amountController}
+        label={form.amountLabel}
+        hint={AppLocalizations.budgetAmountHint}
+        isRequired
+      />
+      <BudgetDateRangePicker />
+      <CustomConfirmCheckbox
+        title={AppLocalizations.routineBudget}
+        subtitle={AppLocalizations.routineBudgetNote}
+        checked={form.isRoutine}
+        onTap={form.toggleRoutine}
+      />
+    </div>
+  );
+}
