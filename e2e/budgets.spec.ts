@@ -47,9 +47,13 @@ async function openBudgetPage(page: Page) {
 /** Main screen with a wallet balance of Rp 5,000,000 and budgets of three months. */
 async function openWithBooks(page: Page, theme: 'light' | 'dark'): Promise<void> {
   await openMainScreenIn(page, theme);
-  await hook(page, 'execute', 'UPDATE wallets SET balance = 5000000 WHERE id = 1', [], [
-    { kind: 'update', table: 'wallets' },
-  ]);
+  await hook(
+    page,
+    'execute',
+    'UPDATE wallets SET balance = 5000000 WHERE id = 1',
+    [],
+    [{ kind: 'update', table: 'wallets' }],
+  );
   await storeBudget(page, {
     category: 4,
     amount: 1500000,
