@@ -1,4 +1,3 @@
-import { useAtomValue } from 'jotai';
 import { ChevronRight } from 'lucide-react';
 import type { KeyboardEvent } from 'react';
 import { clampFraction, ProgressBar } from '@/core/components/progress_bar';
@@ -6,11 +5,11 @@ import { toPriceFormat } from '@/core/extensions/double_formatting_extensions';
 import { useCurrentRoute, useNavigator } from '@/core/router';
 import { AppLocalizations } from '@/l10n/app_localizations';
 import type { BudgetModel } from '@/features/budget/data/models/budget_model';
-import { budgetSpentAmountProvider } from '@/features/budget/presentation/providers/budget_providers';
 import { CategoryTile } from '@/features/category/presentation/components/category_tile';
 import { useMoneySymbol } from '@/features/goal/presentation/components/use_money_text';
 import { budgetDetailsPath, isBudgetDetailsPath } from '../budget_paths';
 import styles from './budget_card.module.css';
+import { useSpentAmount } from './spent_amount_reading';
 
 /** How much of a budget is used: spent over the amount, held to 0..1; nothing of a budget of 0. */
 export function budgetProgress(amount: number, spent: number): number {
@@ -25,7 +24,7 @@ export function BudgetCard({ budget }: { readonly budget: BudgetModel }) {
   const navigator = useNavigator();
   const route = useCurrentRoute();
   const symbol = useMoneySymbol();
-  const spentAmount = useAtomValue(budgetSpentAmountProvider(budget));
+  const spentAmount = useSpentAmount(budget);
   const spent = spentAmount.state === 'data' ? spentAmount.value : 0;
   const remaining = budget.amount - spent;
   const money = (amount: number) => `${symbol} ${toPriceFormat(amount)}`;

@@ -1,5 +1,5 @@
 import { atom, useAtomValue } from 'jotai';
-import { useMemo } from 'react';
+import { useContext, useMemo } from 'react';
 import { ProgressBar } from '@/core/components/progress_bar';
 import { toPriceFormat } from '@/core/extensions/double_formatting_extensions';
 import { AppLocalizations } from '@/l10n/app_localizations';
@@ -7,20 +7,23 @@ import type { BudgetModel } from '@/features/budget/data/models/budget_model';
 import { budgetSpentAmountProvider } from '@/features/budget/presentation/providers/budget_providers';
 import { budgetProgress } from './budget_card';
 import styles from './budget_summary_card.module.css';
+import { ReadsSpentAmounts } from './spent_amount_reading';
 
 /** What the budgets have spent together; a budget still being read, or that failed, adds 0. */
 function useSpentTogether(budgets: readonly BudgetModel[]): number {
+  const reads = useContext(ReadsSpentAmounts);
   const together = useMemo(
     () =>
       atom((get) => {
         let spent = 0;
+        if (!reads) return spent;
         for (const budget of budgets) {
           const amount = get(budgetSpentAmountProvider(budget));
           if (amount.state === 'data') spent += amount.value;
         }
         return spent;
       }),
-    [budgets],
+    [budgets, reads],
   );
   return useAtomValue(together);
 }
