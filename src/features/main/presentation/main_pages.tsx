@@ -11,6 +11,7 @@ import type { ReactNode } from 'react';
 import { PlaceholderScreen } from '../../../core/components/placeholder_screen';
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import { ThemeModeSwitcher } from '../../theme_switcher/presentation/theme_mode_switcher';
+import { TransactionScreen } from '../../transaction/presentation/screens/transaction_screen';
 
 export interface MainPage {
   /** What the side bar shows, and what the bottom bar's icon stands for. */
@@ -29,7 +30,7 @@ export const mainPages: readonly MainPage[] = Object.freeze([
   {
     label: AppLocalizations.transactionsPage,
     icon: ArrowLeftRight,
-    build: () => <PlaceholderScreen />,
+    build: () => <TransactionScreen />,
   },
   { label: AppLocalizations.goalsPage, icon: Target, build: () => <PlaceholderScreen /> },
   { label: AppLocalizations.budgetsPage, icon: PiggyBank, build: () => <PlaceholderScreen /> },

@@ -18,6 +18,14 @@ export class ValueNotifier<T> {
   }
 
   set value(value: T) {
+    this.setValue(value);
+  }
+
+  /**
+   * The setter as a method as well: components may call methods of what a hook gave them, not
+   * assign to it.
+   */
+  setValue(value: T): void {
     if (this.same(this.current, value)) return;
     this.current = value;
     for (const listener of [...this.listeners]) listener();
