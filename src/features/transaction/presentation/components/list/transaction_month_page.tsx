@@ -1,4 +1,4 @@
-import { memo, useRef } from 'react';
+import { memo } from 'react';
 import type { TransactionModel } from '../../../data/models/transaction_model';
 import { TransactionGroupedCard } from './transaction_grouped_card';
 import styles from './transaction_month_view.module.css';
@@ -14,13 +14,10 @@ export interface TransactionMonthPageProps {
 export const TransactionMonthPage = memo(function TransactionMonthPage({
   transactions,
 }: TransactionMonthPageProps) {
-  const box = useRef<HTMLDivElement>(null);
   return (
-    <div ref={box} className={styles.monthPage}>
-      <RowWindowBox box={box}>
-        <TransactionSummaryCard transactions={transactions} />
-        <TransactionGroupedCard transactions={transactions} />
-      </RowWindowBox>
-    </div>
+    <RowWindowBox className={styles.monthPage ?? ''}>
+      <TransactionSummaryCard transactions={transactions} />
+      <TransactionGroupedCard transactions={transactions} />
+    </RowWindowBox>
   );
 });

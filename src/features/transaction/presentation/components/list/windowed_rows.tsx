@@ -5,7 +5,6 @@ import {
   useRef,
   useState,
   type ReactNode,
-  type RefObject,
 } from 'react';
 
 /** Rows are drawn or left out in runs of this many. */
@@ -53,19 +52,24 @@ export class RowWindow {
 const RowWindowContext = createContext<RowWindow | null>(null);
 
 export interface RowWindowBoxProps {
-  /** The scrolling box the rows lie in. */
-  readonly box: RefObject<HTMLElement | null>;
+  /** The class of the scrolling box. */
+  readonly className: string;
   readonly children: ReactNode;
 }
 
-/** Makes the rows inside draw only near the part of `box` in view. */
-export function RowWindowBox({ box, children }: RowWindowBoxProps) {
+/** A scrolling box whose rows are drawn only near the part of it in view. */
+export function RowWindowBox({ className, children }: RowWindowBoxProps) {
+  const box = useRef<HTMLDivElement>(null);
   const [rowWindow] = useState(() => new RowWindow());
   useLayoutEffect(() => {
     const element = box.current;
     return element === null ? undefined : rowWindow.attach(element);
-  }, [box, rowWindow]);
-  return <RowWindowContext value={rowWindow}>{children}</RowWindowContext>;
+  }, [rowWindow]);
+  return (
+    <div ref={box} className={className}>
+      <RowWindowContext value={rowWindow}>{children}</RowWindowContext>
+    </div>
+  );
 }
 
 export interface WindowedRowsProps<T> {
