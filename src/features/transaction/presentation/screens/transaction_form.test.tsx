@@ -3,7 +3,6 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CustomDatePicker } from '../../../../core/components/custom_date_picker';
 import { nodePlatform } from '../../../../core/platform/node_platform';
 import { installPlatform } from '../../../../core/platform/platform';
 import {
@@ -25,10 +24,12 @@ import {
 import { datePickerProvider } from '../providers/date_picker_provider';
 import { TransactionForm } from './transaction_form';
 
-vi.mock('../../../../core/components/custom_date_picker', () => ({
-  CustomDatePicker: { selectSingleDate: vi.fn(), selectDateRange: vi.fn() },
+const { selectSingleDate } = vi.hoisted(() => ({
+  selectSingleDate: vi.fn<(initialDate: Date | null) => Promise<Date | null>>(),
 }));
-const selectSingleDate = vi.mocked(CustomDatePicker.selectSingleDate);
+vi.mock('../../../../core/components/custom_date_picker', () => ({
+  CustomDatePicker: { selectSingleDate, selectDateRange: vi.fn() },
+}));
 
 const rupiah = createCurrency({
   symbol: 'Rp',

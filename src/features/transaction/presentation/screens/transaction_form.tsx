@@ -5,7 +5,7 @@ import { CustomIconButton } from '../../../../core/components/custom_icon_button
 import { CustomScaffold } from '../../../../core/components/custom_scaffold';
 import { LoadingIndicator } from '../../../../core/components/loading_indicator';
 import { PrimaryButton } from '../../../../core/components/primary_button';
-import { useNavigator } from '../../../../core/router';
+import { useNavigator, usePopPage } from '../../../../core/router';
 import { loading, type AsyncValue } from '../../../../core/state/async_value';
 import { AppLocalizations } from '../../../../l10n/app_localizations';
 import type { TransactionModel } from '../../data/models/transaction_model';
@@ -30,12 +30,13 @@ const nothingToLoad = atom<AsyncValue<TransactionModel>>(loading);
 export function TransactionForm({ id }: TransactionFormProps) {
   const store = useStore();
   const navigator = useNavigator();
+  const popPage = usePopPage();
   const isEditing = id !== null;
   const symbol = useActiveCurrencySymbol();
   const details = useAtomValue(id === null ? nothingToLoad : transactionDetailsProvider(id));
   const loaded = details.state === 'data' ? details.value : null;
   const formState = useTransactionFormState(symbol ?? '$', isEditing, store, loaded, {
-    onDone: () => navigator.pop(),
+    onDone: popPage,
     confirm: (title, message) => askToConfirm(navigator, title, message),
   });
 
