@@ -63,18 +63,3 @@ export function hook<K extends keyof AppTestHook>(
     { name, args },
   ) as Promise<Awaited<ReturnType<AppTestHook[K]>>>;
 }
-
-/** Opens the application with a user in the store, so that the start-up goes on to "/". */
-export async function openMainScreenWithUser(page: Page): Promise<void> {
-  await openApp(page);
-  await hook(
-    page,
-    'execute',
-    'INSERT INTO "users" ("name", "email") VALUES (?, ?)',
-    ['Sari', 'sari@kebun.id'],
-    [{ kind: 'insert', table: 'users' }],
-  );
-  await page.reload();
-  await waitForStartUp(page);
-  await expect(page).toHaveURL(/#\/$/);
-}

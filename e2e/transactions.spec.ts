@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { hook, openMainScreenWithUser, waitForStartUp } from './app_fixture';
+import { hook, openMainScreen, waitForStartUp } from './app_fixture';
 
 // The app's clock is pinned to a Monday noon, so that "Today" and the month tabs do not depend on
 // when the tests run. The default wallet is "My Wallet" in rupiah.
@@ -106,7 +106,7 @@ async function save(page: Page): Promise<void> {
 }
 
 test.beforeEach(async ({ page }) => {
-  await openMainScreenWithUser(page);
+  await openMainScreen(page);
   await pinClock(page);
 });
 
