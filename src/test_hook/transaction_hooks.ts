@@ -1,7 +1,7 @@
 import type { createStore } from 'jotai';
-import { databaseProvider } from '../core/database/database_provider';
-import { CategoryTableExtensions } from '../core/database/mapping/category_mapping';
-import { rootNavKey } from '../core/router/app_router';
+import { databaseProvider } from '@/core/state/database_provider';
+import { CategoryTableExtensions } from '@/core/database/mapping/category_mapping';
+import { rootNavKey } from '@/core/router/app_router';
 
 type Store = ReturnType<typeof createStore>;
 

@@ -1,4 +1,4 @@
-import { TransactionForm } from '../../features/transaction/presentation/screens/transaction_form';
+import { TransactionForm } from '@/features/transaction/presentation/screens/transaction_form';
 import { appRoute, parseDecimalInteger, type AppRoute } from './app_route';
 
 /** The transaction form edits the transaction with this id, or records a new one without. */

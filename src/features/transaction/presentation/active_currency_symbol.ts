@@ -1,10 +1,13 @@
 import { useAtomValue, type createStore } from 'jotai';
-import { currenciesStaticProvider } from '../../currency_picker/presentation/providers/currency_providers';
-import { WalletModelUtils } from '../../wallet/data/models/wallet_model';
+import {
+  currenciesStaticProvider,
+  currencyByIsoCodeInStore,
+} from '@/features/currency_picker/presentation/providers/currency_providers';
+import { WalletModelUtils } from '@/features/wallet/data/models/wallet_model';
 import {
   activeWalletOrNull,
   activeWalletProvider,
-} from '../../wallet/presentation/providers/active_wallet_provider';
+} from '@/features/wallet/presentation/providers/active_wallet_provider';
 
 type StoreReader = Pick<ReturnType<typeof createStore>, 'get'>;
 
@@ -12,7 +15,7 @@ type StoreReader = Pick<ReturnType<typeof createStore>, 'get'>;
 export function readActiveCurrencySymbol(store: StoreReader): string | null {
   const wallet = activeWalletOrNull(store.get(activeWalletProvider));
   if (wallet === null) return null;
-  return WalletModelUtils.currencyByIsoCode(wallet, store.get(currenciesStaticProvider)).symbol;
+  return currencyByIsoCodeInStore(wallet, store).symbol;
 }
 
 /** The currency symbol of the active wallet, or null while there is none; watched. */

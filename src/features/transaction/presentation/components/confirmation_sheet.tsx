@@ -1,5 +1,5 @@
-import { AlertBottomSheet } from '../../../../core/components/alert_bottom_sheet';
-import type { StackNavigator } from '../../../../core/router';
+import { AlertBottomSheet } from '@/core/components/alert_bottom_sheet';
+import type { StackNavigator } from '@/core/router';
 import styles from './confirmation_sheet.module.css';
 
 /** Asks in a bottom sheet with "Batal" and "Ya"; true once "Ya" is tapped (the sheet is closed then). */

@@ -1,8 +1,8 @@
-import { CustomSelectField } from '../../../../core/components/custom_select_field';
-import type { TextEditingController } from '../../../../core/components/text_editing_controller';
-import { useNavigator } from '../../../../core/router';
-import type { CategoryModel } from '../../../category/data/models/category_model';
-import { TransactionTexts } from '../transaction_texts';
+import { CustomSelectField } from '@/core/components/custom_select_field';
+import type { TextEditingController } from '@/core/components/text_editing_controller';
+import { useNavigator } from '@/core/router';
+import type { CategoryModel } from '@/features/category/data/models/category_model';
+import { TransactionTexts } from '@/features/transaction/presentation/transaction_texts';
 
 export interface TransactionCategorySelectorProps {
   readonly controller: TextEditingController;

@@ -1,12 +1,15 @@
 import { useStore } from 'jotai';
 import { Tag } from 'lucide-react';
-import { argbToCss } from '../../../../core/app/theme/argb';
-import { useColorExtensions } from '../../../../core/extensions/color_extensions';
-import { useNavigator } from '../../../../core/router';
-import type { TransactionModel } from '../../data/models/transaction_model';
-import { readActiveCurrencySymbol } from '../active_currency_symbol';
-import { TransactionUIExtensions } from '../extensions/transaction_ui_extension';
-import { tileAmountColour, tileAmountText } from '../list/transaction_amount_text';
+import { argbToCss } from '@/core/utils/argb';
+import { useColorExtensions } from '@/core/extensions/color_extensions';
+import { useNavigator } from '@/core/router';
+import type { TransactionModel } from '@/features/transaction/data/models/transaction_model';
+import { readActiveCurrencySymbol } from '@/features/transaction/presentation/active_currency_symbol';
+import { TransactionUIExtensions } from '@/features/transaction/presentation/extensions/transaction_ui_extension';
+import {
+  tileAmountColour,
+  tileAmountText,
+} from '@/features/transaction/presentation/list/transaction_amount_text';
 import styles from './transaction_tile.module.css';
 
 export interface TransactionTileProps {

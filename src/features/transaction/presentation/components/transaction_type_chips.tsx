@@ -1,5 +1,5 @@
-import { ButtonChip } from '../../../../core/components/button_chip';
-import { TransactionType } from '../../data/models/transaction_model';
+import { ButtonChip } from '@/core/components/button_chip';
+import { TransactionType } from '@/features/transaction/data/models/transaction_model';
 import styles from './transaction_type_chips.module.css';
 
 export interface TransactionTypeChipsProps {

@@ -1,6 +1,6 @@
-import type { ThemeBrightness } from '../../../../core/app/theme/theme_mode';
-import { toRelativeDayFormatted } from '../../../../core/extensions/date_time_extension';
-import type { TransactionModel } from '../../data/models/transaction_model';
+import type { ThemeBrightness } from '@/core/constants/theme_mode';
+import { toRelativeDayFormatted } from '@/core/extensions/date_time_extension';
+import type { TransactionModel } from '@/features/transaction/data/models/transaction_model';
 
 const violetTint = 0x1a7c3aed;
 

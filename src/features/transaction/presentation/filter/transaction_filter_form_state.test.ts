@@ -1,10 +1,13 @@
 import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { categories } from '../../../../core/services/default_categories';
-import { resetClock, setClock } from '../../../../core/utils/clock';
-import { TransactionFilter } from '../../data/models/transaction_filter';
-import { filterDatePickerProvider, type DateRange } from '../providers/date_picker_provider';
-import { transactionFilterProvider } from '../providers/transaction_providers';
+import { categories } from '@/core/services/default_categories';
+import { resetClock, setClock } from '@/core/utils/clock';
+import { TransactionFilter } from '@/features/transaction/data/models/transaction_filter';
+import {
+  filterDatePickerProvider,
+  type DateRange,
+} from '@/features/transaction/presentation/providers/date_picker_provider';
+import { transactionFilterProvider } from '@/features/transaction/presentation/providers/transaction_providers';
 import {
   createTransactionFilterFormFields,
   TransactionFilterFormState,

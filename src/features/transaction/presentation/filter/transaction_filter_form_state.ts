@@ -1,22 +1,19 @@
 import type { createStore } from 'jotai';
-import { TextEditingController } from '../../../../core/components/text_editing_controller';
-import {
-  toMidnightEnd,
-  toRelativeDayFormatted,
-} from '../../../../core/extensions/date_time_extension';
-import { takeNumericAsDouble } from '../../../../core/extensions/string_extension';
-import type { CategoryModel } from '../../../category/data/models/category_model';
-import { TransactionFilter } from '../../data/models/transaction_filter';
-import type { TransactionType } from '../../data/models/transaction_model';
-import { categoryTextOf } from '../form/category_text';
-import { ValueNotifier } from '../form/value_notifier';
-import { moneyText } from '../list/transaction_amount_text';
+import { TextEditingController } from '@/core/components/text_editing_controller';
+import { toMidnightEnd, toRelativeDayFormatted } from '@/core/extensions/date_time_extension';
+import { takeNumericAsDouble } from '@/core/extensions/string_extension';
+import type { CategoryModel } from '@/features/category/data/models/category_model';
+import { TransactionFilter } from '@/features/transaction/data/models/transaction_filter';
+import type { TransactionType } from '@/features/transaction/data/models/transaction_model';
+import { categoryTextOf } from '@/features/transaction/presentation/form/category_text';
+import { ValueNotifier } from '@/core/utils/value_notifier';
+import { moneyText } from '@/features/transaction/presentation/list/transaction_amount_text';
 import {
   defaultFilterRange,
   filterDatePickerProvider,
   type DateRange,
-} from '../providers/date_picker_provider';
-import { transactionFilterProvider } from '../providers/transaction_providers';
+} from '@/features/transaction/presentation/providers/date_picker_provider';
+import { transactionFilterProvider } from '@/features/transaction/presentation/providers/transaction_providers';
 
 type Store = ReturnType<typeof createStore>;
 

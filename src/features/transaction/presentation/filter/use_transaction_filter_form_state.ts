@@ -1,8 +1,8 @@
 import type { createStore } from 'jotai';
 import { useState } from 'react';
-import { readActiveCurrencySymbol } from '../active_currency_symbol';
-import type { TransactionFilter } from '../../data/models/transaction_filter';
-import { filterDatePickerProvider } from '../providers/date_picker_provider';
+import { readActiveCurrencySymbol } from '@/features/transaction/presentation/active_currency_symbol';
+import type { TransactionFilter } from '@/features/transaction/data/models/transaction_filter';
+import { filterDatePickerProvider } from '@/features/transaction/presentation/providers/date_picker_provider';
 import {
   createTransactionFilterFormFields,
   TransactionFilterFormState,

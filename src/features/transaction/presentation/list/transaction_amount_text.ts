@@ -1,5 +1,8 @@
-import { toPriceFormat } from '../../../../core/extensions/double_formatting_extensions';
-import type { TransactionModel, TransactionType } from '../../data/models/transaction_model';
+import { toPriceFormat } from '@/core/extensions/double_formatting_extensions';
+import type {
+  TransactionModel,
+  TransactionType,
+} from '@/features/transaction/data/models/transaction_model';
 
 /** The colours of amounts on the transaction pages, as ARGB numbers. */
 export const LedgerColors = Object.freeze({

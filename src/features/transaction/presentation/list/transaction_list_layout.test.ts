@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { toMonthTabLabel } from '../../../../core/extensions/date_time_extension';
-import { categories } from '../../../../core/services/default_categories';
-import { WalletModel } from '../../../wallet/data/models/wallet_model';
+import { toMonthTabLabel } from '@/core/extensions/date_time_extension';
+import { categories } from '@/core/services/default_categories';
+import { WalletModel } from '@/features/wallet/data/models/wallet_model';
 import {
   TransactionList,
   TransactionModel,
   type TransactionType,
-} from '../../data/models/transaction_model';
+} from '@/features/transaction/data/models/transaction_model';
 import {
   dayNet,
   expensesText,

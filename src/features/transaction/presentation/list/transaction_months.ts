@@ -1,4 +1,4 @@
-import type { TransactionModel } from '../../data/models/transaction_model';
+import type { TransactionModel } from '@/features/transaction/data/models/transaction_model';
 
 /** The first day of the month of `date`, at 00:00 local time. */
 export function monthStart(date: Date): Date {

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { categories } from '../../../../core/services/default_categories';
-import { WalletModel } from '../../../wallet/data/models/wallet_model';
-import { TransactionModel, type TransactionType } from '../../data/models/transaction_model';
+import { categories } from '@/core/services/default_categories';
+import { WalletModel } from '@/features/wallet/data/models/wallet_model';
+import {
+  TransactionModel,
+  type TransactionType,
+} from '@/features/transaction/data/models/transaction_model';
 import { matchOutstandingDebts } from './outstanding_debt_matching';
 
 const wallet = WalletModel({ id: 1, name: 'Kas', balance: 0, currency: 'IDR' });

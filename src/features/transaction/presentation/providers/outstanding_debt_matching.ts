@@ -1,5 +1,5 @@
-import { OutstandingDebt } from '../../data/models/outstanding_debt';
-import type { TransactionModel } from '../../data/models/transaction_model';
+import { OutstandingDebt } from '@/features/transaction/data/models/outstanding_debt';
+import type { TransactionModel } from '@/features/transaction/data/models/transaction_model';
 
 /**
  * What is left of a debt below half a cent counts as paid: sums of decimal amounts leave

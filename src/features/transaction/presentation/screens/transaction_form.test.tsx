@@ -3,31 +3,31 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { nodePlatform } from '../../../../core/platform/node_platform';
-import { installPlatform } from '../../../../core/platform/platform';
+import { nodePlatform } from '@/core/platform/node_platform';
+import { installPlatform } from '@/core/platform/platform';
 import {
   createStackNavigator,
   NavigatorProvider,
   NavigatorView,
   type StackNavigator,
-} from '../../../../core/router';
-import { resetClock, setClock } from '../../../../core/utils/clock';
-import { settle } from '../../../../test/test_database';
-import { createCurrency } from '../../../currency_picker/data/models/currency';
-import { currenciesStaticProvider } from '../../../currency_picker/presentation/providers/currency_providers';
-import { ActiveWalletNotifier } from '../../../wallet/presentation/providers/active_wallet_provider';
+} from '@/core/router';
+import { resetClock, setClock } from '@/core/utils/clock';
+import { settle } from '@/test/test_database';
+import { createCurrency } from '@/features/currency_picker/data/models/currency';
+import { currenciesStaticProvider } from '@/features/currency_picker/presentation/providers/currency_providers';
+import { ActiveWalletNotifier } from '@/features/wallet/presentation/providers/active_wallet_provider';
 import {
   openFormWorld,
   storeTransaction,
   type FormWorld,
-} from '../form/transaction_form_test_fixture';
-import { datePickerProvider } from '../providers/date_picker_provider';
+} from '@/test/transaction_form_test_fixture';
+import { datePickerProvider } from '@/features/transaction/presentation/providers/date_picker_provider';
 import { TransactionForm } from './transaction_form';
 
 const { selectSingleDate } = vi.hoisted(() => ({
   selectSingleDate: vi.fn<(initialDate: Date | null) => Promise<Date | null>>(),
 }));
-vi.mock('../../../../core/components/custom_date_picker', () => ({
+vi.mock('@/core/components/custom_date_picker', () => ({
   CustomDatePicker: { selectSingleDate, selectDateRange: vi.fn() },
 }));
 

@@ -2,22 +2,26 @@ import { useAtomValue, useStore } from 'jotai';
 import { Download, ListFilter } from 'lucide-react';
 import { useMemo, useState } from 'react';
 import { toast } from 'sonner';
-import { CustomIconButton } from '../../../../core/components/custom_icon_button';
-import { CustomScaffold } from '../../../../core/components/custom_scaffold';
-import { LoadingIndicator } from '../../../../core/components/loading_indicator';
-import { useNavigator } from '../../../../core/router';
-import { now } from '../../../../core/utils/clock';
-import { AppLocalizations } from '../../../../l10n/app_localizations';
-import { readActiveCurrencySymbol } from '../active_currency_symbol';
-import { TransactionFilterFormDialog } from '../components/filter/transaction_filter_form_dialog';
-import { TransactionMonthView } from '../components/list/transaction_month_view';
-import { clampTabIndex, groupByMonth, initialTabIndex } from '../list/transaction_months';
+import { CustomIconButton } from '@/core/components/custom_icon_button';
+import { CustomScaffold } from '@/core/components/custom_scaffold';
+import { LoadingIndicator } from '@/core/components/loading_indicator';
+import { useNavigator } from '@/core/router';
+import { now } from '@/core/utils/clock';
+import { AppLocalizations } from '@/l10n/app_localizations';
+import { readActiveCurrencySymbol } from '@/features/transaction/presentation/active_currency_symbol';
+import { TransactionFilterFormDialog } from '@/features/transaction/presentation/components/filter/transaction_filter_form_dialog';
+import { TransactionMonthView } from '@/features/transaction/presentation/components/list/transaction_month_view';
+import {
+  clampTabIndex,
+  groupByMonth,
+  initialTabIndex,
+} from '@/features/transaction/presentation/list/transaction_months';
 import {
   transactionFilterProvider,
   transactionListProvider,
-} from '../providers/transaction_providers';
-import { TransactionTexts } from '../transaction_texts';
-import { ReceiptGenerator } from '../utils/receipt_generator';
+} from '@/features/transaction/presentation/providers/transaction_providers';
+import { TransactionTexts } from '@/features/transaction/presentation/transaction_texts';
+import { ReceiptGenerator } from '@/features/transaction/presentation/utils/receipt_generator';
 import styles from './transaction_screen.module.css';
 
 /** How long the note that there is nothing to download stays. */

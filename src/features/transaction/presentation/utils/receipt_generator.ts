@@ -1,5 +1,5 @@
-import type { StackNavigator } from '../../../../core/router';
-import type { TransactionModel } from '../../data/models/transaction_model';
+import type { StackNavigator } from '@/core/router';
+import type { TransactionModel } from '@/features/transaction/data/models/transaction_model';
 
 /**
  * Where the two download actions lead: the options of a receipt for one transaction (the form)

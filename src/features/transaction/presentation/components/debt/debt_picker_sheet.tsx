@@ -1,10 +1,10 @@
 import { useAtomValue } from 'jotai';
-import { CustomBottomSheet } from '../../../../../core/components/custom_bottom_sheet';
-import { LoadingIndicator } from '../../../../../core/components/loading_indicator';
-import type { OutstandingDebt } from '../../../data/models/outstanding_debt';
-import { moneyText } from '../../list/transaction_amount_text';
-import { outstandingDebtsProvider } from '../../providers/transaction_providers';
-import { TransactionTexts } from '../../transaction_texts';
+import { CustomBottomSheet } from '@/core/components/custom_bottom_sheet';
+import { LoadingIndicator } from '@/core/components/loading_indicator';
+import type { OutstandingDebt } from '@/features/transaction/data/models/outstanding_debt';
+import { moneyText } from '@/features/transaction/presentation/list/transaction_amount_text';
+import { outstandingDebtsProvider } from '@/features/transaction/presentation/providers/transaction_providers';
+import { TransactionTexts } from '@/features/transaction/presentation/transaction_texts';
 import styles from './debt_picker_sheet.module.css';
 
 export interface DebtPickerSheetProps {

@@ -1,13 +1,13 @@
 import { HandCoins } from 'lucide-react';
-import { CustomSelectField } from '../../../../../core/components/custom_select_field';
-import { useTextEditingController } from '../../../../../core/components/text_editing_controller';
-import { useNavigator } from '../../../../../core/router';
-import { KeyboardService } from '../../../../../core/services/keyboard_service';
-import { platform } from '../../../../../core/platform/platform';
-import type { OutstandingDebt } from '../../../data/models/outstanding_debt';
-import { useActiveCurrencySymbol } from '../../active_currency_symbol';
-import { moneyText } from '../../list/transaction_amount_text';
-import { TransactionTexts } from '../../transaction_texts';
+import { CustomSelectField } from '@/core/components/custom_select_field';
+import { useTextEditingController } from '@/core/components/text_editing_controller';
+import { useNavigator } from '@/core/router';
+import { KeyboardService } from '@/core/services/keyboard_service';
+import { platform } from '@/core/platform/platform';
+import type { OutstandingDebt } from '@/features/transaction/data/models/outstanding_debt';
+import { useActiveCurrencySymbol } from '@/features/transaction/presentation/active_currency_symbol';
+import { moneyText } from '@/features/transaction/presentation/list/transaction_amount_text';
+import { TransactionTexts } from '@/features/transaction/presentation/transaction_texts';
 import { DebtPickerSheet } from './debt_picker_sheet';
 
 export interface TransactionDebtSelectorProps {

@@ -1,11 +1,11 @@
 import { useStore } from 'jotai';
 import { CalendarDays } from 'lucide-react';
-import { CustomDatePicker } from '../../../../../core/components/custom_date_picker';
-import { CustomSelectField } from '../../../../../core/components/custom_select_field';
-import type { TextEditingController } from '../../../../../core/components/text_editing_controller';
-import { dateRangeText } from '../../filter/transaction_filter_form_state';
-import { filterDatePickerProvider } from '../../providers/date_picker_provider';
-import { TransactionTexts } from '../../transaction_texts';
+import { CustomDatePicker } from '@/core/components/custom_date_picker';
+import { CustomSelectField } from '@/core/components/custom_select_field';
+import type { TextEditingController } from '@/core/components/text_editing_controller';
+import { dateRangeText } from '@/features/transaction/presentation/filter/transaction_filter_form_state';
+import { filterDatePickerProvider } from '@/features/transaction/presentation/providers/date_picker_provider';
+import { TransactionTexts } from '@/features/transaction/presentation/transaction_texts';
 
 export interface TransactionFilterDatePickerProps {
   readonly controller: TextEditingController;

@@ -1,6 +1,6 @@
-import type { TransactionType } from '../../../data/models/transaction_model';
-import { TransactionTexts } from '../../transaction_texts';
-import { TransactionTypeChips } from '../transaction_type_chips';
+import type { TransactionType } from '@/features/transaction/data/models/transaction_model';
+import { TransactionTexts } from '@/features/transaction/presentation/transaction_texts';
+import { TransactionTypeChips } from '@/features/transaction/presentation/components/transaction_type_chips';
 
 export interface TransactionFilterTypeSelectorProps {
   readonly selectedType: TransactionType;

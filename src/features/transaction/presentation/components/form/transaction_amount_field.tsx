@@ -1,6 +1,6 @@
-import { CustomNumericField } from '../../../../../core/components/custom_numeric_field';
-import type { TextEditingController } from '../../../../../core/components/text_editing_controller';
-import { TransactionTexts } from '../../transaction_texts';
+import { CustomNumericField } from '@/core/components/custom_numeric_field';
+import type { TextEditingController } from '@/core/components/text_editing_controller';
+import { TransactionTexts } from '@/features/transaction/presentation/transaction_texts';
 
 export interface TransactionAmountFieldProps {
   readonly controller: TextEditingController;

@@ -1,12 +1,12 @@
 import { useStore } from 'jotai';
 import { CalendarDays } from 'lucide-react';
-import { CustomDatePicker } from '../../../../../core/components/custom_date_picker';
-import { CustomSelectField } from '../../../../../core/components/custom_select_field';
-import type { TextEditingController } from '../../../../../core/components/text_editing_controller';
-import { toDayMonthYearTime12Hour } from '../../../../../core/extensions/date_time_extension';
-import { now } from '../../../../../core/utils/clock';
-import { datePickerProvider } from '../../providers/date_picker_provider';
-import { TransactionTexts } from '../../transaction_texts';
+import { CustomDatePicker } from '@/core/components/custom_date_picker';
+import { CustomSelectField } from '@/core/components/custom_select_field';
+import type { TextEditingController } from '@/core/components/text_editing_controller';
+import { toDayMonthYearTime12Hour } from '@/core/extensions/date_time_extension';
+import { now } from '@/core/utils/clock';
+import { datePickerProvider } from '@/features/transaction/presentation/providers/date_picker_provider';
+import { TransactionTexts } from '@/features/transaction/presentation/transaction_texts';
 
 export interface TransactionDatePickerProps {
   readonly controller: TextEditingController;

@@ -1,9 +1,9 @@
-import { useActiveCurrencySymbol } from '../../active_currency_symbol';
-import type { TransactionFormState } from '../../form/transaction_form_state';
-import { useValueListenable } from '../../form/value_notifier';
-import { moneyText } from '../../list/transaction_amount_text';
-import { TransactionCategorySelector } from '../transaction_category_selector';
-import { TransactionDebtSelector } from '../debt/transaction_debt_selector';
+import { useActiveCurrencySymbol } from '@/features/transaction/presentation/active_currency_symbol';
+import type { TransactionFormState } from '@/features/transaction/presentation/form/transaction_form_state';
+import { useValueListenable } from '@/core/components/use_value_listenable';
+import { moneyText } from '@/features/transaction/presentation/list/transaction_amount_text';
+import { TransactionCategorySelector } from '@/features/transaction/presentation/components/transaction_category_selector';
+import { TransactionDebtSelector } from '@/features/transaction/presentation/components/debt/transaction_debt_selector';
 import { TransactionAmountField } from './transaction_amount_field';
 import { TransactionDatePicker } from './transaction_date_picker';
 import { TransactionImagePicker } from './transaction_image_picker';

@@ -1,9 +1,9 @@
 import { useStore } from 'jotai';
-import { ImageSourceButtons } from '../../../../image_picker/presentation/components/image_source_buttons';
+import { ImageSourceButtons } from '@/features/image_picker/presentation/components/image_source_buttons';
 import {
   ImageNotifier,
   imageProvider,
-} from '../../../../image_picker/presentation/providers/image_providers';
+} from '@/features/image_picker/presentation/providers/image_providers';
 
 /**
  * "Kamera" and "Galeri": the chosen picture becomes the form's photo and is copied into the

@@ -1,14 +1,14 @@
 import { useAtomValue, useStore } from 'jotai';
 import { ImageIcon, X } from 'lucide-react';
 import { useState } from 'react';
-import { PhotoViewer } from '../../../../../core/components/photo_viewer';
-import { useNavigator } from '../../../../../core/router';
+import { PhotoViewer } from '@/core/components/photo_viewer';
+import { useNavigator } from '@/core/router';
 import {
   ImageNotifier,
   imageProvider,
-} from '../../../../image_picker/presentation/providers/image_providers';
-import { TransactionTexts } from '../../transaction_texts';
-import { askToConfirm } from '../confirmation_sheet';
+} from '@/features/image_picker/presentation/providers/image_providers';
+import { TransactionTexts } from '@/features/transaction/presentation/transaction_texts';
+import { askToConfirm } from '@/features/transaction/presentation/components/confirmation_sheet';
 import styles from './transaction_image_preview.module.css';
 
 /**

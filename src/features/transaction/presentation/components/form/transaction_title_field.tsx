@@ -1,6 +1,6 @@
-import { CustomTextField } from '../../../../../core/components/custom_text_field';
-import type { TextEditingController } from '../../../../../core/components/text_editing_controller';
-import { TransactionTexts } from '../../transaction_texts';
+import { CustomTextField } from '@/core/components/custom_text_field';
+import type { TextEditingController } from '@/core/components/text_editing_controller';
+import { TransactionTexts } from '@/features/transaction/presentation/transaction_texts';
 
 export interface TransactionTitleFieldProps {
   readonly controller: TextEditingController;

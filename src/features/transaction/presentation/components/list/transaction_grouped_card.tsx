@@ -1,12 +1,22 @@
 import { useStore } from 'jotai';
 import { memo, useMemo } from 'react';
-import { argbToCss } from '../../../../../core/app/theme/argb';
-import { toRelativeDayFormatted } from '../../../../../core/extensions/date_time_extension';
-import type { TransactionModel } from '../../../data/models/transaction_model';
-import { readActiveCurrencySymbol } from '../../active_currency_symbol';
-import { dayNet, moneyText, netColour } from '../../list/transaction_amount_text';
-import { groupByDay, type DayGroup } from '../../list/transaction_months';
-import { TransactionTile, transactionTileHeight } from '../transaction_tile';
+import { argbToCss } from '@/core/utils/argb';
+import { toRelativeDayFormatted } from '@/core/extensions/date_time_extension';
+import type { TransactionModel } from '@/features/transaction/data/models/transaction_model';
+import { readActiveCurrencySymbol } from '@/features/transaction/presentation/active_currency_symbol';
+import {
+  dayNet,
+  moneyText,
+  netColour,
+} from '@/features/transaction/presentation/list/transaction_amount_text';
+import {
+  groupByDay,
+  type DayGroup,
+} from '@/features/transaction/presentation/list/transaction_months';
+import {
+  TransactionTile,
+  transactionTileHeight,
+} from '@/features/transaction/presentation/components/transaction_tile';
 import styles from './transaction_cards.module.css';
 import { WindowedRows } from './windowed_rows';
 

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import type { TransactionModel } from '../../../data/models/transaction_model';
+import type { TransactionModel } from '@/features/transaction/data/models/transaction_model';
 import { TransactionGroupedCard } from './transaction_grouped_card';
 import styles from './transaction_month_view.module.css';
 import { TransactionSummaryCard } from './transaction_summary_card';

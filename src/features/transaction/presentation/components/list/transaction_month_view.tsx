@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useLayoutEffect, useRef } from 'react';
-import type { MonthGroups } from '../../list/transaction_months';
+import type { MonthGroups } from '@/features/transaction/presentation/list/transaction_months';
 import { TransactionMonthPage } from './transaction_month_page';
 import { TransactionTabBar } from './transaction_tab_bar';
 import styles from './transaction_month_view.module.css';

@@ -1,9 +1,16 @@
 import { useStore } from 'jotai';
-import { argbToCss } from '../../../../../core/app/theme/argb';
-import { TransactionList, type TransactionModel } from '../../../data/models/transaction_model';
-import { readActiveCurrencySymbol } from '../../active_currency_symbol';
-import { expensesText, LedgerColors, moneyText } from '../../list/transaction_amount_text';
-import { TransactionTexts } from '../../transaction_texts';
+import { argbToCss } from '@/core/utils/argb';
+import {
+  TransactionList,
+  type TransactionModel,
+} from '@/features/transaction/data/models/transaction_model';
+import { readActiveCurrencySymbol } from '@/features/transaction/presentation/active_currency_symbol';
+import {
+  expensesText,
+  LedgerColors,
+  moneyText,
+} from '@/features/transaction/presentation/list/transaction_amount_text';
+import { TransactionTexts } from '@/features/transaction/presentation/transaction_texts';
 import styles from './transaction_cards.module.css';
 
 export interface TransactionSummaryCardProps {

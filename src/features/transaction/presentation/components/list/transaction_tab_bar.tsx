@@ -1,7 +1,7 @@
-import { CustomTab, CustomTabBar } from '../../../../../core/components/custom_tab_bar';
-import { toMonthTabLabel } from '../../../../../core/extensions/date_time_extension';
-import { now } from '../../../../../core/utils/clock';
-import { TransactionTexts } from '../../transaction_texts';
+import { CustomTab, CustomTabBar } from '@/core/components/custom_tab_bar';
+import { toMonthTabLabel } from '@/core/extensions/date_time_extension';
+import { now } from '@/core/utils/clock';
+import { TransactionTexts } from '@/features/transaction/presentation/transaction_texts';
 
 export interface TransactionTabBarProps {
   /** The first day of each month, newest first. */

@@ -1,6 +1,7 @@
-import { useSyncExternalStore } from 'react';
-
-/** A value that the form holds for its whole life and that its fields follow as it changes. */
+/**
+ * A value that its owner holds for its whole life and that others follow as it changes: the text
+ * of a form field, the type chosen in a form.
+ */
 export class ValueNotifier<T> {
   private current: T;
   private readonly listeners = new Set<() => void>();
@@ -31,13 +32,9 @@ export class ValueNotifier<T> {
     for (const listener of [...this.listeners]) listener();
   }
 
+  /** Calls `listener` after every change of the value; the result stops that. */
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
-}
-
-/** The notifier's value, rendering the caller again whenever it changes. */
-export function useValueListenable<T>(notifier: ValueNotifier<T>): T {
-  return useSyncExternalStore(notifier.subscribe, () => notifier.value);
 }
