@@ -144,6 +144,8 @@ test('the form records, shows, changes and deletes transactions, and keeps their
     'naturalWidth',
     64,
   );
+  // The copy into the images folder follows the pick; the form stores the copy's path.
+  await expect.poll(() => hook(page, 'imageSavedPath')).not.toBeNull();
   await save(page);
   await expectBalance(page, 'Rp 120,000');
 
