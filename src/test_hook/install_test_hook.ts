@@ -11,6 +11,10 @@ import { kitOverlayTestHooks, type KitOverlayTestHooks } from './kit_overlays';
 import { runQueryBench } from '@/bench/query_bench';
 import { runStoreBench } from '@/bench/store_bench';
 import { runTransactionListBench } from '@/bench/transaction_list_bench';
+import {
+  runTransactionScreenBench,
+  type TransactionScreenTimings,
+} from '@/bench/transaction_screen_bench';
 import { transactionTestHooks, type TransactionTestHooks } from './transaction_hooks';
 
 type Store = ReturnType<typeof createStore>;
@@ -34,6 +38,7 @@ export interface AppTestHook
   benchQueries(rows: number): Promise<Record<string, number>>;
   daoSmoke(): Promise<DaoSmokeRow[]>;
   benchTransactionList(rows: number): Promise<Record<string, number>>;
+  benchTransactionScreen(rows: number): Promise<TransactionScreenTimings>;
 }
 
 declare global {
@@ -65,6 +70,7 @@ export function installTestHook(store: Store): void {
     benchQueries: (rows) => runQueryBench(database(), rows),
     daoSmoke: () => runDaoSmoke(database()),
     benchTransactionList: (rows) => runTransactionListBench(store, rows),
+    benchTransactionScreen: (rows) => runTransactionScreenBench(store, rows),
     ...imageTestHooks(store),
     ...backupTestHooks(store),
     ...navigationTestHooks(),
