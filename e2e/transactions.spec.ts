@@ -45,6 +45,8 @@ async function seed(
 
 const navigation = (page: Page) => page.getByRole('navigation', { name: 'Navigasi utama' });
 const transactionPage = (page: Page) => page.locator('section[aria-label="Transaksi"]');
+/** The month page in view, inside the transaction page. */
+const monthInView = 'section:not([inert]) > [data-testid="month-page"]';
 
 async function showTransactionPage(page: Page): Promise<Locator> {
   await navigation(page).getByRole('button', { name: 'Transaksi', exact: true }).click();
@@ -56,7 +58,8 @@ async function showTransactionPage(page: Page): Promise<Locator> {
 /** The card of a day on the month page in view, by its label ("Today"). */
 function dayCard(page: Page, label: string): Locator {
   return transactionPage(page)
-    .locator('[data-month]:not([inert]) section')
+    .locator(monthInView)
+    .locator('section')
     .filter({ has: page.getByRole('heading', { name: label, exact: true }) });
 }
 
@@ -180,7 +183,7 @@ test('the form records, shows, changes and deletes transactions, and keeps their
   await expect(tile(today, 'Panen cabai')).toContainText('+ Rp 150,000');
   await expect(tile(today, 'Pupuk urea')).toContainText('- Rp 30,000');
   await expect(tile(today, 'Pinjaman koperasi')).toHaveCount(2);
-  const summary = list.locator('[data-month]:not([inert]) section').first();
+  const summary = list.locator(monthInView).locator('section').first();
   await expect(summary).toContainText('Total pemasukanRp 650,000');
   await expect(summary).toContainText('Total pengeluaran- Rp 30,000');
   await expect(summary).toContainText('TotalRp 620,000');
@@ -312,13 +315,13 @@ test('months get a tab each, newest first, and only the rows near view are drawn
   const tabs = list.getByRole('tab');
   await expect(tabs).toHaveText(['This Month', 'Last Month']);
   await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
-  const summary = list.locator('[data-month]:not([inert]) section').first();
+  const summary = list.locator(monthInView).locator('section').first();
   await expect(summary).toContainText('Total pengeluaran- Rp 600');
   const drawn = list.getByRole('button').filter({ hasText: 'Pakan' });
   await expect(drawn.first()).toBeVisible();
   await expect.poll(() => drawn.count()).toBeLessThan(100);
   // Scrolled to its end, the month draws its last rows: those of the oldest day.
-  await list.locator('[data-month]:not([inert]) > div').evaluate((box) => {
+  await list.locator(monthInView).evaluate((box) => {
     box.scrollTop = box.scrollHeight;
   });
   await expect(tile(list, 'Pakan 594')).toBeInViewport();
@@ -326,7 +329,7 @@ test('months get a tab each, newest first, and only the rows near view are drawn
 
   await tabs.nth(1).click();
   await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
-  await expect(tile(list.locator('[data-month]:not([inert])'), 'Jual telur')).toBeInViewport();
+  await expect(tile(list.locator(monthInView), 'Jual telur')).toBeInViewport();
 });
 
 test('the download of an empty list says there is nothing to download', async ({ page }) => {

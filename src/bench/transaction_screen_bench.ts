@@ -35,9 +35,11 @@ function monthInView(): HTMLElement | null {
   if (Math.abs(section.getBoundingClientRect().left - pages.getBoundingClientRect().left) >= 1) {
     return null;
   }
-  const month = section.querySelector<HTMLElement>('section[data-month]:not([inert])');
+  const month = section.querySelector<HTMLElement>(
+    'section:not([inert]) > [data-testid="month-page"]',
+  )?.parentElement;
   const pager = month?.parentElement;
-  if (month === null || pager === null || pager === undefined) return null;
+  if (month === null || month === undefined || pager === null || pager === undefined) return null;
   if (Math.abs(month.getBoundingClientRect().left - pager.getBoundingClientRect().left) >= 1) {
     return null;
   }
@@ -107,8 +109,15 @@ function tab(index: number): HTMLElement {
 const editedTitle = () =>
   document.querySelector<HTMLInputElement>('input[placeholder="contoh: Beli sesuatu"]');
 
-const monthOfTab = (index: number) =>
-  screen()?.querySelectorAll<HTMLElement>('section[data-month]')[index] ?? null;
+/** The page of the month of tab `index`, by the tab's label. */
+function monthOfTab(index: number): HTMLElement | null {
+  const label = tab(index).textContent;
+  return (
+    [...(screen()?.querySelectorAll<HTMLElement>('section[aria-label]') ?? [])].find(
+      (section) => section.getAttribute('aria-label') === label,
+    ) ?? null
+  );
+}
 
 /**
  * With `rows` transactions in the active wallet, on the main screen as the user sees it: from

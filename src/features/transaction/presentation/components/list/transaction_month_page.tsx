@@ -15,7 +15,7 @@ export const TransactionMonthPage = memo(function TransactionMonthPage({
   transactions,
 }: TransactionMonthPageProps) {
   return (
-    <RowWindowBox className={styles.monthPage ?? ''}>
+    <RowWindowBox className={styles.monthPage ?? ''} testId="month-page">
       <TransactionSummaryCard transactions={transactions} />
       <TransactionGroupedCard transactions={transactions} />
     </RowWindowBox>

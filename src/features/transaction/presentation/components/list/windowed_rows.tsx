@@ -54,11 +54,12 @@ const RowWindowContext = createContext<RowWindow | null>(null);
 export interface RowWindowBoxProps {
   /** The class of the scrolling box. */
   readonly className: string;
+  readonly testId?: string;
   readonly children: ReactNode;
 }
 
 /** A scrolling box whose rows are drawn only near the part of it in view. */
-export function RowWindowBox({ className, children }: RowWindowBoxProps) {
+export function RowWindowBox({ className, testId, children }: RowWindowBoxProps) {
   const box = useRef<HTMLDivElement>(null);
   const [rowWindow] = useState(() => new RowWindow());
   useLayoutEffect(() => {
@@ -66,7 +67,7 @@ export function RowWindowBox({ className, children }: RowWindowBoxProps) {
     return element === null ? undefined : rowWindow.attach(element);
   }, [rowWindow]);
   return (
-    <div ref={box} className={className}>
+    <div ref={box} className={className} data-testid={testId}>
       <RowWindowContext value={rowWindow}>{children}</RowWindowContext>
     </div>
   );
