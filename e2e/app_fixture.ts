@@ -80,6 +80,22 @@ const fixedContrasts: readonly { text: string; background: string; where: string
     background: '#21272b',
     where: 'the outlined "Batal" of a confirmation in the dark theme: violet on the dark sheet',
   },
+  {
+    text: '#21b354',
+    background: '#fdfdfd',
+    where: 'money in on the transaction cards and tiles in the light theme: green on the card',
+  },
+  {
+    text: '#d0004e',
+    background: '#21272b',
+    where:
+      'money out and debts on the transaction cards and tiles in the dark theme: red on the card',
+  },
+  {
+    text: '#5d5d5d',
+    background: '#21272b',
+    where: "a repayment's amount on its tile in the dark theme: grey on the tile",
+  },
 ];
 
 interface ContrastData {

@@ -1,5 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { hook, openMainScreen, waitForStartUp } from './app_fixture';
+import {
+  accessibilityFindings,
+  hook,
+  openMainScreen,
+  openMainScreenIn,
+  waitForStartUp,
+} from './app_fixture';
 
 // The app's clock is pinned to a Monday noon, so that "Today" and the month tabs do not depend on
 // when the tests run. The default wallet is "My Wallet" in rupiah.
@@ -108,14 +114,15 @@ async function save(page: Page): Promise<void> {
   await expect(page).toHaveURL(/#\/$/);
 }
 
-test.beforeEach(async ({ page }) => {
+async function openPinned(page: Page): Promise<void> {
   await openMainScreen(page);
   await pinClock(page);
-});
+}
 
 test('the form records, shows, changes and deletes transactions, and keeps their photo', async ({
   page,
 }) => {
+  await openPinned(page);
   const list = await showTransactionPage(page);
   await expect(list.getByText('Belum ada transaksi yang dicatat.')).toBeVisible();
 
@@ -235,6 +242,7 @@ test('the form records, shows, changes and deletes transactions, and keeps their
 });
 
 test('the filter narrows the list to a type and a keyword until it is reset', async ({ page }) => {
+  await openPinned(page);
   await seed(page, [
     { type: 'income', amount: 100, title: 'Panen cabai' },
     { type: 'expense', amount: 30, title: 'Pupuk urea' },
@@ -278,6 +286,7 @@ test('the filter narrows the list to a type and a keyword until it is reset', as
 test('debts repaid in full, also to within a fraction of a cent, are not offered', async ({
   page,
 }) => {
+  await openPinned(page);
   const before = (days: number) => new Date(noon.getTime() - days * day);
   await seed(page, [
     { type: 'debt', amount: 1000, title: 'Pupuk', date: before(9) },
@@ -300,6 +309,7 @@ test('debts repaid in full, also to within a fraction of a cent, are not offered
 test('months get a tab each, newest first, and only the rows near view are drawn', async ({
   page,
 }) => {
+  await openPinned(page);
   const lastMonth = new Date(2025, 1, 14, 9, 0);
   const rows = Array.from({ length: 600 }, (_, index) => ({
     type: 'expense' as const,
@@ -333,9 +343,46 @@ test('months get a tab each, newest first, and only the rows near view are drawn
 });
 
 test('the download of an empty list says there is nothing to download', async ({ page }) => {
+  await openPinned(page);
   const list = await showTransactionPage(page);
   await list.getByRole('button', { name: 'Unduh laporan' }).click();
   const note = page.getByText('Tidak ada transaksi untuk diunduh');
   await expect(note).toBeVisible();
   await expect(note).toHaveCount(0, { timeout: 6000 });
 });
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`the transaction page, the filter sheet, the form and the debt picker pass the scan, ${theme}`, async ({
+    page,
+  }) => {
+    await openMainScreenIn(page, theme);
+    await pinClock(page);
+    await seed(page, [
+      { type: 'income', amount: 150_000, title: 'Panen cabai', category: categories.sales },
+      { type: 'debt', amount: 500, title: 'Pinjaman', date: new Date(noon.getTime() - day) },
+      { type: 'debtRepayment', amount: 200, title: 'Pinjaman' },
+    ]);
+    const list = await showTransactionPage(page);
+    expect(await accessibilityFindings(page), 'page').toEqual([]);
+
+    await list.getByRole('button', { name: 'Cari & Memilah' }).click();
+    await expect(page.getByRole('dialog', { name: 'Cari & Memilah' })).toBeVisible();
+    await page.waitForTimeout(700);
+    expect(await accessibilityFindings(page), 'filter').toEqual([]);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await tile(list, 'Panen cabai').click();
+    await expect(page.getByLabel('Judul')).toHaveValue('Panen cabai');
+    expect(await accessibilityFindings(page), 'edit').toEqual([]);
+    await page.getByRole('button', { name: 'Kembali' }).click();
+
+    await navigation(page).getByRole('button', { name: 'Transaksi Baru' }).click();
+    await page.getByRole('button', { name: 'Pengembalian' }).click();
+    expect(await accessibilityFindings(page), 'new repayment').toEqual([]);
+    await page.getByLabel('Hutang yang dibayar').click();
+    await expect(page.getByRole('dialog', { name: 'Pilih Hutang' })).toContainText('Sisa: Rp 300');
+    await page.waitForTimeout(700);
+    expect(await accessibilityFindings(page), 'debt picker').toEqual([]);
+  });
+}

@@ -63,7 +63,7 @@ function DayCard({ group, rowsBefore, symbol }: DayCardProps) {
   return (
     <section className={styles.card}>
       <header className={styles.dayHeader}>
-        <h3 className={styles.dayLabel}>{toRelativeDayFormatted(group.day)}</h3>
+        <h2 className={styles.dayLabel}>{toRelativeDayFormatted(group.day)}</h2>
         <span
           className={styles.money}
           style={colour === null ? undefined : { color: argbToCss(colour) }}
