@@ -13,7 +13,7 @@ const noon = new Date(2025, 2, 10, 12, 0, 0);
 const day = 86_400_000;
 const seconds = (date: Date) => Math.floor(date.getTime() / 1000);
 
-const categories = { production: 1, sales: 2, electricity: 401 } as const;
+const categories = { production: 1, sales: 2 } as const;
 const types = { income: 0, expense: 1, debt: 2, debtRepayment: 3 } as const;
 
 async function pinClock(page: Page): Promise<void> {
@@ -78,10 +78,18 @@ async function expectBalance(page: Page, text: string): Promise<void> {
   );
 }
 
-async function pickCategory(page: Page, categoryId: number): Promise<void> {
+/** Picks a root category, or a child of it, in the category picker that the form opens. */
+async function pickCategory(page: Page, [root, child]: readonly [string, string?]): Promise<void> {
   await page.getByLabel('Kategori').click();
-  await expect(page).toHaveURL(/#\/categories$/);
-  await hook(page, 'popWithCategory', categoryId);
+  await expect(page.getByRole('heading', { name: 'Tambah kategori' })).toBeVisible();
+  const dropdown = page.locator(`section[aria-label="${root}"]`);
+  if (child === undefined) {
+    await dropdown.getByRole('button', { name: root, exact: true }).click();
+  } else {
+    await dropdown.getByRole('button', { name: 'Tampilkan sub-kategori' }).click();
+    await dropdown.getByRole('button', { name: child, exact: true }).click();
+  }
+  await expect(page.getByRole('heading', { name: 'Tambah kategori' })).toHaveCount(0);
 }
 
 /** A small JPEG drawn in the page. */
@@ -99,7 +107,7 @@ async function photoBytes(page: Page): Promise<Buffer> {
 
 async function addThroughForm(
   page: Page,
-  entry: { type: string; title: string; amount: string; category: number },
+  entry: { type: string; title: string; amount: string; category: readonly [string, string?] },
 ): Promise<void> {
   await navigation(page).getByRole('button', { name: 'Transaksi Baru' }).click();
   await expect(page.getByRole('heading', { name: 'Transaksi Baru', level: 1 })).toBeVisible();
@@ -130,7 +138,7 @@ test('the form records, shows, changes and deletes transactions, and keeps their
     type: 'Pemasukan',
     title: 'Panen cabai',
     amount: '150000',
-    category: categories.sales,
+    category: ['Penjualan'],
   });
   await save(page);
   await expectBalance(page, 'Rp 150,000');
@@ -139,8 +147,9 @@ test('the form records, shows, changes and deletes transactions, and keeps their
     type: 'Pengeluaran',
     title: 'Pupuk urea',
     amount: '30000',
-    category: categories.electricity,
+    category: ['Dana Operasi Harian', 'Listrik'],
   });
+  await expect(page.getByLabel('Kategori')).toHaveValue('Dana Operasi Harian • Listrik');
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Galeri' }).click();
   await (
@@ -163,7 +172,7 @@ test('the form records, shows, changes and deletes transactions, and keeps their
     type: 'Hutang',
     title: 'Pinjaman koperasi',
     amount: '500000',
-    category: categories.production,
+    category: ['Produksi'],
   });
   await save(page);
   await expectBalance(page, 'Rp 620,000');
@@ -181,7 +190,7 @@ test('the form records, shows, changes and deletes transactions, and keeps their
   await expect(page.getByLabel('Jumlah')).toHaveValue('Rp 500,000');
   await page.getByLabel('Jumlah').fill('');
   await page.getByLabel('Jumlah').pressSequentially('200000');
-  await pickCategory(page, categories.production);
+  await pickCategory(page, ['Produksi']);
   await save(page);
   await expectBalance(page, 'Rp 620,000');
 
@@ -317,9 +326,22 @@ test('months get a tab each, newest first, and only the rows near view are drawn
     title: `Pakan ${index + 1}`,
     date: new Date(noon.getTime() - (index % 9) * day),
   }));
+  await hook(
+    page,
+    'execute',
+    'UPDATE "categories" SET "icon" = ? WHERE "id" = ?',
+    ['assets/categories/benih.webp', categories.sales],
+    [{ kind: 'update', table: 'categories' }],
+  );
   await seed(page, [
     ...rows,
-    { type: 'income', amount: 800, title: 'Jual telur', date: lastMonth },
+    {
+      type: 'income',
+      amount: 800,
+      title: 'Jual telur',
+      date: lastMonth,
+      category: categories.sales,
+    },
   ]);
   const list = await showTransactionPage(page);
   const tabs = list.getByRole('tab');
@@ -339,7 +361,12 @@ test('months get a tab each, newest first, and only the rows near view are drawn
 
   await tabs.nth(1).click();
   await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
-  await expect(tile(list.locator(monthInView), 'Jual telur')).toBeInViewport();
+  const sale = tile(list.locator(monthInView), 'Jual telur');
+  await expect(sale).toBeInViewport();
+  // Its category has an icon of the application's assets; the others show the default icon.
+  await expect
+    .poll(() => sale.locator('img').evaluate((image: HTMLImageElement) => image.naturalWidth))
+    .toBeGreaterThan(0);
 });
 
 test('the download of an empty list says there is nothing to download', async ({ page }) => {

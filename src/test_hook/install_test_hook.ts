@@ -15,7 +15,6 @@ import {
   runTransactionScreenBench,
   type TransactionScreenTimings,
 } from '@/bench/transaction_screen_bench';
-import { transactionTestHooks, type TransactionTestHooks } from './transaction_hooks';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -24,12 +23,7 @@ type Store = ReturnType<typeof createStore>;
  * tests (`vite build --mode e2e`); the production bundle is checked to hold none of it.
  */
 export interface AppTestHook
-  extends
-    ImageTestHooks,
-    BackupTestHooks,
-    NavigationTestHooks,
-    KitOverlayTestHooks,
-    TransactionTestHooks {
+  extends ImageTestHooks, BackupTestHooks, NavigationTestHooks, KitOverlayTestHooks {
   query(sql: string, parameters?: SqlValue[]): Promise<unknown[]>;
   execute(sql: string, parameters?: SqlValue[], writes?: TableWrite[]): Promise<number>;
   poolFileNames(): Promise<string[]>;
@@ -75,7 +69,6 @@ export function installTestHook(store: Store): void {
     ...backupTestHooks(store),
     ...navigationTestHooks(),
     ...kitOverlayTestHooks(),
-    ...transactionTestHooks(store),
     async benchRaw(rows) {
       await database().open();
       return (await workerHost().testRequest('rawBench', rows)) as Record<string, number>;

@@ -3,6 +3,7 @@ import { Tag } from 'lucide-react';
 import { argbToCss } from '@/core/utils/argb';
 import { useColorExtensions } from '@/core/extensions/color_extensions';
 import { useNavigator } from '@/core/router';
+import { categoryIconUrl } from '@/features/category/data/datasources/category_icon_assets';
 import type { TransactionModel } from '@/features/transaction/data/models/transaction_model';
 import { readActiveCurrencySymbol } from '@/features/transaction/presentation/active_currency_symbol';
 import { TransactionUIExtensions } from '@/features/transaction/presentation/extensions/transaction_ui_extension';
@@ -29,6 +30,7 @@ export function TransactionTile({ transaction, showDate = false }: TransactionTi
   // Read as the tile is drawn, not watched: a change of wallet redraws the list anyway.
   const symbol = readActiveCurrencySymbol(store) ?? '$';
   const { category, transactionType } = transaction;
+  const iconUrl = categoryIconUrl(category.icon);
   return (
     <button
       type="button"
@@ -47,10 +49,10 @@ export function TransactionTile({ transaction, showDate = false }: TransactionTi
           ),
         }}
       >
-        {category.icon === '' ? (
+        {iconUrl === null ? (
           <Tag size={25} aria-hidden />
         ) : (
-          <img className={styles.iconImage} src={categoryIconSource(category.icon)} alt="" />
+          <img className={styles.iconImage} src={iconUrl} alt="" draggable={false} />
         )}
       </span>
       <span className={styles.texts}>
@@ -70,9 +72,4 @@ export function TransactionTile({ transaction, showDate = false }: TransactionTi
       </span>
     </button>
   );
-}
-
-/** A category's icon is an asset path of the application ("assets/categories/..."). */
-function categoryIconSource(icon: string): string {
-  return `${import.meta.env.BASE_URL}${icon}`;
 }
