@@ -118,6 +118,17 @@ describe('the date field of the form', () => {
   });
 });
 
+describe('an edit whose transaction cannot be loaded', () => {
+  it('shows why in place of the fields, keeps its actions, and its download does nothing', async () => {
+    await openAt('/transaction/4242');
+    expect(screen.getByText('Kesalahan saat memuat transaksi: No element')).toBeDefined();
+    expect(screen.queryByLabelText('Judul', { exact: false })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Hapus transaksi' })).toBeDefined();
+    await userEvent.click(screen.getByRole('button', { name: 'Unduh struk' }));
+    expect(navigator.currentRoute).toBe('/transaction/4242');
+  });
+});
+
 describe('the fields of a new transaction', () => {
   it('swaps the title for the debt picker on a repayment and back, keeping the typed title', async () => {
     await openAt('/transaction-form');
