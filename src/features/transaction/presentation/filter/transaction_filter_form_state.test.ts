@@ -10,7 +10,8 @@ import {
 import { transactionFilterProvider } from '@/features/transaction/presentation/providers/transaction_providers';
 import {
   createTransactionFilterFormFields,
-  TransactionFilterFormState,
+  createTransactionFilterFormState,
+  type TransactionFilterFormState,
 } from './transaction_filter_form_state';
 
 type Store = ReturnType<typeof createStore>;
@@ -33,7 +34,7 @@ function openSheet(): TransactionFilterFormState {
     'Rp',
     store.get(filterDatePickerProvider),
   );
-  return new TransactionFilterFormState(fields, store);
+  return createTransactionFilterFormState(fields, store);
 }
 
 function apply(sheet: TransactionFilterFormState): TransactionFilter | null {

@@ -95,65 +95,48 @@ export function filterOfFields(
 }
 
 /** The filter sheet's state while it is open, and what its two buttons do to the filter in force. */
-export class TransactionFilterFormState implements TransactionFilterFormFields {
-  readonly keywordController: TextEditingController;
-  readonly minAmountController: TextEditingController;
-  readonly maxAmountController: TextEditingController;
-  readonly notesController: TextEditingController;
-  readonly categoryTextController: TextEditingController;
-  readonly dateRangeController: TextEditingController;
-  readonly selectedType: ValueNotifier<TransactionType>;
-  readonly selectedCategory: ValueNotifier<CategoryModel | null>;
-
-  constructor(
-    fields: TransactionFilterFormFields,
-    private readonly store: Store,
-  ) {
-    this.keywordController = fields.keywordController;
-    this.minAmountController = fields.minAmountController;
-    this.maxAmountController = fields.maxAmountController;
-    this.notesController = fields.notesController;
-    this.categoryTextController = fields.categoryTextController;
-    this.dateRangeController = fields.dateRangeController;
-    this.selectedType = fields.selectedType;
-    this.selectedCategory = fields.selectedCategory;
-  }
-
-  getCategoryText(): string {
-    return categoryTextOf(this.selectedCategory.value);
-  }
-
-  onTypeSelected(type: TransactionType): void {
-    this.selectedType.value = type;
-  }
-
+export interface TransactionFilterFormState extends TransactionFilterFormFields {
+  getCategoryText(): string;
+  onTypeSelected(type: TransactionType): void;
   /** Puts the filter of the fields in force, over the range the date field keeps, and closes. */
-  applyFilter(close: () => void): void {
-    this.store.set(
-      transactionFilterProvider,
-      filterOfFields(this, this.store.get(filterDatePickerProvider)),
-    );
-    close();
-  }
-
+  applyFilter(close: () => void): void;
   /**
    * Empties every field, makes the type an expense, sets the kept range back to the five days
    * up to now, and lifts the filter.
    */
-  reset(): void {
-    for (const controller of [
-      this.keywordController,
-      this.minAmountController,
-      this.maxAmountController,
-      this.notesController,
-      this.categoryTextController,
-      this.dateRangeController,
-    ]) {
-      controller.clear();
-    }
-    this.selectedType.value = 'expense';
-    this.selectedCategory.value = null;
-    this.store.set(filterDatePickerProvider, defaultFilterRange());
-    this.store.set(transactionFilterProvider, null);
-  }
+  reset(): void;
+}
+
+export function createTransactionFilterFormState(
+  fields: TransactionFilterFormFields,
+  store: Store,
+): TransactionFilterFormState {
+  return {
+    ...fields,
+    getCategoryText: () => categoryTextOf(fields.selectedCategory.value),
+    onTypeSelected: (type) => fields.selectedType.setValue(type),
+    applyFilter(close) {
+      store.set(
+        transactionFilterProvider,
+        filterOfFields(fields, store.get(filterDatePickerProvider)),
+      );
+      close();
+    },
+    reset() {
+      for (const controller of [
+        fields.keywordController,
+        fields.minAmountController,
+        fields.maxAmountController,
+        fields.notesController,
+        fields.categoryTextController,
+        fields.dateRangeController,
+      ]) {
+        controller.clear();
+      }
+      fields.selectedType.setValue('expense');
+      fields.selectedCategory.setValue(null);
+      store.set(filterDatePickerProvider, defaultFilterRange());
+      store.set(transactionFilterProvider, null);
+    },
+  };
 }

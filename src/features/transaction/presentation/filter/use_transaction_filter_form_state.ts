@@ -5,7 +5,8 @@ import type { TransactionFilter } from '@/features/transaction/data/models/trans
 import { filterDatePickerProvider } from '@/features/transaction/presentation/providers/date_picker_provider';
 import {
   createTransactionFilterFormFields,
-  TransactionFilterFormState,
+  createTransactionFilterFormState,
+  type TransactionFilterFormState,
 } from './transaction_filter_form_state';
 
 type Store = ReturnType<typeof createStore>;
@@ -18,17 +19,16 @@ export function useTransactionFilterFormState(
   filter: TransactionFilter | null,
   store: Store,
 ): TransactionFilterFormState {
-  const [state] = useState(
-    () =>
-      new TransactionFilterFormState(
-        createTransactionFilterFormFields(
-          filter,
-          // The money fields show "$" without an active wallet; the bounds do the same.
-          readActiveCurrencySymbol(store) ?? '$',
-          store.get(filterDatePickerProvider),
-        ),
-        store,
+  const [state] = useState(() =>
+    createTransactionFilterFormState(
+      createTransactionFilterFormFields(
+        filter,
+        // The money fields show "$" without an active wallet; the bounds do the same.
+        readActiveCurrencySymbol(store) ?? '$',
+        store.get(filterDatePickerProvider),
       ),
+      store,
+    ),
   );
   return state;
 }

@@ -13,7 +13,7 @@ import {
 } from '@/core/router';
 import { resetClock, setClock } from '@/core/utils/clock';
 import { settle } from '@/test/test_database';
-import { createCurrency } from '@/features/currency_picker/data/models/currency';
+import { usDollarCurrency } from '@/features/currency_picker/data/models/currency';
 import { currenciesStaticProvider } from '@/features/currency_picker/presentation/providers/currency_providers';
 import { ActiveWalletNotifier } from '@/features/wallet/presentation/providers/active_wallet_provider';
 import {
@@ -31,16 +31,7 @@ vi.mock('@/core/components/custom_date_picker', () => ({
   CustomDatePicker: { selectSingleDate, selectDateRange: vi.fn() },
 }));
 
-const rupiah = createCurrency({
-  symbol: 'Rp',
-  name: 'Indonesian Rupiah',
-  decimalDigits: 0,
-  rounding: 0,
-  isoCode: 'IDR',
-  namePlural: 'Indonesian rupiahs',
-  country: 'Indonesia',
-  countryCode: 'ID',
-});
+const rupiah = { ...usDollarCurrency, isoCode: 'IDR', symbol: 'Rp' };
 
 let world: FormWorld;
 let navigator: StackNavigator;
