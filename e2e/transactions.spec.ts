@@ -369,6 +369,26 @@ test('months get a tab each, newest first, and only the rows near view are drawn
     .toBeGreaterThan(0);
 });
 
+test('a month that comes in before the one in view takes its place, as the tab position stays', async ({
+  page,
+}) => {
+  await openPinned(page);
+  await seed(page, [
+    { type: 'income', amount: 800, title: 'Jual telur', date: new Date(2025, 1, 14) },
+  ]);
+  const list = await showTransactionPage(page);
+  const tabs = list.getByRole('tab');
+  await expect(tabs).toHaveText(['Last Month']);
+
+  await seed(page, [{ type: 'expense', amount: 30, title: 'Pupuk urea' }]);
+  await expect(tabs).toHaveText(['This Month', 'Last Month']);
+  await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
+  await expect(tile(list.locator(monthInView), 'Pupuk urea')).toBeInViewport();
+  // Had the page followed the month it showed, the tab would have moved with it.
+  await page.waitForTimeout(500);
+  await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
+});
+
 test('the download of an empty list says there is nothing to download', async ({ page }) => {
   await openPinned(page);
   const list = await showTransactionPage(page);

@@ -53,7 +53,7 @@ const tilesOf = (month: HTMLElement | null) => month?.querySelectorAll('button[d
  * condition is checked after every change of the page, and the time taken once the frame after
  * it is out.
  */
-function paintedWhen(shown: () => boolean, timeoutMs = 120_000): Promise<number> {
+function paintedWhen(shown: () => boolean, what: string, timeoutMs = 120_000): Promise<number> {
   return new Promise((resolve, reject) => {
     let done = false;
     const finish = () => {
@@ -67,7 +67,7 @@ function paintedWhen(shown: () => boolean, timeoutMs = 120_000): Promise<number>
     });
     const timer = setTimeout(() => {
       observer.disconnect();
-      reject(new Error('The transaction page did not show what was waited for.'));
+      reject(new Error(`The transaction page did not show ${what}.`));
     }, timeoutMs);
     observer.observe(document.body, { subtree: true, childList: true, attributes: true });
     // Placement by scrolling changes no node: look once a frame as well.
@@ -83,18 +83,19 @@ function paintedWhen(shown: () => boolean, timeoutMs = 120_000): Promise<number>
 const nextFrame = () =>
   new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
-async function timed(act: () => void, shown: () => boolean): Promise<number> {
-  return (await timedAt(act, shown)).elapsed;
+async function timed(act: () => void, shown: () => boolean, what: string): Promise<number> {
+  return (await timedAt(act, shown, what)).elapsed;
 }
 
 async function timedAt(
   act: () => void,
   shown: () => boolean,
+  what: string,
 ): Promise<{ elapsed: number; painted: number }> {
   await nextFrame();
   const started = performance.now();
   act();
-  const painted = await paintedWhen(shown);
+  const painted = await paintedWhen(shown, what);
   return { elapsed: painted - started, painted };
 }
 
@@ -149,15 +150,16 @@ export async function runTransactionScreenBench(
     notifier.setActiveWallet(WalletTableExtensions.toModel(wallet));
     store.set(transactionFilterProvider, null);
     store.set(pageControllerProvider, transactionsPage);
-    await paintedWhen(() => tilesOf(monthInView()).length > 0);
+    await paintedWhen(() => tilesOf(monthInView()).length > 0, 'its first month');
 
     for (let round = 0; round < rounds; round++) {
       store.set(pageControllerProvider, 0);
-      await paintedWhen(() => monthInView() === null);
+      await paintedWhen(() => monthInView() === null, 'another main page');
       timings.selectPage.push(
         await timed(
           () => store.set(pageControllerProvider, transactionsPage),
           () => tilesOf(monthInView()).length > 0,
+          'its month after the page was selected',
         ),
       );
 
@@ -170,6 +172,7 @@ export async function runTransactionScreenBench(
             const month = monthInView();
             return month !== shownBefore && tilesOf(month).length > 0;
           },
+          'its month after a new list',
         ),
       );
 
@@ -182,10 +185,11 @@ export async function runTransactionScreenBench(
           await timed(
             () => tab(index).click(),
             () => monthInView() === monthOfTab(index) && tilesOf(monthInView()).length > 0,
+            `the month of tab ${index}`,
           ),
         );
         tab(0).click();
-        await paintedWhen(() => monthInView() === monthOfTab(0));
+        await paintedWhen(() => monthInView() === monthOfTab(0), 'the first tab again');
       }
 
       const id = Math.floor(rows / 2) + round;
@@ -193,10 +197,11 @@ export async function runTransactionScreenBench(
         await timed(
           () => void rootNavKey.push(`/transaction/${id}`),
           () => editedTitle()?.value === `Transaksi ${id}`,
+          `the form of transaction ${id}`,
         ),
       );
       rootNavKey.pop();
-      await paintedWhen(() => editedTitle() === null);
+      await paintedWhen(() => editedTitle() === null, 'itself again after the form');
     }
 
     // The saves land on a day after the newest, at the top of the newest month.
@@ -216,6 +221,7 @@ export async function runTransactionScreenBench(
           void form.saveTransaction();
         },
         () => [...tilesOf(monthInView())].some((tile) => tile.textContent.includes(title)),
+        `the tile of ${title}`,
       );
       timings.saveToTile.push(saved.elapsed);
       timings.listToTile.push(saved.painted - listed);

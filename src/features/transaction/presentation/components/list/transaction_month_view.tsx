@@ -36,7 +36,14 @@ export function TransactionMonthView({
     <div className={styles.view}>
       <TransactionTabBar months={groups.months} selectedIndex={selectedIndex} onSelect={onSelect} />
       <div className={styles.pager}>
-        <SwipePageView pages={pages} currentPage={selectedIndex} onPageChanged={onSelect} />
+        <SwipePageView
+          // Made afresh when a month comes or goes, or a label moves to another month: the browser
+          // would keep the page it showed in view wherever it moved, where the tab stays in place.
+          key={pages.map((page) => page.label).join('|')}
+          pages={pages}
+          currentPage={selectedIndex}
+          onPageChanged={onSelect}
+        />
       </div>
     </div>
   );
