@@ -5,6 +5,7 @@ import type { WalletModel } from '../../wallet/data/models/wallet_model';
 import {
   averageOfLastThree,
   fixedDecimalsText,
+  isSurplus,
   monthIndexOf,
   referenceMonthOf,
   seriesMonths,
@@ -95,7 +96,7 @@ export function _summaryText(
   savingsRate: number | null,
   netCashFlow: number,
 ): string {
-  let text = netCashFlow >= 0 ? 'Arus kas bulan ini surplus. ' : 'Arus kas bulan ini defisit. ';
+  let text = isSurplus(netCashFlow) ? 'Arus kas bulan ini surplus. ' : 'Arus kas bulan ini defisit. ';
   if (savingsRate !== null) {
     text += `${l10n.savingsRateText(fixedDecimalsText(savingsRate * 100, 0))} `;
   }

@@ -4,11 +4,14 @@ import type { AppLocalizations } from '../../../l10n/app_localizations';
 import type { TransactionModel } from '../../transaction/data/models/transaction_model';
 import type { WalletModel } from '../../wallet/data/models/wallet_model';
 import {
+  amountSign,
   averageOfLastThree,
   fixedDecimalsText,
+  isSurplus,
   monthIndexOf,
   referenceMonthOf,
   seriesMonths,
+  sumOfLastThree,
   totalBalanceOf,
 } from './report_months';
 
@@ -108,6 +111,11 @@ export function reportSummary(
   const averageIncome = _averageIncome(points);
   const outstandingDebt =
     sumOfType(transactions, 'debt') - sumOfType(transactions, 'debtRepayment');
+  // Compared as the three months' sums, which are amounts of money, unlike their thirds.
+  const spareOverThreeMonths = amountSign(
+    sumOfLastThree(points, (point) => point.incomeTotal) -
+      sumOfLastThree(points, (point) => point.expenseTotal),
+  );
   const spare = averageIncome - averageExpense;
   return Object.freeze({
     points,
@@ -118,10 +126,16 @@ export function reportSummary(
     averageIncome,
     averageExpense,
     outstandingDebt,
-    payoffMonths: outstandingDebt > 0 && spare > 0 ? outstandingDebt / spare : null,
+    payoffMonths:
+      hasDebtLeft(outstandingDebt) && spareOverThreeMonths > 0 ? outstandingDebt / spare : null,
     runwayMonths: averageExpense > 0 ? totalBalance / averageExpense : null,
     savingsRate: monthIncome > 0 ? netCashFlow / monthIncome : null,
   });
+}
+
+/** Whether more debt was taken than repaid, by half a cent or more. */
+export function hasDebtLeft(outstandingDebt: number): boolean {
+  return amountSign(outstandingDebt) > 0;
 }
 
 const surplusSentence = 'Arus kas bulan ini surplus.';
@@ -134,7 +148,7 @@ export function _summaryText(
   savingsRate: number | null,
   netCashFlow: number,
 ): string {
-  const sentences = [netCashFlow >= 0 ? surplusSentence : deficitSentence];
+  const sentences = [isSurplus(netCashFlow) ? surplusSentence : deficitSentence];
   if (savingsRate !== null) {
     sentences.push(l10n.savingsRateText(fixedDecimalsText(savingsRate * 100, 0)));
   }
@@ -149,7 +163,7 @@ export function debtValueText(outstandingDebt: number): string {
 
 /** The note of the debt card. */
 export function debtNoteText(outstandingDebt: number, payoffMonths: number | null): string {
-  if (outstandingDebt <= 0) return 'Bebas hutang!';
+  if (!hasDebtLeft(outstandingDebt)) return 'Bebas hutang!';
   if (payoffMonths === null) return 'Pemasukan blm cukup utk bayar hutang';
   return `Dapat lunas dlm ${fixedDecimalsText(payoffMonths, 1)} bulan dgn sisa gaji rata2`;
 }

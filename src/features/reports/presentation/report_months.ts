@@ -59,13 +59,17 @@ export function monthLabel(date: Date): string {
   return `${name} ${String(date.getFullYear()).slice(-2).padStart(2, '0')}`;
 }
 
+/** The sum of `field` over the last three points (over all of them when there are fewer). */
+export function sumOfLastThree<P>(points: readonly P[], field: (point: P) => number): number {
+  let sum = 0.0;
+  for (const point of points.slice(-3)) sum += field(point);
+  return sum;
+}
+
 /** The mean of `field` over the last three points (over all of them when there are fewer). */
 export function averageOfLastThree<P>(points: readonly P[], field: (point: P) => number): number {
   if (points.length === 0) return 0;
-  const chosen = points.slice(-3);
-  let sum = 0.0;
-  for (const point of chosen) sum += field(point);
-  return sum / chosen.length;
+  return sumOfLastThree(points, field) / Math.min(points.length, 3);
 }
 
 /** Every wallet's balance added up as plain numbers; 0 while the list loads or after it failed. */
@@ -74,6 +78,24 @@ export function totalBalanceOf(wallets: AsyncValue<readonly WalletModel[]>): num
   let total = 0.0;
   for (const wallet of wallets.value) total += wallet.balance;
   return total;
+}
+
+/**
+ * Sums of amounts typed in cents carry binary remainders (1.10 + 2.20 less 3.30 is 4.4e-16), so a
+ * figure whose magnitude is below half a cent counts as nothing wherever a verdict compares it
+ * with 0; what is shown of it stays as computed.
+ */
+const halfCent = 0.005;
+
+/** -1, 0 or 1: the side of 0 that an amount of money stands on, nothing for less than half a cent. */
+export function amountSign(amount: number): -1 | 0 | 1 {
+  if (Math.abs(amount) < halfCent) return 0;
+  return amount > 0 ? 1 : -1;
+}
+
+/** Whether a month's net cash flow is a surplus (nothing counts as one); a deficit otherwise. */
+export function isSurplus(netCashFlow: number): boolean {
+  return amountSign(netCashFlow) >= 0;
 }
 
 /**
