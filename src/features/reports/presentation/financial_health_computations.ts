@@ -96,7 +96,9 @@ export function _summaryText(
   savingsRate: number | null,
   netCashFlow: number,
 ): string {
-  let text = isSurplus(netCashFlow) ? 'Arus kas bulan ini surplus. ' : 'Arus kas bulan ini defisit. ';
+  let text = isSurplus(netCashFlow)
+    ? 'Arus kas bulan ini surplus. '
+    : 'Arus kas bulan ini defisit. ';
   if (savingsRate !== null) {
     text += `${l10n.savingsRateText(fixedDecimalsText(savingsRate * 100, 0))} `;
   }

@@ -33,6 +33,19 @@ export function seriesMonths(referenceMonth: Date, monthCount: number): SeriesMo
   return months;
 }
 
+/** The month of `at`, from its first midnight to the next month's. */
+export function monthOf(at: Date): SeriesMonth {
+  const start = referenceMonthOf(at);
+  const end = firstOfMonth(start.getFullYear(), start.getMonth() + 1);
+  return { start, end, label: monthLabel(start) };
+}
+
+/** Whether an instant falls in `month` (its start included, its end not). */
+export function isInMonth(month: SeriesMonth, instant: Date): boolean {
+  const time = instant.getTime();
+  return time >= month.start.getTime() && time < month.end.getTime();
+}
+
 /**
  * Where in `months` an instant falls, or -1 outside them all. The months are contiguous, so one
  * walk over the transactions can fill every month of the series.
