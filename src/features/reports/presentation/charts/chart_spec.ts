@@ -1,0 +1,122 @@
+// What a report chart draws, as plain data: the screens describe their charts with these, and
+// the chart module, loaded with the reports, turns them into the options of the chart library.
+
+/** The reports page's copy draws its own text and a bare plot; the health screen's the defaults. */
+export type ChartLook = 'reports' | 'health';
+
+/** 32-bit ARGB, as the colours of the design are given. */
+export type ArgbColor = number;
+
+export interface MonthlySeries {
+  readonly name: string;
+  readonly kind: 'columns' | 'line';
+  readonly color: ArgbColor;
+  readonly values: readonly number[];
+}
+
+/** A monthly chart: one category per month, oldest on the left. */
+export interface MonthlyChartSpec {
+  readonly kind: 'monthly';
+  readonly look: ChartLook;
+  readonly dark: boolean;
+  readonly months: readonly string[];
+  readonly series: readonly MonthlySeries[];
+}
+
+export interface DoughnutSlice {
+  readonly name: string;
+  readonly value: number;
+  readonly percentage: number;
+}
+
+/** A doughnut of shares, with a label and a total written in its hole. */
+export interface DoughnutChartSpec {
+  readonly kind: 'doughnut';
+  readonly dark: boolean;
+  readonly slices: readonly DoughnutSlice[];
+  readonly centreLabel: string;
+  readonly centreValue: string;
+}
+
+export type ChartSpec = MonthlyChartSpec | DoughnutChartSpec;
+
+/** Income, expense and their difference per month, as the cash-flow chart shows them. */
+export interface CashFlowPointLike {
+  readonly monthLabel: string;
+  readonly incomeTotal: number;
+  readonly expenseTotal: number;
+}
+
+/** Debt taken and repaid per month, as the debt chart shows them. */
+export interface DebtPointLike {
+  readonly monthLabel: string;
+  readonly debtTotal: number;
+  readonly repaymentTotal: number;
+}
+
+export const incomeGreen: ArgbColor = 0xff21b354;
+export const expenseRed: ArgbColor = 0xffe50855;
+export const netViolet: ArgbColor = 0xff731fe0;
+export const debtNetViolet: ArgbColor = 0xff7c3aed;
+
+export function cashFlowChartSpec(
+  points: readonly CashFlowPointLike[],
+  look: ChartLook,
+  dark: boolean,
+): MonthlyChartSpec {
+  return {
+    kind: 'monthly',
+    look,
+    dark,
+    months: points.map((point) => point.monthLabel),
+    series: [
+      {
+        name: 'Pemasukan',
+        kind: 'columns',
+        color: incomeGreen,
+        values: points.map((point) => point.incomeTotal),
+      },
+      {
+        name: 'Pengeluaran',
+        kind: 'columns',
+        color: expenseRed,
+        values: points.map((point) => point.expenseTotal),
+      },
+      {
+        name: 'Arus Kas Bersih',
+        kind: 'line',
+        color: netViolet,
+        values: points.map((point) => point.incomeTotal - point.expenseTotal),
+      },
+    ],
+  };
+}
+
+export function debtChartSpec(points: readonly DebtPointLike[], dark: boolean): MonthlyChartSpec {
+  return {
+    kind: 'monthly',
+    look: 'reports',
+    dark,
+    months: points.map((point) => point.monthLabel),
+    series: [
+      {
+        name: 'Penambahan Hutang',
+        kind: 'columns',
+        color: expenseRed,
+        values: points.map((point) => point.debtTotal),
+      },
+      {
+        name: 'Pembayaran Hutang',
+        kind: 'columns',
+        color: incomeGreen,
+        values: points.map((point) => point.repaymentTotal),
+      },
+      {
+        name: 'Net Hutang Baru',
+        kind: 'line',
+        color: debtNetViolet,
+        values: points.map((point) => point.debtTotal - point.repaymentTotal),
+      },
+    ],
+  };
+}
