@@ -10,6 +10,7 @@ import {
 import type { ReactNode } from 'react';
 import { PlaceholderScreen } from '../../../core/components/placeholder_screen';
 import { AppLocalizations } from '../../../l10n/app_localizations';
+import { ReportsScreen } from '../../reports/presentation/reports_screen';
 import { ThemeModeSwitcher } from '../../theme_switcher/presentation/theme_mode_switcher';
 
 export interface MainPage {
@@ -33,7 +34,7 @@ export const mainPages: readonly MainPage[] = Object.freeze([
   },
   { label: AppLocalizations.goalsPage, icon: Target, build: () => <PlaceholderScreen /> },
   { label: AppLocalizations.budgetsPage, icon: PiggyBank, build: () => <PlaceholderScreen /> },
-  { label: AppLocalizations.reportsPage, icon: ChartPie, build: () => <PlaceholderScreen /> },
+  { label: AppLocalizations.reportsPage, icon: ChartPie, build: () => <ReportsScreen /> },
 ]);
 
 /** The icon of the side bar's "Transaksi Baru"; the first-run wallet field shows it too. */

@@ -19,7 +19,7 @@ import {
 import { at, booked } from './report_test_fixture';
 
 const march = at('2025-03-15 10:00:00');
-const joined = (runs: readonly TextRun[]) => runs.map((run) => run.text).join('');
+const joined = (runs: readonly TextRun[] | null) => runs?.map((run) => run.text).join('') ?? null;
 
 describe('readTypedNumber', () => {
   it.each<[string, number]>([
@@ -274,6 +274,6 @@ describe('the texts of one month', () => {
       joined(
         priceRecommendationText(bepOutputs(figures, readBepInputs(initialBepInputTexts)), typed),
       ),
-    ).toBe('Masukkan jumlah panen atau produksi untuk melihat rekomendasi harga jual.');
+    ).toBeNull();
   });
 });

@@ -233,9 +233,9 @@ export function incomeInsightText(top: TopCategory, margin: number): TextRun[] {
 export const pricePrompt =
   'Masukkan jumlah panen atau produksi untuk melihat rekomendasi harga jual.';
 
-/** The recommendation, or the prompt while the quantity is not above 0. */
-export function priceRecommendationText(outputs: BepOutputs, inputs: BepInputs): TextRun[] {
-  if (outputs.breakEvenPrice === null || outputs.targetPrice === null) return [plain(pricePrompt)];
+/** The recommendation; there is none (the prompt shows) while the quantity is not above 0. */
+export function priceRecommendationText(outputs: BepOutputs, inputs: BepInputs): TextRun[] | null {
+  if (outputs.breakEvenPrice === null || outputs.targetPrice === null) return null;
   return [
     plain('Untuk balik modal (BEP), Anda harus menjual produk minimal dengan harga '),
     bold(`${money(outputs.breakEvenPrice)} / ${inputs.unit}`),

@@ -85,12 +85,16 @@ export function averageOfLastThree<P>(points: readonly P[], field: (point: P) =>
   return sumOfLastThree(points, field) / Math.min(points.length, 3);
 }
 
-/** Every wallet's balance added up as plain numbers; 0 while the list loads or after it failed. */
-export function totalBalanceOf(wallets: AsyncValue<readonly WalletModel[]>): number {
-  if (wallets.state !== 'data') return 0;
+/** The wallets' balances added up as plain numbers, whatever their currencies. */
+export function sumOfBalances(wallets: readonly WalletModel[]): number {
   let total = 0.0;
-  for (const wallet of wallets.value) total += wallet.balance;
+  for (const wallet of wallets) total += wallet.balance;
   return total;
+}
+
+/** Every wallet's balance added up; 0 while the list loads or after it failed. */
+export function totalBalanceOf(wallets: AsyncValue<readonly WalletModel[]>): number {
+  return wallets.state === 'data' ? sumOfBalances(wallets.value) : 0;
 }
 
 /**

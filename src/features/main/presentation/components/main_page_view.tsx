@@ -1,4 +1,5 @@
-import { useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
+import { SwipePageView } from '../../../../core/components/swipe_page_view';
 import type { MainPage } from '../main_pages';
 import styles from './main_page_view.module.css';
 
@@ -9,78 +10,19 @@ export interface MainPageViewProps {
   readonly onPageChanged: (index: number) => void;
 }
 
-function browserReportsScrollEnd(): boolean {
-  return 'onscrollend' in (window as object);
-}
-
-/** Waits this long after the last scroll where the browser does not say when a scroll has ended. */
-const scrollRestMilliseconds = 120;
-
-/**
- * The main pages side by side, one in view; a swipe moves to the next one and rests there. A page
- * out of view takes no input, so the keyboard cannot wander into it. Every page stays mounted, so
- * each keeps its state while another is in view.
- */
+/** The main pages side by side, one in view, each a full page of its own. */
 export function MainPageView({ pages, currentPage, onPageChanged }: MainPageViewProps) {
-  const viewport = useRef<HTMLDivElement>(null);
   // Built once, so that a change of page does not redraw every page.
-  const built = useMemo(() => pages.map((page) => page.build()), [pages]);
-
-  // A page chosen in a bar, a return to the screen or a new width: show the current page at once.
-  useLayoutEffect(() => {
-    const element = viewport.current;
-    if (element === null) return;
-    const align = () => {
-      const left = currentPage * element.clientWidth;
-      if (Math.abs(element.scrollLeft - left) >= 1) element.scrollLeft = left;
-    };
-    align();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(align);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [currentPage]);
-
-  const onScrollRest = useEffectEvent(() => {
-    const element = viewport.current;
-    if (element === null || element.clientWidth === 0) return;
-    const index = Math.round(element.scrollLeft / element.clientWidth);
-    const clamped = Math.min(Math.max(index, 0), pages.length - 1);
-    if (clamped !== currentPage) onPageChanged(clamped);
-  });
-
-  useEffect(() => {
-    const element = viewport.current;
-    if (element === null) return;
-    if (browserReportsScrollEnd()) {
-      const listener = () => onScrollRest();
-      element.addEventListener('scrollend', listener);
-      return () => element.removeEventListener('scrollend', listener);
-    }
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const listener = () => {
-      clearTimeout(timer);
-      timer = setTimeout(() => onScrollRest(), scrollRestMilliseconds);
-    };
-    element.addEventListener('scroll', listener, { passive: true });
-    return () => {
-      clearTimeout(timer);
-      element.removeEventListener('scroll', listener);
-    };
-  }, []);
-
+  const built = useMemo(
+    () => pages.map((page) => ({ label: page.label, content: page.build() })),
+    [pages],
+  );
   return (
-    <div ref={viewport} className={styles.viewport}>
-      {pages.map((page, index) => (
-        <section
-          key={page.label}
-          className={styles.page}
-          aria-label={page.label}
-          inert={index !== currentPage}
-        >
-          {built[index]}
-        </section>
-      ))}
-    </div>
+    <SwipePageView
+      pages={built}
+      currentPage={currentPage}
+      onPageChanged={onPageChanged}
+      pageClassName={styles.page}
+    />
   );
 }

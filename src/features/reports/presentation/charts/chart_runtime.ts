@@ -5,7 +5,7 @@ import {
   LegendComponent,
   TooltipComponent,
 } from 'echarts/components';
-import { init, use, type EChartsType } from 'echarts/core';
+import { init, use as installChartParts, type EChartsType } from 'echarts/core';
 import { LabelLayout } from 'echarts/features';
 import { SVGRenderer } from 'echarts/renderers';
 import type { ChartSpec } from './chart_spec';
@@ -14,7 +14,7 @@ import { monthlyChartOption } from './monthly_chart_option';
 
 // The chart library with only what the report charts use. This module is loaded with the first
 // chart that comes into view, in a chunk of its own.
-use([
+installChartParts([
   BarChart,
   LineChart,
   PieChart,

@@ -1,3 +1,5 @@
+import { AppColors } from '../../../../core/constants/app_colors';
+
 // What a report chart draws, as plain data: the screens describe their charts with these, and
 // the chart module, loaded with the reports, turns them into the options of the chart library.
 
@@ -40,6 +42,9 @@ export interface DoughnutChartSpec {
 
 export type ChartSpec = MonthlyChartSpec | DoughnutChartSpec;
 
+/** The room a doughnut's ring and its outside labels are drawn in, above its legend. */
+export const doughnutRoomHeight = 260;
+
 /** Income, expense and their difference per month, as the cash-flow chart shows them. */
 export interface CashFlowPointLike {
   readonly monthLabel: string;
@@ -54,10 +59,12 @@ export interface DebtPointLike {
   readonly repaymentTotal: number;
 }
 
+/** Income, a surplus, a debt repaid. */
 export const incomeGreen: ArgbColor = 0xff21b354;
-export const expenseRed: ArgbColor = 0xffe50855;
-export const netViolet: ArgbColor = 0xff731fe0;
-export const debtNetViolet: ArgbColor = 0xff7c3aed;
+/** Expense, a deficit, a debt taken or left. */
+export const expenseRed: ArgbColor = AppColors.red;
+export const netViolet: ArgbColor = AppColors.deepViolet;
+export const violet: ArgbColor = AppColors.violet;
 
 export function cashFlowChartSpec(
   points: readonly CashFlowPointLike[],
@@ -114,7 +121,7 @@ export function debtChartSpec(points: readonly DebtPointLike[], dark: boolean): 
       {
         name: 'Net Hutang Baru',
         kind: 'line',
-        color: debtNetViolet,
+        color: violet,
         values: points.map((point) => point.debtTotal - point.repaymentTotal),
       },
     ],

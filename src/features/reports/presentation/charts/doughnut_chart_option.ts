@@ -8,14 +8,11 @@ import { format, type ComposeOption } from 'echarts/core';
 import { fontFamilies } from '../../../../core/app/theme/app_text_styles';
 import { toPriceFormat } from '../../../../core/extensions/double_formatting_extensions';
 import { percentageLabel } from '../spending_by_category';
-import type { DoughnutChartSpec } from './chart_spec';
+import { doughnutRoomHeight, type DoughnutChartSpec } from './chart_spec';
 
 export type DoughnutChartOption = ComposeOption<
   PieSeriesOption | LegendComponentOption | TooltipComponentOption | GraphicComponentOption
 >;
-
-/** The square-ish room the ring and its outside labels are drawn in, above the legend. */
-export const doughnutRoomHeight = 260;
 
 // The legend's items as the chart library lays them out: a 25-pixel mark, 5 pixels to the text,
 // 10 pixels between items, 5 pixels of padding around them all, rows 22 pixels apart.

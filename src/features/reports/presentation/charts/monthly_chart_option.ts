@@ -98,6 +98,10 @@ export function monthlyChartOption(spec: MonthlyChartSpec, width: number): Month
       type: 'scroll',
       bottom: 0,
       left: 'center',
+      // Small marks, so that the three names fit a phone's width before the legend must scroll.
+      itemWidth: 14,
+      itemHeight: 10,
+      itemGap: 8,
       textStyle,
       pageTextStyle: { color: text.color },
       pageIconColor: text.color,

@@ -1,0 +1,109 @@
+import {
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useRef,
+  type AriaRole,
+  type ReactNode,
+} from 'react';
+import styles from './swipe_page_view.module.css';
+
+export interface SwipePage {
+  /** Names the page for assistive technology, and keys it. */
+  readonly label: string;
+  readonly content: ReactNode;
+}
+
+export interface SwipePageViewProps {
+  readonly pages: readonly SwipePage[];
+  readonly currentPage: number;
+  /** A swipe came to rest on another page. */
+  readonly onPageChanged: (index: number) => void;
+  /** The role of each page, such as "tabpanel"; a labelled region otherwise. */
+  readonly pageRole?: AriaRole;
+  /** Added to each page's own class. */
+  readonly pageClassName?: string | undefined;
+}
+
+function browserReportsScrollEnd(): boolean {
+  return 'onscrollend' in (window as object);
+}
+
+/** Waits this long after the last scroll where the browser does not say when a scroll has ended. */
+const scrollRestMilliseconds = 120;
+
+/**
+ * Pages side by side, one in view; a swipe moves to the next one and rests there. A page out of
+ * view takes no input, so the keyboard cannot wander into it. Every page stays mounted, so each
+ * keeps its state while another is in view. Swiping past the first or last page of a view that
+ * stands inside another moves only this one.
+ */
+export function SwipePageView({
+  pages,
+  currentPage,
+  onPageChanged,
+  pageRole,
+  pageClassName,
+}: SwipePageViewProps) {
+  const viewport = useRef<HTMLDivElement>(null);
+
+  // A page chosen elsewhere, a return to the view or a new width: show the current page at once.
+  useLayoutEffect(() => {
+    const element = viewport.current;
+    if (element === null) return;
+    const align = () => {
+      const left = currentPage * element.clientWidth;
+      if (Math.abs(element.scrollLeft - left) >= 1) element.scrollLeft = left;
+    };
+    align();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(align);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [currentPage]);
+
+  const onScrollRest = useEffectEvent(() => {
+    const element = viewport.current;
+    if (element === null || element.clientWidth === 0) return;
+    const index = Math.round(element.scrollLeft / element.clientWidth);
+    const clamped = Math.min(Math.max(index, 0), pages.length - 1);
+    if (clamped !== currentPage) onPageChanged(clamped);
+  });
+
+  useEffect(() => {
+    const element = viewport.current;
+    if (element === null) return;
+    if (browserReportsScrollEnd()) {
+      const listener = () => onScrollRest();
+      element.addEventListener('scrollend', listener);
+      return () => element.removeEventListener('scrollend', listener);
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const listener = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => onScrollRest(), scrollRestMilliseconds);
+    };
+    element.addEventListener('scroll', listener, { passive: true });
+    return () => {
+      clearTimeout(timer);
+      element.removeEventListener('scroll', listener);
+    };
+  }, []);
+
+  const pageClass = pageClassName === undefined ? styles.page : `${styles.page} ${pageClassName}`;
+  return (
+    <div ref={viewport} className={styles.viewport}>
+      {pages.map((page, index) => (
+        <section
+          key={page.label}
+          className={pageClass}
+          role={pageRole}
+          aria-label={page.label}
+          inert={index !== currentPage}
+        >
+          {page.content}
+        </section>
+      ))}
+    </div>
+  );
+}
