@@ -126,7 +126,8 @@ export function ReportChart({ spec, height, label }: ReportChartProps) {
 
   useEffect(() => {
     const instance = chart.current;
-    if (runtime === null || instance === null || width === 0) return;
+    // The chart is made once the box has been seen, which may be after the library has loaded.
+    if (runtime === null || instance === null || !seen || width === 0) return;
     if (
       drawn.current !== null &&
       drawn.current.width === width &&
@@ -138,7 +139,7 @@ export function ReportChart({ spec, height, label }: ReportChartProps) {
     painting.current = true;
     instance.resize({ width, height: boxHeight });
     instance.setOption(runtime.chartOption(spec, width), { notMerge: true });
-  }, [runtime, spec, width, boxHeight]);
+  }, [runtime, seen, spec, width, boxHeight]);
 
   const state =
     failure !== null ? 'failed' : !seen ? 'waiting' : runtime === null ? 'loading' : 'ready';
