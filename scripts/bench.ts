@@ -20,6 +20,7 @@ import { benchPort } from './test_ports.mjs';
 import { findChromium } from './chromium_path.mjs';
 import { benchMainRoad } from './bench_main_road';
 import { benchBackup, benchBackupInBrowser } from './bench_backup';
+import { benchReportComputations, benchReportsInBrowser } from './bench_reports';
 import {
   benchTransactionList,
   describeTransactionListBench,
@@ -87,6 +88,7 @@ async function benchNode(): Promise<void> {
     for (const line of await benchTransactionList()) console.log(line);
     for (const line of await benchMainRoad()) console.log(line);
     for (const line of await benchBackup()) console.log(line);
+    for (const line of benchReportComputations()) console.log(line);
   } finally {
     await test.dispose();
     folder.dispose();
@@ -157,6 +159,7 @@ async function benchBrowser(): Promise<void> {
       console.log(describeTransactionListBench('browser', size, figures));
     }
     for (const line of await benchBackupInBrowser(page)) console.log(line);
+    for (const line of await benchReportsInBrowser(browser, port)) console.log(line);
   } finally {
     await browser.close();
     server.kill();

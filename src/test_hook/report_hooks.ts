@@ -8,6 +8,7 @@ import { TransactionFilter } from '../features/transaction/data/models/transacti
 import { transactionFilterProvider } from '../features/transaction/presentation/providers/transaction_providers';
 import { ActiveWalletNotifier } from '../features/wallet/presentation/providers/active_wallet_provider';
 import { none } from './bench_fixture';
+import { benchReportsUi, seedReportBench } from './report_bench';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -35,6 +36,10 @@ export interface ReportTestHooks {
   seedReportBooks(books: ReportBooks): Promise<void>;
   /** Narrows every transaction list to one type between two instants, or lifts the filter. */
   setTransactionFilter(filter: { type: Type; start: number; end: number } | null): Promise<void>;
+  /** The benchmark's books of `rows` transactions, the clock pinned to the newest. */
+  seedReportBench(rows: number): Promise<void>;
+  /** One round of the reports page's timings on the main screen (see `benchReportsUi`). */
+  benchReportsUi(): Promise<Record<string, number>>;
 }
 
 function rowJson(transaction: SeededTransaction, index: number): Record<string, unknown> {
@@ -107,6 +112,8 @@ export function reportTestHooks(store: Store): ReportTestHooks {
       });
       await new ActiveWalletNotifier(store).initializeActiveWallet();
     },
+    seedReportBench: (rows) => seedReportBench(store, rows),
+    benchReportsUi,
     async setTransactionFilter(filter) {
       store.set(
         transactionFilterProvider,
