@@ -8,7 +8,8 @@ import { fillBenchBooks } from './bench_fixture';
 
 type Store = ReturnType<typeof createStore>;
 
-const benchUser = {
+/** The one user of the seeded books, so that the main screen is what the application shows. */
+export const benchUser = {
   id: 1,
   name: 'Sari',
   email: 'sari@kebun.id',

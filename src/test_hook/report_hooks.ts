@@ -8,7 +8,7 @@ import { TransactionFilter } from '../features/transaction/data/models/transacti
 import { transactionFilterProvider } from '../features/transaction/presentation/providers/transaction_providers';
 import { ActiveWalletNotifier } from '../features/wallet/presentation/providers/active_wallet_provider';
 import { none } from './bench_fixture';
-import { benchReportsUi, seedReportBench } from './report_bench';
+import { benchReportsUi, benchUser, seedReportBench } from './report_bench';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -74,17 +74,7 @@ export function reportTestHooks(store: Store): ReportTestHooks {
       await database.transaction(async (tx) => {
         await tx.clearAllTables();
         await tx.insertAllData({
-          users: [
-            {
-              id: 1,
-              name: 'Sari',
-              email: 'sari@kebun.id',
-              password: '',
-              profilePicture: null,
-              isPremium: false,
-              createdAt: null,
-            },
-          ],
+          users: [benchUser],
           categories: titles.map((title, index) => ({
             id: index + 1,
             title,

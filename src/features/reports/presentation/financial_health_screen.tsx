@@ -1,15 +1,12 @@
 import { useAtomValue } from 'jotai';
-import { HeartPulse } from 'lucide-react';
 import { useState } from 'react';
 import { LoadingIndicator } from '../../../core/components/loading_indicator';
 import { CustomScaffold } from '../../../core/components/custom_scaffold';
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import { allWalletsStreamProvider } from '../../wallet/presentation/providers/active_wallet_provider';
-import { violet } from './charts/chart_spec';
 import { BalanceSummary } from './components/balance_summary';
 import { CashFlowChart } from './components/report_charts';
 import {
-  MetricCard,
   MetricsGrid,
   RangeControl,
   ReportCard,
@@ -17,7 +14,7 @@ import {
 } from './components/report_components';
 import { CentredError, CentredProgress } from './components/report_states';
 import { SpendingByCategoryChart } from './components/spending_by_category_chart';
-import { MonthCard, TotalBalanceCard } from './components/summary_cards';
+import { CashFlowCards, SummaryTextCard } from './components/summary_cards';
 import { _summaryText } from './financial_health_computations';
 import { financialHealthSummaryProvider, reportPeriod } from './report_providers';
 import { noWalletsText } from './tabs/balance_tab';
@@ -62,27 +59,15 @@ export function FinancialHealthScreen() {
           trailing={<RangeControl monthCount={monthCount} onChanged={setMonthCount} />}
         />
         <MetricsGrid>
-          <MonthCard
-            netCashFlow={figures.netCashFlow}
-            monthIncome={figures.monthIncome}
-            monthExpense={figures.monthExpense}
-            look="health"
-          />
-          <TotalBalanceCard
-            totalBalance={figures.totalBalance}
-            runwayMonths={figures.runwayMonths}
-            look="health"
-          />
-          <MetricCard
+          <CashFlowCards figures={figures} look="health" />
+          <SummaryTextCard
             title="Kesehatan Keuangan"
-            value={_summaryText(
+            text={_summaryText(
               AppLocalizations,
               figures.runwayMonths,
               figures.savingsRate,
               figures.netCashFlow,
             )}
-            icon={HeartPulse}
-            accent={violet}
             look="health"
           />
         </MetricsGrid>

@@ -66,8 +66,17 @@ export const expenseRed: ArgbColor = AppColors.red;
 export const netViolet: ArgbColor = AppColors.deepViolet;
 export const violet: ArgbColor = AppColors.violet;
 
-export function cashFlowChartSpec(
-  points: readonly CashFlowPointLike[],
+/** One series of a monthly chart: how it is drawn and what each point gives it. */
+interface SeriesDefinition<P> {
+  readonly name: string;
+  readonly kind: MonthlySeries['kind'];
+  readonly color: ArgbColor;
+  readonly value: (point: P) => number;
+}
+
+function monthlyChartSpec<P extends { readonly monthLabel: string }>(
+  points: readonly P[],
+  definitions: readonly SeriesDefinition<P>[],
   look: ChartLook,
   dark: boolean,
 ): MonthlyChartSpec {
@@ -76,54 +85,56 @@ export function cashFlowChartSpec(
     look,
     dark,
     months: points.map((point) => point.monthLabel),
-    series: [
-      {
-        name: 'Pemasukan',
-        kind: 'columns',
-        color: incomeGreen,
-        values: points.map((point) => point.incomeTotal),
-      },
-      {
-        name: 'Pengeluaran',
-        kind: 'columns',
-        color: expenseRed,
-        values: points.map((point) => point.expenseTotal),
-      },
-      {
-        name: 'Arus Kas Bersih',
-        kind: 'line',
-        color: netViolet,
-        values: points.map((point) => point.incomeTotal - point.expenseTotal),
-      },
-    ],
+    series: definitions.map(({ name, kind, color, value }) => ({
+      name,
+      kind,
+      color,
+      values: points.map(value),
+    })),
   };
 }
 
+const cashFlowSeries: readonly SeriesDefinition<CashFlowPointLike>[] = [
+  { name: 'Pemasukan', kind: 'columns', color: incomeGreen, value: (point) => point.incomeTotal },
+  { name: 'Pengeluaran', kind: 'columns', color: expenseRed, value: (point) => point.expenseTotal },
+  {
+    name: 'Arus Kas Bersih',
+    kind: 'line',
+    color: netViolet,
+    value: (point) => point.incomeTotal - point.expenseTotal,
+  },
+];
+
+const debtSeries: readonly SeriesDefinition<DebtPointLike>[] = [
+  {
+    name: 'Penambahan Hutang',
+    kind: 'columns',
+    color: expenseRed,
+    value: (point) => point.debtTotal,
+  },
+  {
+    name: 'Pembayaran Hutang',
+    kind: 'columns',
+    color: incomeGreen,
+    value: (point) => point.repaymentTotal,
+  },
+  {
+    name: 'Net Hutang Baru',
+    kind: 'line',
+    color: violet,
+    value: (point) => point.debtTotal - point.repaymentTotal,
+  },
+];
+
+export function cashFlowChartSpec(
+  points: readonly CashFlowPointLike[],
+  look: ChartLook,
+  dark: boolean,
+): MonthlyChartSpec {
+  return monthlyChartSpec(points, cashFlowSeries, look, dark);
+}
+
+/** The debt chart is the reports page's alone, so it has the page's look. */
 export function debtChartSpec(points: readonly DebtPointLike[], dark: boolean): MonthlyChartSpec {
-  return {
-    kind: 'monthly',
-    look: 'reports',
-    dark,
-    months: points.map((point) => point.monthLabel),
-    series: [
-      {
-        name: 'Penambahan Hutang',
-        kind: 'columns',
-        color: expenseRed,
-        values: points.map((point) => point.debtTotal),
-      },
-      {
-        name: 'Pembayaran Hutang',
-        kind: 'columns',
-        color: incomeGreen,
-        values: points.map((point) => point.repaymentTotal),
-      },
-      {
-        name: 'Net Hutang Baru',
-        kind: 'line',
-        color: violet,
-        values: points.map((point) => point.debtTotal - point.repaymentTotal),
-      },
-    ],
-  };
+  return monthlyChartSpec(points, debtSeries, 'reports', dark);
 }

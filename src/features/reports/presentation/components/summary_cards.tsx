@@ -1,13 +1,13 @@
-import { CalendarDays, Wallet } from 'lucide-react';
+import { CalendarDays, HeartPulse, Wallet } from 'lucide-react';
 import { toPriceFormat } from '../../../../core/extensions/double_formatting_extensions';
 import { AppLocalizations } from '../../../../l10n/app_localizations';
-import { expenseRed, incomeGreen, netViolet, type ChartLook } from '../charts/chart_spec';
+import { expenseRed, incomeGreen, netViolet, violet, type ChartLook } from '../charts/chart_spec';
 import { fixedDecimalsText, isSurplus } from '../report_months';
 import { MetricCard } from './report_components';
 
 const money = (amount: number) => toPriceFormat(amount, 'id-ID');
 
-export interface MonthCardProps {
+interface MonthCardProps {
   readonly netCashFlow: number;
   readonly monthIncome: number;
   readonly monthExpense: number;
@@ -15,7 +15,7 @@ export interface MonthCardProps {
 }
 
 /** The month's net cash flow, green for a surplus and red for a deficit. */
-export function MonthCard({ netCashFlow, monthIncome, monthExpense, look }: MonthCardProps) {
+function MonthCard({ netCashFlow, monthIncome, monthExpense, look }: MonthCardProps) {
   return (
     <MetricCard
       title="Bulan ini"
@@ -28,14 +28,14 @@ export function MonthCard({ netCashFlow, monthIncome, monthExpense, look }: Mont
   );
 }
 
-export interface TotalBalanceCardProps {
+interface TotalBalanceCardProps {
   readonly totalBalance: number;
   readonly runwayMonths: number | null;
   readonly look: ChartLook;
 }
 
 /** Every wallet's balance added up, and how many months of spending it would last. */
-export function TotalBalanceCard({ totalBalance, runwayMonths, look }: TotalBalanceCardProps) {
+function TotalBalanceCard({ totalBalance, runwayMonths, look }: TotalBalanceCardProps) {
   return (
     <MetricCard
       title="Total saldo"
@@ -50,4 +50,50 @@ export function TotalBalanceCard({ totalBalance, runwayMonths, look }: TotalBala
       look={look}
     />
   );
+}
+
+/** The figures both summaries open with: the month's cash flow and the total balance. */
+export interface CashFlowFigures {
+  readonly netCashFlow: number;
+  readonly monthIncome: number;
+  readonly monthExpense: number;
+  readonly totalBalance: number;
+  readonly runwayMonths: number | null;
+}
+
+export function CashFlowCards({
+  figures,
+  look,
+}: {
+  readonly figures: CashFlowFigures;
+  readonly look: ChartLook;
+}) {
+  return (
+    <>
+      <MonthCard
+        netCashFlow={figures.netCashFlow}
+        monthIncome={figures.monthIncome}
+        monthExpense={figures.monthExpense}
+        look={look}
+      />
+      <TotalBalanceCard
+        totalBalance={figures.totalBalance}
+        runwayMonths={figures.runwayMonths}
+        look={look}
+      />
+    </>
+  );
+}
+
+/** The summary text in a card of its own, under the screen's title for it. */
+export function SummaryTextCard({
+  title,
+  text,
+  look,
+}: {
+  readonly title: string;
+  readonly text: string;
+  readonly look: ChartLook;
+}) {
+  return <MetricCard title={title} value={text} icon={HeartPulse} accent={violet} look={look} />;
 }

@@ -92,6 +92,35 @@ function Figure({
   );
 }
 
+interface CostSectionProps {
+  readonly title: string;
+  readonly totalLabel: string;
+  readonly total: number;
+  /** The divisor's field, such as the land area. */
+  readonly field: ReactNode;
+  readonly rateTitle: string;
+  /** None while the divisor is not above 0. */
+  readonly rateText: readonly TextRun[] | null;
+}
+
+/** A month's cost found by its keywords, with the field that divides it and the rate it gives. */
+function CostSection({ title, totalLabel, total, field, rateTitle, rateText }: CostSectionProps) {
+  return (
+    <>
+      <SectionTitle title={title} />
+      <ReportCard className={styles.stack}>
+        <Figure label={totalLabel} amount={total} tone="orange" large />
+        {field}
+        {rateText !== null && (
+          <InsightBox tint="orange" title={rateTitle}>
+            <RichText runs={rateText} />
+          </InsightBox>
+        )}
+      </ReportCard>
+    </>
+  );
+}
+
 function UnitDropdown({
   unit,
   onChanged,
@@ -200,43 +229,28 @@ export function BepCalculatorTab() {
       </ReportCard>
 
       {figures.landCareTotal > 0 && (
-        <>
-          <SectionTitle title="Analisis Biaya Lahan & Perawatan" />
-          <ReportCard className={styles.stack}>
-            <Figure
-              label="Total Biaya Perawatan Lahan"
-              amount={figures.landCareTotal}
-              tone="orange"
-              large
-            />
-            {field(areaField, 'Luas Lahan (ha/m²)', 'contoh: 2')}
-            {outputs.landCarePerArea !== null && (
-              <InsightBox tint="orange" title="Biaya Perawatan / Satuan Luas">
-                <RichText runs={landCarePerAreaText(outputs.landCarePerArea)} />
-              </InsightBox>
-            )}
-          </ReportCard>
-        </>
+        <CostSection
+          title="Analisis Biaya Lahan & Perawatan"
+          totalLabel="Total Biaya Perawatan Lahan"
+          total={figures.landCareTotal}
+          field={field(areaField, 'Luas Lahan (ha/m²)', 'contoh: 2')}
+          rateTitle="Biaya Perawatan / Satuan Luas"
+          rateText={
+            outputs.landCarePerArea === null ? null : landCarePerAreaText(outputs.landCarePerArea)
+          }
+        />
       )}
-
       {figures.operatingTotal > 0 && (
-        <>
-          <SectionTitle title="Analisis Operasional Toko" />
-          <ReportCard className={styles.stack}>
-            <Figure
-              label="Total Biaya Operasional (Listrik, Air, Kebersihan, dll)"
-              amount={figures.operatingTotal}
-              tone="orange"
-              large
-            />
-            {field(daysField, 'Hari Buka / Bln', 'contoh: 30')}
-            {outputs.operatingPerDay !== null && (
-              <InsightBox tint="orange" title="Beban Operasional Harian">
-                <RichText runs={operatingPerDayText(outputs.operatingPerDay)} />
-              </InsightBox>
-            )}
-          </ReportCard>
-        </>
+        <CostSection
+          title="Analisis Operasional Toko"
+          totalLabel="Total Biaya Operasional (Listrik, Air, Kebersihan, dll)"
+          total={figures.operatingTotal}
+          field={field(daysField, 'Hari Buka / Bln', 'contoh: 30')}
+          rateTitle="Beban Operasional Harian"
+          rateText={
+            outputs.operatingPerDay === null ? null : operatingPerDayText(outputs.operatingPerDay)
+          }
+        />
       )}
 
       {figures.topExpense !== null && (

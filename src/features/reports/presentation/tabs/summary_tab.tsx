@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
-import { HandCoins, HeartPulse } from 'lucide-react';
+import { HandCoins } from 'lucide-react';
 import { AppLocalizations } from '../../../../l10n/app_localizations';
-import { expenseRed, incomeGreen, violet } from '../charts/chart_spec';
+import { expenseRed, incomeGreen } from '../charts/chart_spec';
 import { CashFlowChart, DebtChart } from '../components/report_charts';
 import {
   InfoPill,
@@ -13,7 +13,7 @@ import {
   type PillDropdownItem,
 } from '../components/report_components';
 import { CentredError, CentredProgress } from '../components/report_states';
-import { MonthCard, TotalBalanceCard } from '../components/summary_cards';
+import { CashFlowCards, SummaryTextCard } from '../components/summary_cards';
 import { _summaryText, debtNoteText, debtValueText, hasDebtLeft } from '../report_computations';
 import { reportPeriod, reportSummaryProvider } from '../report_providers';
 import { ReportTabList } from './report_tab_list';
@@ -55,27 +55,15 @@ export function SummaryTab({ monthCount, summaryView, onSummaryViewChanged }: Su
       />
       {summaryView !== 'cashFlowOnly' && (
         <MetricsGrid>
-          <MonthCard
-            netCashFlow={figures.netCashFlow}
-            monthIncome={figures.monthIncome}
-            monthExpense={figures.monthExpense}
-            look="reports"
-          />
-          <TotalBalanceCard
-            totalBalance={figures.totalBalance}
-            runwayMonths={figures.runwayMonths}
-            look="reports"
-          />
-          <MetricCard
+          <CashFlowCards figures={figures} look="reports" />
+          <SummaryTextCard
             title="Ringkasan"
-            value={_summaryText(
+            text={_summaryText(
               AppLocalizations,
               figures.runwayMonths,
               figures.savingsRate,
               figures.netCashFlow,
             )}
-            icon={HeartPulse}
-            accent={violet}
             look="reports"
           />
           <MetricCard
