@@ -170,8 +170,6 @@ export class AppLocalizationsId implements AppLocalizations {
     'Gambar yang Anda pilih hanya digunakan untuk mempersonalisasi profil di aplikasi ini. Gambar tidak pernah dikirim, diunggah, atau dibagikan ke luar perangkat Anda.';
 }
 
-export const supportedLocales = ['id'] as const;
-
 /** True for Indonesian in any region or script, also under its old code "in". */
 export function isSupportedLocale(locale: string): boolean {
   return languageOf(locale) === 'id';

@@ -1,14 +1,14 @@
 import type { createStore } from 'jotai';
-import { databaseProvider } from '../core/database/database_provider';
+import { databaseProvider } from '@/core/state/database_provider';
 import {
   TransactionType,
   type TransactionType as Type,
-} from '../features/transaction/data/models/transaction_model';
-import { TransactionFilter } from '../features/transaction/data/models/transaction_filter';
-import { transactionFilterProvider } from '../features/transaction/presentation/providers/transaction_providers';
-import { ActiveWalletNotifier } from '../features/wallet/presentation/providers/active_wallet_provider';
-import { none } from './bench_fixture';
-import { benchReportsUi, benchUser, seedReportBench } from './report_bench';
+} from '@/features/transaction/data/models/transaction_model';
+import { TransactionFilter } from '@/features/transaction/data/models/transaction_filter';
+import { transactionFilterProvider } from '@/features/transaction/presentation/providers/transaction_providers';
+import { ActiveWalletNotifier } from '@/features/wallet/presentation/providers/active_wallet_provider';
+import { emptyBackupRows } from '@/test/backup_rows';
+import { benchReportsUi, benchUser, seedReportBench } from '@/bench/report_bench';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -74,6 +74,7 @@ export function reportTestHooks(store: Store): ReportTestHooks {
       await database.transaction(async (tx) => {
         await tx.clearAllTables();
         await tx.insertAllData({
+          ...emptyBackupRows,
           users: [benchUser],
           categories: titles.map((title, index) => ({
             id: index + 1,
@@ -82,9 +83,6 @@ export function reportTestHooks(store: Store): ReportTestHooks {
             parentId: null,
             description: null,
           })),
-          farms: none,
-          plots: none,
-          seasons: none,
           wallets: books.wallets.map((wallet, index) => ({
             id: index + 1,
             ...wallet,
@@ -93,11 +91,7 @@ export function reportTestHooks(store: Store): ReportTestHooks {
             createdAt: 0,
             updatedAt: 0,
           })),
-          budgets: none,
-          goals: none,
-          checklistItems: none,
           transactions,
-          notifications: none,
         });
       });
       await new ActiveWalletNotifier(store).initializeActiveWallet();

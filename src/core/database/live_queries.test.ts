@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { deleteById, insertValues, updateValuesById } from './table_writes';
 import type { AppDatabase } from './nuvaro_database';
-import { Emissions, openTestDatabase, settle, type TestDatabase } from '../../test/test_database';
+import { Emissions, openTestDatabase, settle, type TestDatabase } from '@/test/test_database';
 
 let test: TestDatabase;
 let database: AppDatabase;
@@ -23,7 +23,7 @@ const count = (table: string) => async (db: AppDatabase) =>
   );
 
 async function addFarm(db: AppDatabase, name: string): Promise<number> {
-  return (await insertValues(db.executor, db.farms, { companion: { name } })).id;
+  return insertValues(db.executor, db.farms, { companion: { name } });
 }
 
 /** Watches a table's row count and waits for the first emission. */

@@ -1,4 +1,4 @@
-import { FinancialHealthScreen } from '../../features/reports/presentation/financial_health_screen';
+import { FinancialHealthScreen } from '@/features/reports/presentation/financial_health_screen';
 import { appRoute, noArgs, type AppRoute } from './app_route';
 
 export const ReportsRouter = Object.freeze({

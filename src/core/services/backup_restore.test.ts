@@ -2,20 +2,20 @@ import { readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { LosslessNumber, parse, stringify } from 'lossless-json';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryStorageDirectory } from '../platform/memory_directories';
+import { MemoryStorageDirectory } from '@/core/platform/memory_directories';
 import {
   fillStore,
   generatedBackupFixture,
   photoDigests,
   storeSnapshot,
-} from '../../test/backup_store_fixture';
+} from '@/test/backup_store_fixture';
 import {
   handWrittenDataJson,
   handWrittenInstants,
   openBackupWorld,
   writeBackupFolder,
   type BackupWorld,
-} from './backup_service_fixture';
+} from '@/test/backup_service_fixture';
 
 type JsonRow = Record<string, unknown>;
 type BackupJson = Record<string, unknown>;
@@ -108,7 +108,7 @@ describe('a broken or hostile backup', () => {
       ),
     ],
   ])('%s is refused, leaving every table and photo as it was', async (_, dataJson) => {
-    const fixture = generatedBackupFixture(world.database, {
+    const fixture = generatedBackupFixture({
       seed: 7,
       rowsPerTable: 3,
       transactions: 10,

@@ -1,13 +1,14 @@
-import { BudgetModel } from '../../../features/budget/data/models/budget_model';
+import { BudgetModel } from '@/features/budget/data/models/budget_model';
+import { queryBuilder } from '@/core/database/query_builder';
 import { selectRows } from './select_rows';
-import type { LiveQuery } from '../engine/live_query_tracker';
-import { CategoryTableExtensions } from '../mapping/category_mapping';
-import { WalletTableExtensions } from '../mapping/wallet_mapping';
-import type { AppDatabase } from '../nuvaro_database';
-import { BudgetsCompanion, type Budget } from '../tables/budgets_table';
-import type { Category } from '../tables/categories_table';
-import type { Wallet } from '../tables/wallets_table';
-import { deleteById, insertValues, updateValuesById } from '../table_writes';
+import type { LiveQuery } from '@/core/database/engine/live_query_tracker';
+import { CategoryTableExtensions } from '@/core/database/mapping/category_mapping';
+import { WalletTableExtensions } from '@/core/database/mapping/wallet_mapping';
+import type { AppDatabase } from '@/core/database/nuvaro_database';
+import { BudgetsCompanion, type Budget } from '@/core/database/tables/budgets_table';
+import type { Category } from '@/core/database/tables/categories_table';
+import type { Wallet } from '@/core/database/tables/wallets_table';
+import { deleteById, insertValues, updateValuesById } from '@/core/database/table_writes';
 
 /** The id of a model the budget refers to; failing here, before anything is read or written. */
 function storedId(model: { readonly id: number | null }, what: string): number {
@@ -52,25 +53,24 @@ export class BudgetDao {
   /** Newest start first; a budget whose wallet or category is gone is left out. */
   watchAllBudgets(): LiveQuery<BudgetModel[]> {
     return this.db.watch(['budgets'], async (db) => {
-      const rows = await db.executor.kysely
-        .selectFrom('budgets')
-        .selectAll()
-        .orderBy('start_date', 'desc')
-        .execute();
-      return db.budgetDao._mapBudgets(rows.map((row) => db.budgets.map(row)));
+      const rows = await selectRows(
+        db.executor,
+        queryBuilder.selectFrom('budgets').selectAll().orderBy('start_date', 'desc'),
+        db.budgets,
+      );
+      return db.budgetDao._mapBudgets(rows);
     });
   }
 
   /** None while there is no such budget; an error while its wallet or category is gone. */
   watchBudgetById(id: number): LiveQuery<BudgetModel | undefined> {
     return this.db.watch(['budgets'], async (db) => {
-      const found = await db.executor.kysely
-        .selectFrom('budgets')
-        .selectAll()
-        .where('id', '=', id)
-        .executeTakeFirst();
-      if (found === undefined) return undefined;
-      const row = db.budgets.map(found);
+      const [row] = await selectRows(
+        db.executor,
+        queryBuilder.selectFrom('budgets').selectAll().where('id', '=', id),
+        db.budgets,
+      );
+      if (row === undefined) return undefined;
       const [wallet, category] = await Promise.all([
         db.walletDao.getWalletById(row.walletId),
         db.categoryDao.getCategoryById(row.categoryId),
@@ -87,7 +87,7 @@ export class BudgetDao {
   async getAllBudgets(): Promise<Budget[]> {
     return selectRows(
       this.db.executor,
-      this.db.executor.kysely.selectFrom('budgets').selectAll(),
+      queryBuilder.selectFrom('budgets').selectAll(),
       this.db.budgets,
     );
   }
@@ -95,7 +95,7 @@ export class BudgetDao {
   /** Resolves to the new budget's id; an id in the model is not used. */
   async addBudget(model: BudgetModel): Promise<number> {
     const companion = BudgetsCompanion.insert(budgetColumns(model));
-    return (await insertValues(this.db.executor, this.db.budgets, { companion })).id;
+    return insertValues(this.db.executor, this.db.budgets, { companion });
   }
 
   /** False when the model has no id or no budget has it. */

@@ -1,8 +1,9 @@
-import type { LiveQuery } from '../engine/live_query_tracker';
+import type { LiveQuery } from '@/core/database/engine/live_query_tracker';
+import { queryBuilder } from '@/core/database/query_builder';
 import { selectRows } from './select_rows';
-import type { AppDatabase } from '../nuvaro_database';
-import type { CategoriesCompanion, Category } from '../tables/categories_table';
-import { deleteById, upsertValues } from '../table_writes';
+import type { AppDatabase } from '@/core/database/nuvaro_database';
+import type { CategoriesCompanion, Category } from '@/core/database/tables/categories_table';
+import { deleteById, upsertValues } from '@/core/database/table_writes';
 
 /**
  * The categories as rows; the category screens build their models and trees from them. A
@@ -22,38 +23,36 @@ export class CategoryDao {
   async getAllCategories(): Promise<Category[]> {
     return selectRows(
       this.db.executor,
-      this.db.executor.kysely.selectFrom('categories').selectAll(),
+      queryBuilder.selectFrom('categories').selectAll(),
       this.db.categories,
     );
   }
 
   /** The direct children of a category; their own children are not included. */
   async getSubCategories(parentId: number): Promise<Category[]> {
-    const rows = await this.db.executor.kysely
-      .selectFrom('categories')
-      .selectAll()
-      .where('parent_id', '=', parentId)
-      .execute();
-    return rows.map((row) => this.db.categories.map(row));
+    return selectRows(
+      this.db.executor,
+      queryBuilder.selectFrom('categories').selectAll().where('parent_id', '=', parentId),
+      this.db.categories,
+    );
   }
 
   async getCategoriesByIds(ids: readonly number[]): Promise<Category[]> {
     if (ids.length === 0) return [];
-    const rows = await this.db.executor.kysely
-      .selectFrom('categories')
-      .selectAll()
-      .where('id', 'in', ids)
-      .execute();
-    return rows.map((row) => this.db.categories.map(row));
+    return selectRows(
+      this.db.executor,
+      queryBuilder.selectFrom('categories').selectAll().where('id', 'in', ids),
+      this.db.categories,
+    );
   }
 
   async getCategoryById(id: number): Promise<Category | undefined> {
-    const row = await this.db.executor.kysely
-      .selectFrom('categories')
-      .selectAll()
-      .where('id', '=', id)
-      .executeTakeFirst();
-    return row === undefined ? undefined : this.db.categories.map(row);
+    const [row] = await selectRows(
+      this.db.executor,
+      queryBuilder.selectFrom('categories').selectAll().where('id', '=', id),
+      this.db.categories,
+    );
+    return row;
   }
 
   /**

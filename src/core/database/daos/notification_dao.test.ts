@@ -1,14 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resetClock, setClock } from '../../utils/clock';
-import type { AppDatabase } from '../nuvaro_database';
-import type { AppNotification } from '../tables/notifications_table';
-import { insertValues } from '../table_writes';
-import {
-  Emissions,
-  openTestDatabase,
-  settle,
-  type TestDatabase,
-} from '../../../test/test_database';
+import { resetClock, setClock } from '@/core/utils/clock';
+import type { AppDatabase } from '@/core/database/nuvaro_database';
+import type { AppNotification } from '@/core/database/tables/notifications_table';
+import { insertValues } from '@/core/database/table_writes';
+import { Emissions, openTestDatabase, settle, type TestDatabase } from '@/test/test_database';
 import type { GeneratedNotification } from './notification_dao';
 
 let test: TestDatabase;
@@ -38,11 +33,9 @@ const budgetAlert: GeneratedNotification = {
 
 /** A stored notification with a creation time of our choosing (the table's own follows SQLite). */
 async function storeNotification(key: string, createdAt: Date, readAt: Date | null = null) {
-  return (
-    await insertValues(database.executor, database.notifications, {
-      companion: { type: 'daily', title: key, body: '-', dedupKey: key, createdAt, readAt },
-    })
-  ).id;
+  return insertValues(database.executor, database.notifications, {
+    companion: { type: 'daily', title: key, body: '-', dedupKey: key, createdAt, readAt },
+  });
 }
 
 const stored = () => database.notificationDao.getAllNotifications();

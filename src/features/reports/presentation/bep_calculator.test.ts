@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { TransactionModel } from '../../transaction/data/models/transaction_model';
+import type { TransactionModel } from '@/features/transaction/data/models/transaction_model';
 import {
   bepMonthFigures,
   bepOutputs,
@@ -16,7 +16,7 @@ import {
   type BepInputTexts,
   type TextRun,
 } from './bep_calculator';
-import { at, booked } from './report_test_fixture';
+import { at, booked } from '@/test/report_test_fixture';
 
 const march = at('2025-03-15 10:00:00');
 const joined = (runs: readonly TextRun[] | null) => runs?.map((run) => run.text).join('') ?? null;

@@ -1,5 +1,5 @@
-import { toPriceFormat } from '../../../core/extensions/double_formatting_extensions';
-import type { TransactionModel } from '../../transaction/data/models/transaction_model';
+import { toPriceFormat } from '@/core/extensions/double_formatting_extensions';
+import type { TransactionModel } from '@/features/transaction/data/models/transaction_model';
 import { amountSign, fixedDecimalsText, isInMonth, monthOf } from './report_months';
 
 // The break-even tab's figures: this month's income and expenses of the listed transactions, the

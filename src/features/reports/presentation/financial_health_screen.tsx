@@ -1,9 +1,9 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { LoadingIndicator } from '../../../core/components/loading_indicator';
-import { CustomScaffold } from '../../../core/components/custom_scaffold';
-import { AppLocalizations } from '../../../l10n/app_localizations';
-import { allWalletsStreamProvider } from '../../wallet/presentation/providers/active_wallet_provider';
+import { LoadingIndicator } from '@/core/components/loading_indicator';
+import { CustomScaffold } from '@/core/components/custom_scaffold';
+import { AppLocalizations } from '@/l10n/app_localizations';
+import { allWalletsStreamProvider } from '@/features/wallet/presentation/providers/active_wallet_provider';
 import { BalanceSummary } from './components/balance_summary';
 import { CashFlowChart } from './components/report_charts';
 import {

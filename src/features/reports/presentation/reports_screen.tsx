@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'react';
-import { CustomScaffold } from '../../../core/components/custom_scaffold';
-import { CustomTab, CustomTabBar } from '../../../core/components/custom_tab_bar';
-import { SwipePageView } from '../../../core/components/swipe_page_view';
-import { AppLocalizations } from '../../../l10n/app_localizations';
+import { CustomScaffold } from '@/core/components/custom_scaffold';
+import { CustomTab, CustomTabBar } from '@/core/components/custom_tab_bar';
+import { SwipePageView } from '@/core/components/swipe_page_view';
+import { AppLocalizations } from '@/l10n/app_localizations';
 import { BalanceTab } from './tabs/balance_tab';
 import { BepCalculatorTab } from './tabs/bep_calculator_tab';
 import { CashFlowTab } from './tabs/cash_flow_tab';

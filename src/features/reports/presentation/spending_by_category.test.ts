@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type {
   TransactionModel,
   TransactionType,
-} from '../../transaction/data/models/transaction_model';
+} from '@/features/transaction/data/models/transaction_model';
 import { _processData, percentageLabel } from './spending_by_category';
-import { at, booked } from './report_test_fixture';
+import { at, booked } from '@/test/report_test_fixture';
 
 const march = at('2025-03-15 10:00:00');
 const slices = (transactions: TransactionModel[], type: TransactionType = 'expense') =>

@@ -1,7 +1,7 @@
 import type {
   TransactionModel,
   TransactionType,
-} from '../../transaction/data/models/transaction_model';
+} from '@/features/transaction/data/models/transaction_model';
 import { fixedDecimalsText, isInMonth, monthOf } from './report_months';
 
 /** One slice of the distribution doughnut. */

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
-import { SwipePageView } from '../../../../core/components/swipe_page_view';
-import type { MainPage } from '../main_pages';
+import { SwipePageView } from '@/core/components/swipe_page_view';
+import type { MainPage } from '@/features/main/presentation/main_pages';
 import styles from './main_page_view.module.css';
 
 export interface MainPageViewProps {

@@ -1,7 +1,7 @@
 import { init } from 'echarts/core';
 import { describe, expect, it } from 'vitest';
-import { _buildMonthlyCashFlow } from '../report_computations';
-import { at, booked } from '../report_test_fixture';
+import { _buildMonthlyCashFlow } from '@/features/reports/presentation/report_computations';
+import { at, booked } from '@/test/report_test_fixture';
 import { chartOption } from './chart_runtime';
 import {
   cashFlowChartSpec,

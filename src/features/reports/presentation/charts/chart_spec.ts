@@ -1,4 +1,4 @@
-import { AppColors } from '../../../../core/constants/app_colors';
+import { AppColors } from '@/core/constants/app_colors';
 
 // What a report chart draws, as plain data: the screens describe their charts with these, and
 // the chart module, loaded with the reports, turns them into the options of the chart library.

@@ -1,4 +1,4 @@
-import { fontFamilies } from '../../../../core/app/theme/app_text_styles';
+import { fontFamilies } from '@/core/app/theme/app_text_styles';
 import type { ChartLook } from './chart_spec';
 
 /** The text and line colours of a chart's axes and legend. */

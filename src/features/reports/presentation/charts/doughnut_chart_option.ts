@@ -5,9 +5,9 @@ import type {
   TooltipComponentOption,
 } from 'echarts/components';
 import { format, type ComposeOption } from 'echarts/core';
-import { fontFamilies } from '../../../../core/app/theme/app_text_styles';
-import { toPriceFormat } from '../../../../core/extensions/double_formatting_extensions';
-import { percentageLabel } from '../spending_by_category';
+import { fontFamilies } from '@/core/app/theme/app_text_styles';
+import { toPriceFormat } from '@/core/extensions/double_formatting_extensions';
+import { percentageLabel } from '@/features/reports/presentation/spending_by_category';
 import { doughnutRoomHeight, type DoughnutChartSpec } from './chart_spec';
 
 export type DoughnutChartOption = ComposeOption<

@@ -5,8 +5,8 @@ import type {
   TooltipComponentOption,
 } from 'echarts/components';
 import { format, type ComposeOption } from 'echarts/core';
-import { argbToCss } from '../../../../core/app/theme/argb';
-import { toPriceFormat } from '../../../../core/extensions/double_formatting_extensions';
+import { argbToCss } from '@/core/utils/argb';
+import { toPriceFormat } from '@/core/extensions/double_formatting_extensions';
 import type { MonthlyChartSpec } from './chart_spec';
 import { chartTextLook, type ChartTextLook } from './chart_text_look';
 

@@ -1,7 +1,7 @@
 import { dequal } from 'dequal';
 import type { EChartsType } from 'echarts/core';
 import { useEffect, useRef, useState } from 'react';
-import { AppLocalizations } from '../../../../l10n/app_localizations';
+import { AppLocalizations } from '@/l10n/app_localizations';
 import type { ChartSpec } from './chart_spec';
 import styles from './report_chart.module.css';
 

@@ -1,7 +1,7 @@
-import { toPriceFormat } from '../../../../core/extensions/double_formatting_extensions';
-import type { WalletModel } from '../../../wallet/data/models/wallet_model';
-import type { ChartLook } from '../charts/chart_spec';
-import { sumOfBalances } from '../report_months';
+import { toPriceFormat } from '@/core/extensions/double_formatting_extensions';
+import type { WalletModel } from '@/features/wallet/data/models/wallet_model';
+import type { ChartLook } from '@/features/reports/presentation/charts/chart_spec';
+import { sumOfBalances } from '@/features/reports/presentation/report_months';
 import { WalletRow } from './report_components';
 import styles from './balance_summary.module.css';
 

@@ -1,13 +1,13 @@
 import { useMemo } from 'react';
-import { useColorExtensions } from '../../../../core/extensions/color_extensions';
+import { useColorExtensions } from '@/core/extensions/color_extensions';
 import {
   cashFlowChartSpec,
   debtChartSpec,
   type CashFlowPointLike,
   type ChartLook,
   type DebtPointLike,
-} from '../charts/chart_spec';
-import { ReportChart } from '../charts/report_chart';
+} from '@/features/reports/presentation/charts/chart_spec';
+import { ReportChart } from '@/features/reports/presentation/charts/report_chart';
 import styles from './report_charts.module.css';
 
 const noPoints = 'Tidak ada data dengan tanggal yang valid.';

@@ -1,10 +1,10 @@
 import { ChevronDown, type LucideIcon } from 'lucide-react';
 import { useId, type CSSProperties, type ReactNode } from 'react';
-import { argbToCss, withAlpha } from '../../../../core/app/theme/argb';
-import { toPriceFormat } from '../../../../core/extensions/double_formatting_extensions';
-import { AppLocalizations } from '../../../../l10n/app_localizations';
-import type { WalletModel } from '../../../wallet/data/models/wallet_model';
-import type { ChartLook } from '../charts/chart_spec';
+import { argbToCss, withAlpha } from '@/core/utils/argb';
+import { toPriceFormat } from '@/core/extensions/double_formatting_extensions';
+import { AppLocalizations } from '@/l10n/app_localizations';
+import type { WalletModel } from '@/features/wallet/data/models/wallet_model';
+import type { ChartLook } from '@/features/reports/presentation/charts/chart_spec';
 import styles from './report_components.module.css';
 
 // The parts both report screens are built from. Each screen passes its look: the reports page

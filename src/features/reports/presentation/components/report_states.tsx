@@ -1,5 +1,5 @@
-import { LoadingIndicator } from '../../../../core/components/loading_indicator';
-import { AppLocalizations } from '../../../../l10n/app_localizations';
+import { LoadingIndicator } from '@/core/components/loading_indicator';
+import { AppLocalizations } from '@/l10n/app_localizations';
 import styles from './report_states.module.css';
 
 /** What a tab or page shows while its list has not produced a value. */

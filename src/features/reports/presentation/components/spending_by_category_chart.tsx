@@ -1,15 +1,18 @@
 import { useAtomValue } from 'jotai';
 import { useMemo, type ReactNode } from 'react';
-import { LoadingIndicator } from '../../../../core/components/loading_indicator';
-import { toPriceFormat } from '../../../../core/extensions/double_formatting_extensions';
-import { useColorExtensions } from '../../../../core/extensions/color_extensions';
-import { now } from '../../../../core/utils/clock';
-import { AppLocalizations } from '../../../../l10n/app_localizations';
-import type { TransactionType } from '../../../transaction/data/models/transaction_model';
-import { transactionListProvider } from '../../../transaction/presentation/providers/transaction_providers';
-import { doughnutRoomHeight, type DoughnutChartSpec } from '../charts/chart_spec';
-import { ReportChart } from '../charts/report_chart';
-import { _processData } from '../spending_by_category';
+import { LoadingIndicator } from '@/core/components/loading_indicator';
+import { toPriceFormat } from '@/core/extensions/double_formatting_extensions';
+import { useColorExtensions } from '@/core/extensions/color_extensions';
+import { now } from '@/core/utils/clock';
+import { AppLocalizations } from '@/l10n/app_localizations';
+import type { TransactionType } from '@/features/transaction/data/models/transaction_model';
+import { transactionListProvider } from '@/features/transaction/presentation/providers/transaction_providers';
+import {
+  doughnutRoomHeight,
+  type DoughnutChartSpec,
+} from '@/features/reports/presentation/charts/chart_spec';
+import { ReportChart } from '@/features/reports/presentation/charts/report_chart';
+import { _processData } from '@/features/reports/presentation/spending_by_category';
 import styles from './report_charts.module.css';
 
 const messageBoxHeight = 200;

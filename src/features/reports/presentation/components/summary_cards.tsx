@@ -1,8 +1,14 @@
 import { CalendarDays, HeartPulse, Wallet } from 'lucide-react';
-import { toPriceFormat } from '../../../../core/extensions/double_formatting_extensions';
-import { AppLocalizations } from '../../../../l10n/app_localizations';
-import { expenseRed, incomeGreen, netViolet, violet, type ChartLook } from '../charts/chart_spec';
-import { fixedDecimalsText, isSurplus } from '../report_months';
+import { toPriceFormat } from '@/core/extensions/double_formatting_extensions';
+import { AppLocalizations } from '@/l10n/app_localizations';
+import {
+  expenseRed,
+  incomeGreen,
+  netViolet,
+  violet,
+  type ChartLook,
+} from '@/features/reports/presentation/charts/chart_spec';
+import { fixedDecimalsText, isSurplus } from '@/features/reports/presentation/report_months';
 import { MetricCard } from './report_components';
 
 const money = (amount: number) => toPriceFormat(amount, 'id-ID');

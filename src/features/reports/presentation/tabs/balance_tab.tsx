@@ -1,8 +1,15 @@
 import { useAtomValue } from 'jotai';
-import { allWalletsStreamProvider } from '../../../wallet/presentation/providers/active_wallet_provider';
-import { BalanceSummary } from '../components/balance_summary';
-import { SectionTitle, ReportCard } from '../components/report_components';
-import { CentredError, CentredMessage, CentredProgress } from '../components/report_states';
+import { allWalletsStreamProvider } from '@/features/wallet/presentation/providers/active_wallet_provider';
+import { BalanceSummary } from '@/features/reports/presentation/components/balance_summary';
+import {
+  SectionTitle,
+  ReportCard,
+} from '@/features/reports/presentation/components/report_components';
+import {
+  CentredError,
+  CentredMessage,
+  CentredProgress,
+} from '@/features/reports/presentation/components/report_states';
 import { ReportTabList } from './report_tab_list';
 
 export const noWalletsText = 'Tidak ada dompet. Silakan tambahkan untuk memulai.';

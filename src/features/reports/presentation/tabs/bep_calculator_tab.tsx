@@ -1,14 +1,14 @@
 import { useAtomValue } from 'jotai';
 import { Lightbulb } from 'lucide-react';
 import { useId, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { CustomTextField } from '../../../../core/components/custom_text_field';
+import { CustomTextField } from '@/core/components/custom_text_field';
 import {
   useTextEditingController,
   type TextEditingController,
-} from '../../../../core/components/text_editing_controller';
-import { toPriceFormat } from '../../../../core/extensions/double_formatting_extensions';
-import { now } from '../../../../core/utils/clock';
-import { transactionListProvider } from '../../../transaction/presentation/providers/transaction_providers';
+} from '@/core/components/text_editing_controller';
+import { toPriceFormat } from '@/core/extensions/double_formatting_extensions';
+import { now } from '@/core/utils/clock';
+import { transactionListProvider } from '@/features/transaction/presentation/providers/transaction_providers';
 import {
   bepMonthFigures,
   bepOutputs,
@@ -24,9 +24,16 @@ import {
   readBepInputs,
   type ProductionUnit,
   type TextRun,
-} from '../bep_calculator';
-import { SectionTitle, ReportCard, ReportNote } from '../components/report_components';
-import { CentredError, CentredProgress } from '../components/report_states';
+} from '@/features/reports/presentation/bep_calculator';
+import {
+  SectionTitle,
+  ReportCard,
+  ReportNote,
+} from '@/features/reports/presentation/components/report_components';
+import {
+  CentredError,
+  CentredProgress,
+} from '@/features/reports/presentation/components/report_states';
 import { ReportTabList } from './report_tab_list';
 import styles from './bep_calculator_tab.module.css';
 

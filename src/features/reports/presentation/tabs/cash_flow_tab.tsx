@@ -1,8 +1,18 @@
 import { useAtomValue } from 'jotai';
-import { CashFlowChart } from '../components/report_charts';
-import { SectionTitle, RangeControl, ReportCard } from '../components/report_components';
-import { CentredError, CentredProgress } from '../components/report_states';
-import { reportPeriod, reportSummaryProvider } from '../report_providers';
+import { CashFlowChart } from '@/features/reports/presentation/components/report_charts';
+import {
+  SectionTitle,
+  RangeControl,
+  ReportCard,
+} from '@/features/reports/presentation/components/report_components';
+import {
+  CentredError,
+  CentredProgress,
+} from '@/features/reports/presentation/components/report_states';
+import {
+  reportPeriod,
+  reportSummaryProvider,
+} from '@/features/reports/presentation/report_providers';
 import { ReportTabList } from './report_tab_list';
 import styles from './cash_flow_tab.module.css';
 

@@ -1,7 +1,11 @@
 import { Fragment } from 'react';
-import type { TransactionType } from '../../../transaction/data/models/transaction_model';
-import { SectionTitle, ReportCard, ReportNote } from '../components/report_components';
-import { SpendingByCategoryChart } from '../components/spending_by_category_chart';
+import type { TransactionType } from '@/features/transaction/data/models/transaction_model';
+import {
+  SectionTitle,
+  ReportCard,
+  ReportNote,
+} from '@/features/reports/presentation/components/report_components';
+import { SpendingByCategoryChart } from '@/features/reports/presentation/components/spending_by_category_chart';
 import { ReportTabList } from './report_tab_list';
 
 const sections: readonly { type: TransactionType; title: string; note: string }[] = [

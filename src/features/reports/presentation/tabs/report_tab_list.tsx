@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { useScreenWidth } from '../../../../core/app/responsive_breakpoints';
-import { useKeyboardInset } from '../../../../core/components/use_keyboard_inset';
-import { isMobileLayout } from '../../../../core/extensions/screen_utils_extensions';
+import { useScreenWidth } from '@/core/app/responsive_breakpoints';
+import { useKeyboardInset } from '@/core/components/use_keyboard_inset';
+import { isMobileLayout } from '@/core/extensions/screen_utils_extensions';
 import styles from './report_tab_list.module.css';
 
 const safeAreaBottom = 'env(safe-area-inset-bottom, 0px)';

@@ -1,8 +1,8 @@
 import { useAtomValue } from 'jotai';
 import { HandCoins } from 'lucide-react';
-import { AppLocalizations } from '../../../../l10n/app_localizations';
-import { expenseRed, incomeGreen } from '../charts/chart_spec';
-import { CashFlowChart, DebtChart } from '../components/report_charts';
+import { AppLocalizations } from '@/l10n/app_localizations';
+import { expenseRed, incomeGreen } from '@/features/reports/presentation/charts/chart_spec';
+import { CashFlowChart, DebtChart } from '@/features/reports/presentation/components/report_charts';
 import {
   InfoPill,
   MetricCard,
@@ -11,11 +11,25 @@ import {
   SectionTitle,
   ReportCard,
   type PillDropdownItem,
-} from '../components/report_components';
-import { CentredError, CentredProgress } from '../components/report_states';
-import { CashFlowCards, SummaryTextCard } from '../components/summary_cards';
-import { _summaryText, debtNoteText, debtValueText, hasDebtLeft } from '../report_computations';
-import { reportPeriod, reportSummaryProvider } from '../report_providers';
+} from '@/features/reports/presentation/components/report_components';
+import {
+  CentredError,
+  CentredProgress,
+} from '@/features/reports/presentation/components/report_states';
+import {
+  CashFlowCards,
+  SummaryTextCard,
+} from '@/features/reports/presentation/components/summary_cards';
+import {
+  _summaryText,
+  debtNoteText,
+  debtValueText,
+  hasDebtLeft,
+} from '@/features/reports/presentation/report_computations';
+import {
+  reportPeriod,
+  reportSummaryProvider,
+} from '@/features/reports/presentation/report_providers';
 import { ReportTabList } from './report_tab_list';
 
 /** What the summary tab shows: the cards and the charts, or one of the two. */

@@ -2,38 +2,35 @@
 // browser the reports page from its choice in the bar to its summary painted (the chart library
 // not yet loaded, then loaded), a change of tab and a change of the month count.
 import type { Browser } from '@playwright/test';
-import { resetClock, setClock } from '../src/core/utils/clock';
-import { CategoryModel } from '../src/features/category/data/models/category_model';
-import { asyncData } from '../src/core/state/async_value';
-import { AppLocalizations } from '../src/l10n/app_localizations';
+import { resetClock, setClock } from '@/core/utils/clock';
+import { CategoryModel } from '@/features/category/data/models/category_model';
+import { asyncData } from '@/core/state/async_value';
+import { AppLocalizations } from '@/l10n/app_localizations';
 import {
   TransactionModel,
   TransactionType,
-} from '../src/features/transaction/data/models/transaction_model';
-import { WalletModel } from '../src/features/wallet/data/models/wallet_model';
+} from '@/features/transaction/data/models/transaction_model';
+import { WalletModel } from '@/features/wallet/data/models/wallet_model';
 import {
   bepMonthFigures,
   bepOutputs,
   initialBepInputTexts,
   readBepInputs,
-} from '../src/features/reports/presentation/bep_calculator';
-import { chartOption } from '../src/features/reports/presentation/charts/chart_runtime';
+} from '@/features/reports/presentation/bep_calculator';
+import { chartOption } from '@/features/reports/presentation/charts/chart_runtime';
 import {
   cashFlowChartSpec,
   debtChartSpec,
   type DoughnutChartSpec,
-} from '../src/features/reports/presentation/charts/chart_spec';
+} from '@/features/reports/presentation/charts/chart_spec';
 import {
   financialHealthSummary,
   _summaryText as healthSummaryText,
-} from '../src/features/reports/presentation/financial_health_computations';
-import {
-  reportSummary,
-  _summaryText,
-} from '../src/features/reports/presentation/report_computations';
-import { _processData } from '../src/features/reports/presentation/spending_by_category';
-import { benchTransactionValues } from '../src/core/database/engine/raw_bench_rows';
-import { median } from '../src/test_hook/bench_fixture';
+} from '@/features/reports/presentation/financial_health_computations';
+import { reportSummary, _summaryText } from '@/features/reports/presentation/report_computations';
+import { _processData } from '@/features/reports/presentation/spending_by_category';
+import { benchTransactionValues } from './raw_bench_rows';
+import { median } from './bench_fixture';
 
 export const reportBenchSizes = [10_000, 100_000] as const;
 const rounds = 9;

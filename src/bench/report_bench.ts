@@ -1,9 +1,9 @@
 import type { createStore } from 'jotai';
-import { databaseProvider } from '../core/database/database_provider';
-import { benchTransactionValues } from '../core/database/engine/raw_bench_rows';
-import { rootNavKey } from '../core/router/app_router';
-import { setClock } from '../core/utils/clock';
-import { ActiveWalletNotifier } from '../features/wallet/presentation/providers/active_wallet_provider';
+import { databaseProvider } from '@/core/state/database_provider';
+import { benchTransactionValues } from './raw_bench_rows';
+import { rootNavKey } from '@/core/router/app_router';
+import { setClock } from '@/core/utils/clock';
+import { ActiveWalletNotifier } from '@/features/wallet/presentation/providers/active_wallet_provider';
 import { fillBenchBooks } from './bench_fixture';
 
 type Store = ReturnType<typeof createStore>;
