@@ -17,11 +17,14 @@ export function useReportsBottomPadding(): string {
   return `calc(${safeAreaBottom} + 96px)`;
 }
 
-/** A tab's content: a list that scrolls, 20 pixels from the sides, clear of the bottom. */
+/**
+ * A tab's content: a list that scrolls, 20 pixels from the sides, clear of the bottom. It takes
+ * the keyboard's focus, so that a tab of charts alone can be scrolled without a pointer too.
+ */
 export function ReportTabList({ children }: { readonly children: ReactNode }) {
   const bottom = useReportsBottomPadding();
   return (
-    <div className={styles.list} style={{ paddingBottom: `calc(${bottom} + 20px)` }}>
+    <div className={styles.list} style={{ paddingBottom: `calc(${bottom} + 20px)` }} tabIndex={0}>
       {children}
     </div>
   );
