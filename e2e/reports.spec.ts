@@ -311,12 +311,28 @@ test.describe('the reports page', () => {
   });
 });
 
+const longName =
+  'Tabungan panen raya musim kemarau untuk membeli traktor baru, pompa air, benih unggul dan ' +
+  'pupuk organik bagi seluruh kebun keluarga di desa tahun depan';
+
+/** How many lines of text an element takes. */
+const linesOf = (element: Locator) =>
+  element.evaluate((node) => {
+    const lineHeight = Number.parseFloat(getComputedStyle(node).lineHeight);
+    return Math.round(node.getBoundingClientRect().height / lineHeight);
+  });
+
 test('the financial-health page opens through the navigator with its summary in one paragraph', async ({
   page,
 }) => {
-  await openMainScreenIn(page, 'light');
-  await hook(page, 'setClock', today);
-  await hook(page, 'seedReportBooks', farmBooks);
+  const books = {
+    ...farmBooks,
+    wallets: [farmBooks.wallets[0]!, { ...farmBooks.wallets[1]!, name: longName }],
+  };
+  await openReports(page, books);
+  const balances = await chooseTab(page, 'Saldo');
+  expect(await linesOf(balances.getByText(longName))).toBeGreaterThan(1);
+
   await hook(page, 'pushRoute', '/financial-health');
   await expect(page).toHaveURL(/#\/financial-health$/);
   const screen = page.getByRole('main');
@@ -336,8 +352,29 @@ test('the financial-health page opens through the navigator with its summary in 
   await screen.getByText('3 bulan').first().click();
   await expect.poll(() => monthsOf(chart)).toEqual(sixMonths.slice(-3));
   await expect(screen.getByText('-150,50')).toBeVisible();
+  const name = screen.getByText(longName);
+  await name.scrollIntoViewIfNeeded();
+  expect(await linesOf(name)).toBe(1);
+  expect(await name.evaluate((node) => node.scrollWidth > node.clientWidth)).toBe(true);
   await page.getByRole('button', { name: 'Kembali' }).click();
   await expect(page).toHaveURL(/#\/$/);
+});
+
+test('with no wallets, both screens say so and show a total balance of 0 without a runway', async ({
+  page,
+}) => {
+  await openReports(page, { wallets: [], transactions: [] });
+  const noWallets = 'Tidak ada dompet. Silakan tambahkan untuk memulai.';
+  const summary = tabPanel(page, 'Kesehatan Keuangan');
+  await expect(summary.getByTestId('metric-card').nth(1)).toHaveText('Total saldo0');
+  await expect(summary.getByTestId('metric-card').nth(2)).toHaveText(
+    'RingkasanArus kas bulan ini surplus.',
+  );
+  await expect((await chooseTab(page, 'Saldo')).getByText(noWallets)).toBeVisible();
+  await hook(page, 'pushRoute', '/financial-health');
+  const screen = page.getByRole('main');
+  await expect(screen.getByTestId('metric-card').nth(1)).toHaveText('Total saldo0');
+  await expect(screen.getByText(noWallets)).toHaveCSS('text-align', 'center');
 });
 
 test.describe('screenshots', () => {
