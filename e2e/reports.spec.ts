@@ -181,6 +181,29 @@ test.describe('the reports page', () => {
     });
   }
 
+  test('sets three cards to a row from 720 pixels of the grid, one below', async ({ page }) => {
+    await openReports(page);
+    const cards = tabPanel(page, 'Kesehatan Keuangan').getByTestId('metric-card');
+    const gridWidth = () =>
+      cards.first().evaluate((card) => card.parentElement!.getBoundingClientRect().width);
+    const viewport = page.viewportSize()!;
+    for (const [width, cardWidth] of [
+      [720, 232],
+      [719, 719],
+    ] as const) {
+      // The grid's width follows the window's one for one, whatever stands beside it.
+      await page.setViewportSize({ ...viewport, width: 1000 });
+      await page.setViewportSize({ ...viewport, width: 1000 - ((await gridWidth()) - width) });
+      expect(await gridWidth()).toBe(width);
+      const boxes = await Promise.all((await cards.all()).map((card) => card.boundingBox()));
+      // Layout rounds to a 64th of a pixel.
+      for (const box of boxes) expect(box?.width).toBeCloseTo(cardWidth, 1);
+      expect(boxes).toHaveLength(4);
+      const rows = new Set(boxes.map((box) => box?.y)).size;
+      expect(rows).toBe(width === 720 ? 2 : 4);
+    }
+  });
+
   test("draws this month's expenses and income as doughnuts, each with its total in the hole", async ({
     page,
   }) => {
