@@ -2,6 +2,7 @@ import {
   useEffect,
   useEffectEvent,
   useLayoutEffect,
+  useMemo,
   useRef,
   type AriaRole,
   type ReactNode,
@@ -9,9 +10,9 @@ import {
 import styles from './swipe_page_view.module.css';
 
 export interface SwipePage {
-  /** Names the page for assistive technology, and keys it. */
+  /** The page's name for assistive technology; also tells the pages apart. */
   readonly label: string;
-  readonly content: ReactNode;
+  readonly build: () => ReactNode;
 }
 
 export interface SwipePageViewProps {
@@ -19,10 +20,8 @@ export interface SwipePageViewProps {
   readonly currentPage: number;
   /** A swipe came to rest on another page. */
   readonly onPageChanged: (index: number) => void;
-  /** The role of each page, such as "tabpanel"; a labelled region otherwise. */
+  /** The role of each page, such as "tabpanel" under a tab bar; a labelled region otherwise. */
   readonly pageRole?: AriaRole;
-  /** Added to each page's own class. */
-  readonly pageClassName?: string | undefined;
 }
 
 function browserReportsScrollEnd(): boolean {
@@ -35,19 +34,16 @@ const scrollRestMilliseconds = 120;
 /**
  * Pages side by side, one in view; a swipe moves to the next one and rests there. A page out of
  * view takes no input, so the keyboard cannot wander into it. Every page stays mounted, so each
- * keeps its state while another is in view. Swiping past the first or last page of a view that
- * stands inside another moves only this one.
+ * keeps its state while another is in view. The owner keeps the current page, so that a tab bar
+ * or a side bar and the pages share one value. Swiping past the first or last page of a view
+ * inside another moves only this one.
  */
-export function SwipePageView({
-  pages,
-  currentPage,
-  onPageChanged,
-  pageRole,
-  pageClassName,
-}: SwipePageViewProps) {
+export function SwipePageView({ pages, currentPage, onPageChanged, pageRole }: SwipePageViewProps) {
   const viewport = useRef<HTMLDivElement>(null);
+  // Built once, so that a change of page does not redraw every page.
+  const built = useMemo(() => pages.map((page) => page.build()), [pages]);
 
-  // A page chosen elsewhere, a return to the view or a new width: show the current page at once.
+  // A page chosen in a bar, a return to the screen or a new width: show the current page at once.
   useLayoutEffect(() => {
     const element = viewport.current;
     if (element === null) return;
@@ -90,18 +86,17 @@ export function SwipePageView({
     };
   }, []);
 
-  const pageClass = pageClassName === undefined ? styles.page : `${styles.page} ${pageClassName}`;
   return (
     <div ref={viewport} className={styles.viewport}>
       {pages.map((page, index) => (
         <section
           key={page.label}
-          className={pageClass}
+          className={styles.page}
           role={pageRole}
           aria-label={page.label}
           inert={index !== currentPage}
         >
-          {page.content}
+          {built[index]}
         </section>
       ))}
     </div>

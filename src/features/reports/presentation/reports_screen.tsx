@@ -43,6 +43,10 @@ export function ReportsScreen() {
     ],
     [monthCount, summaryView],
   );
+  const pages = useMemo(
+    () => tabLabels.map((label, index) => ({ label, build: () => views[index] })),
+    [views],
+  );
   return (
     <CustomScaffold title={AppLocalizations.reportsPage} showBackButton={false} showBalance={false}>
       <div className={styles.page}>
@@ -58,11 +62,10 @@ export function ReportsScreen() {
         </div>
         <div className={styles.views}>
           <SwipePageView
-            pages={tabLabels.map((label, index) => ({ label, content: views[index] }))}
+            pages={pages}
             currentPage={tab}
             onPageChanged={setTab}
             pageRole="tabpanel"
-            pageClassName={styles.view}
           />
         </div>
       </div>
