@@ -22,6 +22,9 @@ vi.mock('@/core/components/placeholder_screen', () => ({
 vi.mock('@/features/reports/presentation/reports_screen', () => ({
   ReportsScreen: () => <p>Laporan</p>,
 }));
+vi.mock('@/features/goal/presentation/goal_screen', () => ({
+  GoalScreen: () => <p>Tujuan Saya</p>,
+}));
 
 let store: ReturnType<typeof createStore>;
 let navigator: StackNavigator;
