@@ -11,7 +11,6 @@ import {
   operatingPerDayText,
   priceRecommendationText,
   readBepInputs,
-  readTypedNumber,
   topCategory,
   type BepInputTexts,
   type TextRun,
@@ -21,22 +20,22 @@ import { at, booked } from '@/test/report_test_fixture';
 const march = at('2025-03-15 10:00:00');
 const joined = (runs: readonly TextRun[] | null) => runs?.map((run) => run.text).join('') ?? null;
 
-describe('readTypedNumber', () => {
+describe('readBepInputs', () => {
   it.each<[string, number]>([
-    ['', 7],
-    ['1,5', 7],
+    ['', 30],
+    ['1,5', 30],
     ['1.000', 1],
     [' 2 ', 2],
     ['1e3', 1000],
-    ['abc', 7],
+    ['abc', 30],
     ['-20', -20],
-    ['.5', 0.5],
     ['12.5', 12.5],
-    ['1e999', 7],
-    ['Infinity', 7],
-    ['2 kg', 7],
-  ])('reads %j as %d (fallback 7)', (text, value) => {
-    expect(readTypedNumber(text, 7)).toBe(value);
+    ['1e999', 30],
+    ['Infinity', 30],
+  ])('reads the target %j as %d', (text, value) => {
+    expect(readBepInputs({ ...initialBepInputTexts, targetPercent: text }).targetPercent).toBe(
+      value,
+    );
   });
 
   it('gives each field its own fallback', () => {

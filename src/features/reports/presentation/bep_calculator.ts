@@ -1,4 +1,5 @@
 import { toPriceFormat } from '@/core/extensions/double_formatting_extensions';
+import { tryParsePlainDecimal } from '@/core/utils/plain_decimal';
 import type { TransactionModel } from '@/features/transaction/data/models/transaction_model';
 import { amountSign, fixedDecimalsText, isInMonth, monthOf } from './report_months';
 
@@ -18,21 +19,6 @@ export const productionUnits = Object.freeze([
 ] as const);
 
 export type ProductionUnit = (typeof productionUnits)[number];
-
-// Digits with an optional point and fraction (or a fraction alone), an optional sign and exponent.
-const standardNumber = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-/**
- * A typed number in the standard notation ("2.5", "-20", "1e3", blanks around it allowed), or
- * `fallback` for any other text: the empty text, a decimal comma ("1,5") and a number too large
- * to hold among them. "1.000" is one, as the point is always the decimal point.
- */
-export function readTypedNumber(text: string, fallback: number): number {
-  const trimmed = text.trim();
-  if (!standardNumber.test(trimmed)) return fallback;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : fallback;
-}
 
 /** Costs of caring for the land, found anywhere in the category, title or notes of an expense. */
 export const landCareKeywords = Object.freeze([
@@ -166,13 +152,18 @@ export const initialBepInputTexts: BepInputTexts = Object.freeze({
   openDays: '30',
 });
 
+/**
+ * The typed texts as numbers in the standard notation ("2.5", "-20", "1e3", blanks around them
+ * allowed), each text that is not one (the empty text, "1,5") giving its field's fallback.
+ * "1.000" is one: the point is always the decimal point.
+ */
 export function readBepInputs(texts: BepInputTexts): BepInputs {
   return {
-    quantity: readTypedNumber(texts.quantity, 0),
+    quantity: tryParsePlainDecimal(texts.quantity) ?? 0,
     unit: texts.unit,
-    targetPercent: readTypedNumber(texts.targetPercent, 30),
-    landArea: readTypedNumber(texts.landArea, 1),
-    openDays: readTypedNumber(texts.openDays, 30),
+    targetPercent: tryParsePlainDecimal(texts.targetPercent) ?? 30,
+    landArea: tryParsePlainDecimal(texts.landArea) ?? 1,
+    openDays: tryParsePlainDecimal(texts.openDays) ?? 30,
   };
 }
 
