@@ -1,4 +1,5 @@
 import { ChevronDown, type LucideIcon } from 'lucide-react';
+import type { DropdownItem } from '@/core/components/custom_dropdown_field';
 import { useId, type CSSProperties, type ReactNode } from 'react';
 import { argbToCss, withAlpha } from '@/core/utils/argb';
 import { toPriceFormat } from '@/core/extensions/double_formatting_extensions';
@@ -67,10 +68,7 @@ export function InfoPill({ text }: { readonly text: string }) {
   return <span className={styles.infoPill}>{text}</span>;
 }
 
-export interface PillDropdownItem<T> {
-  readonly value: T;
-  readonly label: string;
-}
+export type PillDropdownItem<T> = DropdownItem<T>;
 
 export interface PillDropdownProps<T> {
   readonly value: T;

@@ -1,6 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { Lightbulb } from 'lucide-react';
-import { useId, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { CustomDropdownField } from '@/core/components/custom_dropdown_field';
 import { CustomTextField } from '@/core/components/custom_text_field';
 import {
   useTextEditingController,
@@ -128,37 +129,7 @@ function CostSection({ title, totalLabel, total, field, rateTitle, rateText }: C
   );
 }
 
-function UnitDropdown({
-  unit,
-  onChanged,
-}: {
-  readonly unit: ProductionUnit;
-  readonly onChanged: (unit: ProductionUnit) => void;
-}) {
-  const id = useId();
-  return (
-    <div className={styles.unitField}>
-      <label className={styles.unitLabel} htmlFor={id}>
-        Satuan
-      </label>
-      <select
-        id={id}
-        className={styles.unitSelect}
-        value={unit}
-        onChange={(event) => {
-          const chosen = productionUnits.find((each) => each === event.currentTarget.value);
-          if (chosen !== undefined) onChanged(chosen);
-        }}
-      >
-        {productionUnits.map((each) => (
-          <option key={each} value={each}>
-            {each}
-          </option>
-        ))}
-      </select>
-    </div>
-  );
-}
+const unitItems = productionUnits.map((unit) => ({ value: unit, label: unit }));
 
 /**
  * This month's profit and margin, the selling price that covers the month's expenses, and the
@@ -222,7 +193,12 @@ export function BepCalculatorTab() {
         <div className={styles.quantityRow}>
           <div className={styles.quantity}>{field(quantityField, 'Jml Produksi', '100')}</div>
           <div className={styles.unit}>
-            <UnitDropdown unit={unit} onChanged={setUnit} />
+            <CustomDropdownField
+              label="Satuan"
+              items={unitItems}
+              value={unit}
+              onChanged={setUnit}
+            />
           </div>
         </div>
         {field(targetField, 'Target Keuntungan (%)', '30')}
