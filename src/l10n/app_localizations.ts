@@ -144,7 +144,6 @@ export interface AppLocalizations {
   readonly myBudgets: string;
   readonly noBudgets: string;
   readonly noBudgetsInPeriod: string;
-  readonly budgetMonths: string;
   readonly budgetUsed: string;
   readonly totalRemainingBudget: string;
   readonly totalBudget: string;
@@ -162,8 +161,6 @@ export interface AppLocalizations {
   readonly editBudget: string;
   /** The budget form's wallet field while no wallet is active. */
   readonly noWallet: string;
-  readonly budgetCategoryLabel: string;
-  readonly budgetCategoryHint: string;
   readonly budgetAmountLabel: string;
   readonly budgetAmountHint: string;
   readonly budgetRangeLabel: string;
@@ -347,7 +344,6 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly myBudgets = 'Anggaran Saya';
   readonly noBudgets = 'Belum ada anggaran yang dicatat.';
   readonly noBudgetsInPeriod = 'Tidak ada anggaran. Silakan buat anggaran.';
-  readonly budgetMonths = 'Bulan anggaran';
   readonly budgetUsed = 'Anggaran terpakai';
   readonly totalRemainingBudget = 'Total sisa anggaran';
   readonly totalBudget = 'Total Anggaran';
@@ -364,8 +360,6 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly newBudget = 'Buat Anggaran';
   readonly editBudget = 'Ubah Anggaran';
   readonly noWallet = 'Tidak ada dompet';
-  readonly budgetCategoryLabel = 'Kategori';
-  readonly budgetCategoryHint = 'Pilih kategori';
   readonly budgetAmountLabel = 'Jumlah';
   readonly budgetAmountHint = '1,000.00';
   readonly budgetRangeLabel = 'Atur periode anggaran';

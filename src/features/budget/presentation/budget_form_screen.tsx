@@ -1,5 +1,4 @@
 import { Trash2, Wallet } from 'lucide-react';
-import { AlertBottomSheet } from '@/core/components/alert_bottom_sheet';
 import { ButtonExtension } from '@/core/components/button_extension';
 import { CustomConfirmCheckbox } from '@/core/components/custom_confirm_checkbox';
 import { CustomIconButton } from '@/core/components/custom_icon_button';
@@ -10,8 +9,9 @@ import { LoadingIndicator } from '@/core/components/loading_indicator';
 import { PrimaryButton } from '@/core/components/primary_button';
 import { useNavigator } from '@/core/router';
 import { AppLocalizations } from '@/l10n/app_localizations';
-import type { CategoryModel } from '@/features/category/data/models/category_model';
 import { usePageOnTop } from '@/features/category/presentation/use_page_on_top';
+import { askToConfirm } from '@/features/transaction/presentation/components/confirmation_sheet';
+import { TransactionCategorySelector } from '@/features/transaction/presentation/components/transaction_category_selector';
 import { BudgetDateRangePicker } from './components/budget_date_range_picker';
 import styles from './budget_form_screen.module.css';
 import { useBudgetForm, type BudgetForm } from './use_budget_form';
@@ -29,17 +29,15 @@ export function BudgetFormScreen({ budgetId }: BudgetFormScreenProps) {
   const pageOnTop = usePageOnTop();
   const form = useBudgetForm(budgetId);
 
-  const confirmDelete = () => {
+  const confirmDelete = async () => {
     // A second tap lands on the question, or finds the page covered by it.
     if (!pageOnTop()) return;
-    void navigator.openBottomSheet<boolean>((close) => (
-      <AlertBottomSheet
-        title={AppLocalizations.deleteBudget}
-        content={<p className={styles.question}>{AppLocalizations.deleteBudgetMessage}</p>}
-        close={close}
-        onConfirm={() => void form.delete()}
-      />
-    ));
+    const confirmed = await askToConfirm(
+      navigator,
+      AppLocalizations.deleteBudget,
+      AppLocalizations.deleteBudgetMessage,
+    );
+    if (confirmed) await form.delete();
   };
 
   return (
@@ -53,7 +51,7 @@ export function BudgetFormScreen({ budgetId }: BudgetFormScreenProps) {
                 key="delete"
                 icon={Trash2}
                 label={AppLocalizations.deleteBudget}
-                onPressed={confirmDelete}
+                onPressed={() => void confirmDelete()}
               />,
             ]
           : []
@@ -92,15 +90,6 @@ function FormBody({ form }: { readonly form: BudgetForm }) {
 }
 
 function BudgetFormFields({ form }: { readonly form: BudgetForm }) {
-  const navigator = useNavigator();
-  const pageOnTop = usePageOnTop();
-
-  const pickCategory = async () => {
-    if (!pageOnTop()) return;
-    const category = await navigator.push<CategoryModel>('/categories');
-    if (category !== undefined) form.chooseCategory(category);
-  };
-
   return (
     <div className={styles.fields}>
       <CustomSelectField
@@ -109,12 +98,9 @@ function BudgetFormFields({ form }: { readonly form: BudgetForm }) {
         prefixIcon={Wallet}
         onTap={ignoreTap}
       />
-      <CustomSelectField
+      <TransactionCategorySelector
         controller={form.categoryController}
-        label={AppLocalizations.budgetCategoryLabel}
-        hint={AppLocalizations.budgetCategoryHint}
-        isRequired
-        onTap={() => void pickCategory()}
+        onCategorySelected={form.chooseCategory}
       />
       <CustomNumericField
         controller={form.amountController}

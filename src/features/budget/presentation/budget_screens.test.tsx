@@ -185,7 +185,7 @@ describe('the budget report', () => {
       expect(
         within(report)
           .getAllByRole('listitem')
-          .map((item) => item.textContent),
+          .map((item) => within(item).getByText(/^Bensin \d$/).textContent),
       ).toEqual(['Bensin 9', 'Bensin 8', 'Bensin 7', 'Bensin 5', 'Bensin 3']),
     );
     expect(screen.getByText('1 Mar - 31 Mar 2025')).toBeTruthy();

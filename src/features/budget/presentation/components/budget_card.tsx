@@ -1,5 +1,6 @@
 import { ChevronRight } from 'lucide-react';
 import type { KeyboardEvent } from 'react';
+import { LinearProgressIndicator } from '@/core/components/linear_progress_indicator';
 import { clampFraction, ProgressBar } from '@/core/components/progress_bar';
 import { toPriceFormat } from '@/core/extensions/double_formatting_extensions';
 import { useCurrentRoute, useNavigator } from '@/core/router';
@@ -42,13 +43,7 @@ export function BudgetCard({ budget }: { readonly budget: BudgetModel }) {
         </span>
       </span>
       {spentAmount.state === 'loading' ? (
-        <span
-          className={styles.loadingBar}
-          role="progressbar"
-          aria-label={AppLocalizations.budgetUsed}
-        >
-          <span className={styles.sweep} />
-        </span>
+        <LinearProgressIndicator label={AppLocalizations.budgetUsed} thin />
       ) : (
         <ProgressBar
           value={budgetProgress(budget.amount, spent)}

@@ -1,10 +1,7 @@
 import { useAtom } from 'jotai';
 import { useEffect } from 'react';
-import { CustomTab, CustomTabBar } from '@/core/components/custom_tab_bar';
-import { toMonthTabLabel } from '@/core/extensions/date_time_extension';
-import { now } from '@/core/utils/clock';
-import { AppLocalizations } from '@/l10n/app_localizations';
 import { selectedBudgetPeriodProvider } from '@/features/budget/presentation/providers/budget_providers';
+import { TransactionTabBar } from '@/features/transaction/presentation/components/list/transaction_tab_bar';
 
 export interface BudgetTabBarProps {
   /** The months in which budgets start, newest first. */
@@ -14,8 +11,8 @@ export interface BudgetTabBarProps {
 }
 
 /**
- * One tab per month ("This Month", "Last Month", or "Jan 2025"); the month of the selected tab,
- * chosen here or by a swipe of the pages, is the selected budget period.
+ * The month tabs of the ledger's list ("This Month", "Last Month", or "Jan 2025"); the month of
+ * the selected tab, chosen here or by a swipe of the pages, is the selected budget period.
  */
 export function BudgetTabBar({ periods, selectedIndex, onSelect }: BudgetTabBarProps) {
   const [selectedPeriod, setSelectedPeriod] = useAtom(selectedBudgetPeriodProvider);
@@ -25,16 +22,5 @@ export function BudgetTabBar({ periods, selectedIndex, onSelect }: BudgetTabBarP
       setSelectedPeriod(period);
     }
   }, [period, selectedPeriod, setSelectedPeriod]);
-
-  const today = now();
-  return (
-    <CustomTabBar
-      label={AppLocalizations.budgetMonths}
-      selectedIndex={selectedIndex}
-      onSelect={onSelect}
-      tabs={periods.map((month) => (
-        <CustomTab key={month.getTime()}>{toMonthTabLabel(month, today)}</CustomTab>
-      ))}
-    />
-  );
+  return <TransactionTabBar months={periods} selectedIndex={selectedIndex} onSelect={onSelect} />;
 }

@@ -3,6 +3,7 @@ import { AsyncValueView, CentredText } from '@/core/components/async_value_view'
 import { AppLocalizations } from '@/l10n/app_localizations';
 import type { BudgetModel } from '@/features/budget/data/models/budget_model';
 import type { TransactionModel } from '@/features/transaction/data/models/transaction_model';
+import { TransactionTile } from '@/features/transaction/presentation/components/transaction_tile';
 import { transactionsForBudgetProvider } from '@/features/budget/presentation/providers/budget_providers';
 import styles from './budget_top_transactions.module.css';
 
@@ -28,7 +29,9 @@ export function BudgetTopTransactions({ budget }: { readonly budget: BudgetModel
         ) : (
           <ul className={styles.list}>
             {newestTransactions(list).map((transaction) => (
-              <li key={transaction.id}>{transaction.title}</li>
+              <li key={transaction.id}>
+                <TransactionTile transaction={transaction} showDate />
+              </li>
             ))}
           </ul>
         )
