@@ -76,18 +76,14 @@ function BudgetPeriodsView({ budgets, periods }: BudgetPeriodsViewProps) {
   }
   const select = (index: number) => setSelection({ periods, index });
 
-  // Only the month in view and those beside it are drawn, so that a swipe finds its page ready;
-  // the month in view alone reads its spent amounts.
+  // Only the month in view and those beside it are drawn, so that a swipe finds its page ready.
   const pages = useMemo((): SwipePage[] => {
     const today = now();
     return periods.map((period, index) => ({
       label: toMonthTabLabel(period, today),
       build: () =>
         Math.abs(index - selectedIndex) <= 1 ? (
-          <BudgetPeriodPage
-            budgets={budgetsOfPeriod(budgets, period)}
-            inView={index === selectedIndex}
-          />
+          <BudgetPeriodPage budgets={budgetsOfPeriod(budgets, period)} />
         ) : null,
     }));
   }, [budgets, periods, selectedIndex]);

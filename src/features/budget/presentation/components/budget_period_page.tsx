@@ -4,7 +4,6 @@ import type { BudgetModel } from '@/features/budget/data/models/budget_model';
 import { BudgetCardHolder } from './budget_card_holder';
 import styles from './budget_period_page.module.css';
 import { BudgetSummaryCard } from './budget_summary_card';
-import { ReadsSpentAmounts } from './spent_amount_reading';
 
 /**
  * The space below the last card of a list: clear of the floating bottom bar on a phone, a margin
@@ -14,21 +13,13 @@ export function budgetsBottomPadding(screenWidth: number): string {
   return `calc(env(safe-area-inset-bottom, 0px) + ${isMobileLayout(screenWidth) ? 120 : 20}px)`;
 }
 
-export interface BudgetPeriodPageProps {
-  readonly budgets: readonly BudgetModel[];
-  /** The month in view; the others are drawn without reading their spent amounts yet. */
-  readonly inView: boolean;
-}
-
 /** One month of the budget page: the summary of its budgets over their cards; it scrolls. */
-export function BudgetPeriodPage({ budgets, inView }: BudgetPeriodPageProps) {
+export function BudgetPeriodPage({ budgets }: { readonly budgets: readonly BudgetModel[] }) {
   const width = useScreenWidth();
   return (
-    <ReadsSpentAmounts value={inView}>
-      <div className={styles.page} style={{ paddingBottom: budgetsBottomPadding(width) }}>
-        <BudgetSummaryCard budgets={budgets} />
-        <BudgetCardHolder budgets={budgets} />
-      </div>
-    </ReadsSpentAmounts>
+    <div className={styles.page} style={{ paddingBottom: budgetsBottomPadding(width) }}>
+      <BudgetSummaryCard budgets={budgets} />
+      <BudgetCardHolder budgets={budgets} />
+    </div>
   );
 }

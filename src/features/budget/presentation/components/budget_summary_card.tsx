@@ -1,17 +1,20 @@
 import { atom, useAtomValue } from 'jotai';
-import { useContext, useMemo } from 'react';
+import { useMemo } from 'react';
 import { ProgressBar } from '@/core/components/progress_bar';
+import { usePageInView } from '@/core/components/swipe_page_view';
 import { toPriceFormat } from '@/core/extensions/double_formatting_extensions';
 import { AppLocalizations } from '@/l10n/app_localizations';
 import type { BudgetModel } from '@/features/budget/data/models/budget_model';
 import { budgetSpentAmountProvider } from '@/features/budget/presentation/providers/budget_providers';
 import { budgetProgress } from './budget_card';
 import styles from './budget_summary_card.module.css';
-import { ReadsSpentAmounts } from './spent_amount_reading';
 
-/** What the budgets have spent together; a budget still being read, or that failed, adds 0. */
+/**
+ * What the budgets have spent together, read while their page is in view; a budget still being
+ * read, or that failed, adds 0.
+ */
 function useSpentTogether(budgets: readonly BudgetModel[]): number {
-  const reads = useContext(ReadsSpentAmounts);
+  const reads = usePageInView();
   const together = useMemo(
     () =>
       atom((get) => {
