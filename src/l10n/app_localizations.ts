@@ -1,3 +1,5 @@
+import { isStorageFullError } from '@/core/platform/storage_full';
+
 /**
  * The interface texts. The application speaks Indonesian only, whatever the language of the
  * device, so there is one set of texts and it is always the one in force.
@@ -6,8 +8,12 @@
  * every screen words an error the same way.
  */
 
-/** The text of a caught value: an error's own message (without "Error: "), anything else as text. */
+/**
+ * The text of a caught value: an error's own message (without "Error: "), anything else as text.
+ * A full device is told in words of ours, whatever part of the system ran out of room.
+ */
 export function errorText(error: unknown): string {
+  if (isStorageFullError(error)) return AppLocalizations.storageFull;
   return error instanceof Error ? error.message : String(error);
 }
 
@@ -70,6 +76,9 @@ export interface AppLocalizations {
   readonly gallery: string;
   /** Under the first-run page's choice of a profile picture. */
   readonly imagePickerPrivacyNote: string;
+
+  /** Every failure of a full device, whatever ran out of room. */
+  readonly storageFull: string;
 }
 
 /** The Indonesian texts, the only ones there are. */
@@ -168,6 +177,9 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly gallery = 'Galeri';
   readonly imagePickerPrivacyNote =
     'Gambar yang Anda pilih hanya digunakan untuk mempersonalisasi profil di aplikasi ini. Gambar tidak pernah dikirim, diunggah, atau dibagikan ke luar perangkat Anda.';
+
+  readonly storageFull =
+    'Penyimpanan perangkat penuh. Kosongkan sebagian ruang penyimpanan, lalu coba lagi.';
 }
 
 /** True for Indonesian in any region or script, also under its old code "in". */
