@@ -63,3 +63,30 @@ export function hook<K extends keyof AppTestHook>(
     { name, args },
   ) as Promise<Awaited<ReturnType<AppTestHook[K]>>>;
 }
+
+/**
+ * Stands in for the browser's folder picker, which a test cannot answer: each pick hands over
+ * the next of `paths`, a folder of the private file system, and a cancel when none is left.
+ */
+export async function pickPrivateFolders(page: Page, ...paths: string[]): Promise<void> {
+  await page.evaluate((paths) => {
+    const queue = [...paths];
+    const calls: unknown[] = [];
+    const target = window as unknown as Record<string, unknown>;
+    target['pickerCalls'] = calls;
+    target['showDirectoryPicker'] = async (options: unknown) => {
+      calls.push(options);
+      const path = queue.shift();
+      if (path === undefined) throw new DOMException('The user aborted a request.', 'AbortError');
+      let handle = await navigator.storage.getDirectory();
+      for (const name of path.split('/')) {
+        handle = await handle.getDirectoryHandle(name, { create: true });
+      }
+      return handle;
+    };
+  }, paths);
+}
+
+export async function pickerCalls(page: Page): Promise<unknown> {
+  return page.evaluate(() => (window as unknown as Record<string, unknown>)['pickerCalls']);
+}

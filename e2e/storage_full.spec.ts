@@ -102,3 +102,30 @@ test('a save that finds the storage full says so, keeps the books and the form, 
   expect(transactions).toEqual([...before[0], { title: 'Bibit', amount: 1500 }]);
   expect(wallets).toEqual([{ name: 'My Wallet', balance: -26500 }]);
 });
+
+test('a photo that a full device cannot take leaves no empty file in the images folder', async ({
+  page,
+}) => {
+  await openApp(page);
+  // Noise: no encoder makes it small.
+  const picture = await page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(600, 600);
+    const context = canvas.getContext('2d')!;
+    const pixels = context.createImageData(600, 600);
+    for (let at = 0; at < pixels.data.length; at += 65536) {
+      crypto.getRandomValues(pixels.data.subarray(at, at + 65536));
+    }
+    context.putImageData(pixels, 0, 0);
+    const blob = await canvas.convertToBlob({ type: 'image/png' });
+    return [...new Uint8Array(await blob.arrayBuffer())];
+  });
+  await setQuota(page, (await storageUsage(page)) + 64 * 1024);
+
+  const chooser = page.waitForEvent('filechooser');
+  const saved = hook(page, 'pickAndSaveImage', 'gallery');
+  await (
+    await chooser
+  ).setFiles({ name: 'nota.png', mimeType: 'image/png', buffer: Buffer.from(picture) });
+  expect(await saved).toBeNull();
+  expect(await hook(page, 'privateFiles', 'documents')).toEqual(['sawira_images/']);
+});

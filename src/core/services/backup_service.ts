@@ -135,13 +135,19 @@ export class DataBackupService {
     }
   }
 
+  /**
+   * The photos first and data.json last, which shows only once it is whole: a backup cut off on
+   * the way (the application closed, the device out of room) has no data.json, so no restore
+   * takes it for a backup whose rows name photos it does not hold.
+   */
   private async writeBackupFolder(folder: StorageDirectory, data: BackupData): Promise<void> {
-    await folder.writeFile(backupDataFileName, new TextEncoder().encode(backupDataToJson(data)));
     const photos = await folder.directory(backupImagesFolderName, { create: true });
     if (photos === null) throw new Error(`The folder ${backupImagesFolderName} could not be made.`);
     const paths = photoPathsOf(data);
-    if (paths.length === 0) return;
-    await copyStoredPhotos(await this.images.openAppImagesDirectory(), paths, photos);
+    if (paths.length > 0) {
+      await copyStoredPhotos(await this.images.openAppImagesDirectory(), paths, photos);
+    }
+    await folder.writeFile(backupDataFileName, new TextEncoder().encode(backupDataToJson(data)));
   }
 
   /**
