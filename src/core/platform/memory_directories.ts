@@ -71,7 +71,7 @@ export class MemoryStorageDirectory implements StorageDirectory {
   }
 
   /** The folder at the path of `names`, made with its parents when missing; null behind a file. */
-  putDirectory(names: readonly string[]): MemoryStorageDirectory | null {
+  private putDirectory(names: readonly string[]): MemoryStorageDirectory | null {
     return names.reduce<MemoryStorageDirectory | null>(
       (folder, name) => folder?.childDirectory(name) ?? null,
       this,
