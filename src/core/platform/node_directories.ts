@@ -42,6 +42,10 @@ export class NodeStorageDirectory implements StorageDirectory {
     return new Uint8Array(await readFile(this.location(name)));
   }
 
+  async fileSize(name: string): Promise<number> {
+    return (await stat(this.location(name))).size;
+  }
+
   /** As the browser's private file system does, the file shows whole or not at all. */
   async writeFile(name: string, bytes: Uint8Array): Promise<void> {
     await mkdir(this.location(), { recursive: true });

@@ -42,6 +42,11 @@ export class OpfsStorageDirectory implements StorageDirectory {
    * own beside the target and puts it in place when the stream closes. A file that a failed write
    * made is removed again, so that a full device leaves no empty file behind.
    */
+  async fileSize(name: string): Promise<number> {
+    const handle = await this.handle.getFileHandle(checkEntryName(name));
+    return (await handle.getFile()).size;
+  }
+
   async writeFile(name: string, bytes: Uint8Array): Promise<void> {
     const existing = await this.fileHandle(name);
     const handle = existing ?? (await this.handle.getFileHandle(name, { create: true }));
