@@ -120,15 +120,17 @@ export async function accessibilityFindings(page: Page): Promise<string[]> {
 }
 
 /**
- * Serves the test build on a port of this worker's own, opens the application there and waits for
- * its service worker, so that `stop` leaves the page to run from the worker's cache alone.
+ * Serves the test build (or the copy of it in `site`) on a port of this worker's own, opens the
+ * application there and waits for its service worker, so that `stop` leaves the page to run from
+ * the worker's cache alone.
  */
 export async function openAppOnOwnServer(
   page: Page,
   workerIndex: number,
-): Promise<{ stop(): Promise<void> }> {
+  site = 'dist-e2e',
+): Promise<{ readonly address: string; stop(): Promise<void> }> {
   const port = spareServerPort(workerIndex);
-  const server = startPreviewServer(port);
+  const server = startPreviewServer(port, site);
   const address = `http://127.0.0.1:${port}/`;
   const isUp = () =>
     fetch(address).then(
@@ -146,6 +148,7 @@ export async function openAppOnOwnServer(
     throw error;
   }
   return {
+    address,
     async stop() {
       server.kill();
       await expect.poll(isUp).toBe(false);

@@ -1,9 +1,7 @@
 import { cp, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { startPreviewServer } from '../scripts/preview_server.mjs';
-import { spareServerPort } from '../scripts/test_ports.mjs';
-import { hook, openApp } from './app_fixture';
+import { hook, openApp, openAppOnOwnServer, waitForStartUp } from './app_fixture';
 
 /**
  * Deploys a new version over the served copy, as a build with a changed page gives it: the page
@@ -42,25 +40,12 @@ test('a new version deployed while the application is open waits for the next st
   test.setTimeout(90_000);
   const site = testInfo.outputPath('site');
   await cp('dist-e2e', site, { recursive: true });
-  const port = spareServerPort(testInfo.parallelIndex);
-  const server = startPreviewServer(port, site);
-  const address = `http://127.0.0.1:${port}/`;
+  const server = await openAppOnOwnServer(page, testInfo.parallelIndex, site);
+  const { address } = server;
   try {
-    await expect
-      .poll(
-        () =>
-          fetch(address).then(
-            (r) => r.ok,
-            () => false,
-          ),
-        { timeout: 20_000 },
-      )
-      .toBe(true);
     // The user has been here before: the page is one that the installed version serves.
-    await openApp(page, address);
-    await page.evaluate(async () => navigator.serviceWorker.ready);
     await page.reload();
-    await openApp(page, address);
+    await waitForStartUp(page);
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 
     let navigations = 0;
@@ -98,6 +83,6 @@ test('a new version deployed while the application is open waits for the next st
       { title: 'Pupuk' },
     ]);
   } finally {
-    server.kill();
+    await server.stop();
   }
 });

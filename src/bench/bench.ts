@@ -17,6 +17,7 @@ import { benchPort } from '../../scripts/test_ports.mjs';
 import { findChromium } from '../../scripts/chromium_path.mjs';
 import { benchMainRoad } from './bench_main_road';
 import { benchBackup, benchBackupInBrowser } from './bench_backup';
+import { runZipRestoreBench } from './zip_restore_bench';
 import {
   benchTransactionList,
   describeTransactionListBench,
@@ -84,6 +85,7 @@ async function benchNode(): Promise<void> {
     for (const line of await benchTransactionList()) console.log(line);
     for (const line of await benchMainRoad()) console.log(line);
     for (const line of await benchBackup()) console.log(line);
+    for (const line of await runZipRestoreBench(5)) console.log(line);
   } finally {
     await test.dispose();
     folder.dispose();
