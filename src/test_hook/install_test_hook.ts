@@ -8,6 +8,7 @@ import { backupTestHooks, type BackupTestHooks } from './backup_hooks';
 import { goalTestHooks, type GoalTestHooks } from './goal_hooks';
 import { imageTestHooks, type ImageTestHooks } from './image_hooks';
 import { navigationTestHooks, type NavigationTestHooks } from './navigation_hooks';
+import { reportTestHooks, type ReportTestHooks } from './report_hooks';
 import { kitOverlayTestHooks, type KitOverlayTestHooks } from './kit_overlays';
 import { transactionFormTestHooks, type TransactionFormTestHooks } from './transaction_form_hooks';
 import { runQueryBench } from '@/bench/query_bench';
@@ -27,6 +28,7 @@ export interface AppTestHook
     NavigationTestHooks,
     KitOverlayTestHooks,
     GoalTestHooks,
+    ReportTestHooks,
     TransactionFormTestHooks {
   query(sql: string, parameters?: SqlValue[]): Promise<unknown[]>;
   execute(sql: string, parameters?: SqlValue[], writes?: TableWrite[]): Promise<number>;
@@ -70,6 +72,7 @@ export function installTestHook(store: Store): void {
     ...imageTestHooks(store),
     ...backupTestHooks(store),
     ...navigationTestHooks(),
+    ...reportTestHooks(store),
     ...kitOverlayTestHooks(),
     ...goalTestHooks(),
     ...transactionFormTestHooks(store),
