@@ -240,3 +240,21 @@ export async function pickPrivateFolders(page: Page, ...paths: string[]): Promis
 export async function pickerCalls(page: Page): Promise<unknown> {
   return page.evaluate(() => (window as unknown as Record<string, unknown>)['pickerCalls']);
 }
+
+/**
+ * Closes the page, as a user closing the application mid-way would, as soon as a file whose path
+ * matches `pattern` shows below `folder` of the private file system (which may not exist yet).
+ */
+export async function closeOnceWritten(
+  page: Page,
+  folder: string,
+  pattern: RegExp = /[^/]$/,
+): Promise<void> {
+  const written = () =>
+    hook(page, 'privateFiles', folder).then(
+      (paths) => paths.some((path) => pattern.test(path)),
+      () => false,
+    );
+  await expect.poll(written, { intervals: [5] }).toBe(true);
+  await page.close({ runBeforeUnload: false });
+}

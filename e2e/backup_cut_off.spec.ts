@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { hook, openApp, pickPrivateFolders } from './app_fixture';
+import { closeOnceWritten, hook, openApp, pickPrivateFolders } from './app_fixture';
 
 // Enough photos that the backup is still copying them when the page goes.
 const sizes = { seed: 11, rowsPerTable: 3, transactions: 160, photos: 160, photoBytes: 150_000 };
@@ -15,13 +15,7 @@ test('a backup cut off while it writes its photos is refused by the restore; a f
 
   await pickPrivateFolders(page, 'device/Cadangan');
   void hook(page, 'backupData').catch(() => undefined);
-  const photosWritten = () =>
-    hook(page, 'privateFiles', 'device/Cadangan').then(
-      (paths) => paths.filter((path) => /\/images\/.+/.test(path)).length,
-      () => 0,
-    );
-  await expect.poll(photosWritten, { intervals: [5] }).toBeGreaterThan(0);
-  await page.close({ runBeforeUnload: false });
+  await closeOnceWritten(page, 'device/Cadangan', /\/images\/.+/);
 
   const again = await context.newPage();
   await openApp(again);

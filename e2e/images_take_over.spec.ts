@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
-import { hook, openApp } from './app_fixture';
+import { closeOnceWritten, hook, openApp } from './app_fixture';
 
 const photoCount = 60;
 const photoBytes = 300_000;
@@ -42,13 +42,7 @@ test('a take-over of the legacy images folder killed mid-copy completes at the n
 
   // Any look-up of the images folder starts the take-over.
   void hook(page, 'backupSnapshot').catch(() => undefined);
-  const copied = () =>
-    hook(page, 'privateFiles', 'documents/sawira_images').then(
-      (files) => files.length,
-      () => 0,
-    );
-  await expect.poll(copied, { intervals: [5] }).toBeGreaterThan(0);
-  await page.close({ runBeforeUnload: false });
+  await closeOnceWritten(page, 'documents/sawira_images');
 
   const again = await context.newPage();
   await openApp(again);
