@@ -3,8 +3,10 @@ import type { SqlStatement } from './engine/sqlite_host';
 import type { SqlValue } from './engine/sql_value';
 import { deleteOn, insertOn, updateOn } from './engine/table_write';
 import { columnDefaultSql, quoteIdentifier } from './tables/ddl';
+import { hasField } from './tables/field_presence';
 import type { WritableValues } from './tables/integrity';
 import { companionToColumns, rowToColumns, type ColumnValues } from './tables/row_columns';
+import { toSqlValue } from './tables/sql_conversion';
 import type { TableSchema } from './tables/table_schema';
 import type { AnyTableDeclaration, CompanionOf } from './tables/table_declaration';
 
@@ -180,6 +182,49 @@ export async function deleteById(
     {
       sql: `DELETE FROM ${quoteIdentifier(table.actualTableName)} WHERE "id" = ?`,
       parameters: [id],
+    },
+    [deleteOn(table.actualTableName)],
+  );
+  return result.changes;
+}
+
+/**
+ * The rows a write picks: every field given must hold its value (null: must be NULL). No field
+ * at all picks every row.
+ */
+export type RowCondition<D extends AnyTableDeclaration> = CompanionOf<D>;
+
+function whereClause<D extends AnyTableDeclaration>(
+  table: TableSchema<D>,
+  where: RowCondition<D>,
+): { readonly sql: string; readonly parameters: readonly SqlValue[] } {
+  const values = where as Readonly<Record<string, unknown>>;
+  const terms: string[] = [];
+  const parameters: SqlValue[] = [];
+  for (const column of table.declaration.columns) {
+    if (!hasField(values, column.field)) continue;
+    const value = toSqlValue(table.actualTableName, column, values[column.field]);
+    if (value === null) {
+      terms.push(`${quoteIdentifier(column.sqlName)} IS NULL`);
+    } else {
+      terms.push(`${quoteIdentifier(column.sqlName)} = ?`);
+      parameters.push(value);
+    }
+  }
+  return { sql: terms.length === 0 ? '' : ` WHERE ${terms.join(' AND ')}`, parameters };
+}
+
+/** Deletes the rows the condition picks; resolves to the number of rows deleted. */
+export async function deleteWhere<D extends AnyTableDeclaration>(
+  executor: StatementRunner,
+  table: TableSchema<D>,
+  where: RowCondition<D>,
+): Promise<number> {
+  const condition = whereClause(table, where);
+  const result = await executor.execute(
+    {
+      sql: `DELETE FROM ${quoteIdentifier(table.actualTableName)}${condition.sql}`,
+      parameters: condition.parameters,
     },
     [deleteOn(table.actualTableName)],
   );
