@@ -17,6 +17,36 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
   await waitForStartUp(page);
 }
 
+/** Puts the one user of the application into the store. */
+export async function addUser(page: Page): Promise<void> {
+  await hook(
+    page,
+    'execute',
+    'INSERT INTO "users" ("name", "email") VALUES (?, ?)',
+    ['Sari', 'sari@kebun.id'],
+    [{ kind: 'insert', table: 'users' }],
+  );
+}
+
+/** Opens the application with a user in the store: the start-up goes on to the main screen. */
+export async function openMainScreen(page: Page): Promise<void> {
+  await openApp(page);
+  await addUser(page);
+  await page.reload();
+  await waitForStartUp(page);
+  await expect(page).toHaveURL(/#\/$/);
+}
+
+/** Opens the main screen in the theme the user has chosen, its fonts loaded. */
+export async function openMainScreenIn(page: Page, theme: 'light' | 'dark'): Promise<void> {
+  await page.addInitScript((stored) => {
+    localStorage.setItem('themeMode', JSON.stringify(stored));
+  }, `ThemeMode.${theme}`);
+  await openMainScreen(page);
+  await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
+  await page.evaluate(() => document.fonts.ready);
+}
+
 /** Runs one call of the test hook in the page. */
 export function hook<K extends keyof AppTestHook>(
   page: Page,

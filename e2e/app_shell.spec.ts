@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { hook, openApp, waitForStartUp } from './app_fixture';
+import {
+  addUser,
+  hook,
+  openApp,
+  openMainScreen,
+  openMainScreenIn,
+  waitForStartUp,
+} from './app_fixture';
 
 // The splash is held on screen by holding back the currency catalogue; a service worker would
 // answer that request past the page's routing.
@@ -16,25 +23,6 @@ async function holdCatalogue(page: Page): Promise<() => void> {
     await route.continue();
   });
   return release;
-}
-
-async function addUser(page: Page): Promise<void> {
-  await hook(
-    page,
-    'execute',
-    'INSERT INTO "users" ("name", "email") VALUES (?, ?)',
-    ['Sari', 'sari@kebun.id'],
-    [{ kind: 'insert', table: 'users' }],
-  );
-}
-
-/** Opens the application with a user in the store: the start-up goes on to the main screen. */
-async function openMainScreen(page: Page): Promise<void> {
-  await openApp(page);
-  await addUser(page);
-  await page.reload();
-  await waitForStartUp(page);
-  await expect(page).toHaveURL(/#\/$/);
 }
 
 const pageLabels = ['Beranda', 'Transaksi', 'Tujuan', 'Anggaran', 'Laporan'] as const;
@@ -266,12 +254,7 @@ test.describe('the theme', () => {
 test.describe('screenshots', () => {
   for (const theme of ['light', 'dark'] as const) {
     test(`of the splash and the main screen in the ${theme} theme`, async ({ page }, testInfo) => {
-      await page.addInitScript((stored) => {
-        localStorage.setItem('themeMode', JSON.stringify(stored));
-      }, `ThemeMode.${theme}`);
-      await openMainScreen(page);
-      await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
-      await page.evaluate(() => document.fonts.ready);
+      await openMainScreenIn(page, theme);
       await page.screenshot({ path: testInfo.outputPath(`main-${theme}.png`) });
 
       const release = await holdCatalogue(page);

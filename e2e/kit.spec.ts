@@ -386,7 +386,10 @@ for (const theme of themes) {
       });
       const other = tabs.getByRole('tab', { name: 'Mar 2025' });
       await expectStyle(other, { fontWeight: '500' });
-      await expectColors(other, { color: 0xff888888, backgroundColor: 0x00000000 });
+      await expectColors(other, {
+        color: byTheme(theme, 0xff6b6b6b, 0xff9e9e9e),
+        backgroundColor: 0x00000000,
+      });
       await other.click();
       await expect(other).toHaveAttribute('aria-selected', 'true');
 

@@ -127,13 +127,40 @@ test('screens the form fields and the date dialog', async ({ page }) => {
   const box = await dialog.boundingBox();
   expect([box?.width, box?.height]).toEqual([325, 400]);
   await page.screenshot({ path: 'test-results/date-picker.png' });
-  await dialog.getByRole('button', { name: /Today/ }).click();
+  await dialog.getByRole('button', { name: /^Hari ini/ }).click();
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(dialog).toBeHidden();
   await expect(section.getByRole('textbox', { name: 'Tanggal' })).not.toHaveValue('');
 
   await openFormFields(page, 'dark');
   await page.getByTestId('form-fields').getByRole('textbox', { name: 'Periode' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: /Today/ }).click();
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: /^Hari ini/ })
+    .click();
   await page.screenshot({ path: 'test-results/date-range-picker-dark.png' });
+});
+
+test('the date dialog tells a day of another month from a day that cannot be chosen', async ({
+  page,
+}) => {
+  // 15 March 2025: the grid opens with the end of February and ends with the days after today.
+  await page.clock.setFixedTime(new Date('2025-03-15T10:00:00+07:00'));
+  const section = await openFormFields(page);
+  await section.getByRole('textbox', { name: 'Tanggal' }).click();
+  const dialog = page.getByRole('dialog');
+  const look = (name: RegExp) =>
+    dialog.getByRole('button', { name }).evaluate((button) => {
+      const cell = getComputedStyle(button.parentElement!);
+      const own = getComputedStyle(button);
+      return { color: own.color, opacity: cell.opacity, line: own.textDecorationLine };
+    });
+  expect(await look(/28 Februari 2025/)).toEqual({
+    color: 'rgb(107, 107, 107)',
+    opacity: '1',
+    line: 'none',
+  });
+  expect(await look(/16 Maret 2025/)).toMatchObject({ opacity: '0.3', line: 'line-through' });
+  await expect(dialog.getByRole('button', { name: /28 Februari 2025/ })).toBeEnabled();
+  await expect(dialog.getByRole('button', { name: /16 Maret 2025/ })).toBeDisabled();
 });

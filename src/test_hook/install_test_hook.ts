@@ -7,6 +7,7 @@ import { runDaoSmoke, type DaoSmokeRow } from './dao_smoke';
 import { backupTestHooks, type BackupTestHooks } from './backup_hooks';
 import { imageTestHooks, type ImageTestHooks } from './image_hooks';
 import { navigationTestHooks, type NavigationTestHooks } from './navigation_hooks';
+import { kitOverlayTestHooks, type KitOverlayTestHooks } from './kit_overlays';
 import { runQueryBench } from './query_bench';
 import { runStoreBench } from './store_bench';
 import { runTransactionListBench } from './transaction_list_bench';
@@ -17,7 +18,8 @@ type Store = ReturnType<typeof createStore>;
  * What the browser tests reach the store through. It is built only into the bundle made for the
  * tests (`vite build --mode e2e`); the production bundle is checked to hold none of it.
  */
-export interface AppTestHook extends ImageTestHooks, BackupTestHooks, NavigationTestHooks {
+export interface AppTestHook
+  extends ImageTestHooks, BackupTestHooks, NavigationTestHooks, KitOverlayTestHooks {
   query(sql: string, parameters?: SqlValue[]): Promise<unknown[]>;
   execute(sql: string, parameters?: SqlValue[], writes?: TableWrite[]): Promise<number>;
   poolFileNames(): Promise<string[]>;
@@ -60,6 +62,7 @@ export function installTestHook(store: Store): void {
     ...imageTestHooks(store),
     ...backupTestHooks(store),
     ...navigationTestHooks(),
+    ...kitOverlayTestHooks(),
     async benchRaw(rows) {
       await database().open();
       return (await workerHost().call({ op: 'testRawBench', rows })) as Record<string, number>;

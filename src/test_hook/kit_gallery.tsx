@@ -35,6 +35,7 @@ import { currenciesStaticProvider } from '../features/currency_picker/presentati
 import { WalletModel } from '../features/wallet/data/models/wallet_model';
 import { ActiveWalletNotifier } from '../features/wallet/presentation/providers/active_wallet_provider';
 import styles from './kit_gallery.module.css';
+import { kitPhoto } from './kit_photo';
 import { FormFieldsSection } from './form_fields_gallery';
 
 installThemeStyleSheet();
@@ -77,16 +78,6 @@ const longWallet = WalletModel({
 const withWallet = walletStore(kasWallet);
 const withLongWallet = walletStore(longWallet);
 const withoutWallet = walletStore(null);
-
-const photo =
-  'data:image/svg+xml,' +
-  encodeURIComponent(
-    '<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300">' +
-      '<defs><linearGradient id="g"><stop offset="0" stop-color="#7c3aed"/>' +
-      '<stop offset="1" stop-color="#d778fa"/></linearGradient></defs>' +
-      '<rect width="400" height="300" fill="url(#g)"/>' +
-      '<circle cx="300" cy="80" r="40" fill="#fdfdfd"/></svg>',
-  );
 
 const months = ['This Month', 'Last Month', 'Mar 2025', 'Feb 2025', 'Jan 2025', 'Dec 2024'];
 const toastKinds: readonly ToastType[] = ['info', 'success', 'warning', 'error'];
@@ -153,22 +144,22 @@ function Buttons() {
         label="CustomIconButton: inactive, active, badge, tiny, explicit colour"
       >
         <span data-testid="icon-inactive">
-          <CustomIconButton icon={Settings} onPressed={noop} />
+          <CustomIconButton icon={Settings} label="Pengaturan" onPressed={noop} />
         </span>
         <span data-testid="icon-active">
-          <CustomIconButton icon={Filter} onPressed={noop} active />
+          <CustomIconButton icon={Filter} label="Saring" onPressed={noop} active />
         </span>
         <span data-testid="icon-badge">
-          <CustomIconButton icon={Bell} onPressed={noop} showBadge />
+          <CustomIconButton icon={Bell} label="Notifikasi" onPressed={noop} showBadge />
         </span>
         <span data-testid="icon-tiny">
-          <CustomIconButton icon={Pencil} onPressed={noop} iconSize="tiny" />
+          <CustomIconButton icon={Pencil} label="Ubah" onPressed={noop} iconSize="tiny" />
         </span>
         <span data-testid="icon-colour">
-          <CustomIconButton icon={Filter} onPressed={noop} active color="#4caf50" />
+          <CustomIconButton icon={Filter} label="Saring" onPressed={noop} active color="#4caf50" />
         </span>
         <span data-testid="icon-large">
-          <CustomIconButton icon={Sun} onPressed={noop} iconSize="large" />
+          <CustomIconButton icon={Sun} label="Tema terang" onPressed={noop} iconSize="large" />
         </span>
       </Row>
       <Row id="circle" label="CircleIconButton radius 20, icon 20">
@@ -179,6 +170,7 @@ function Buttons() {
           iconColor={argbToCss(AppColors.nearWhite)}
           highlightColor="#ffffff33"
           icon={User}
+          label="Profil"
           onTap={noop}
         />
       </Row>
@@ -271,7 +263,15 @@ function Frames() {
           <Provider store={withWallet}>
             <CustomScaffold
               title="Transaksi"
-              actions={[<CustomIconButton key="f" icon={Filter} onPressed={noop} showBadge />]}
+              actions={[
+                <CustomIconButton
+                  key="f"
+                  icon={Filter}
+                  label="Saring"
+                  onPressed={noop}
+                  showBadge
+                />,
+              ]}
               onBack={noop}
             >
               <p style={{ margin: 20 }}>Isi halaman</p>
@@ -292,7 +292,7 @@ function Frames() {
             showBackButton={false}
             showBalance={false}
             leading={<strong style={{ paddingLeft: 20 }}>Halo, Sari</strong>}
-            actions={[<CustomIconButton key="s" icon={Moon} onPressed={noop} />]}
+            actions={[<CustomIconButton key="s" icon={Moon} label="Tema gelap" onPressed={noop} />]}
           >
             <p style={{ margin: 20 }}>Isi halaman</p>
           </CustomScaffold>
@@ -353,9 +353,9 @@ function Frames() {
       </Row>
       <Row id="progress" label="ProgressBar 0.6, 1.4 and -0.2">
         <div style={{ display: 'grid', gap: 8, width: '100%' }}>
-          <ProgressBar value={0.6} />
-          <ProgressBar value={1.4} />
-          <ProgressBar value={-0.2} />
+          <ProgressBar value={0.6} label="Anggaran pupuk" />
+          <ProgressBar value={1.4} label="Anggaran benih" />
+          <ProgressBar value={-0.2} label="Anggaran alat" />
         </div>
       </Row>
       <Row id="stacked" label="CustomProgressIndicator 0.5, 0.3, 0.195, 0.005">
@@ -374,7 +374,7 @@ function Frames() {
       </Row>
       <Row id="photo" label="PhotoViewer">
         <div className={`${styles.frame} ${styles.bleed}`} style={photoHeight(240)}>
-          <PhotoViewer src={photo} alt="Foto struk" close={noop} />
+          <PhotoViewer src={kitPhoto} alt="Foto struk" close={noop} />
         </div>
       </Row>
       <Row id="placeholder" label="PlaceholderScreen">

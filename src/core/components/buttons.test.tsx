@@ -100,7 +100,15 @@ describe('CustomIconButton', () => {
   it('keeps an explicit colour in both themes, active or not', () => {
     for (const brightness of ['light', 'dark'] as const) {
       setThemeBrightness(brightness);
-      render(<CustomIconButton icon={Bell} onPressed={() => undefined} active color="#4caf50" />);
+      render(
+        <CustomIconButton
+          icon={Bell}
+          label="Notifikasi"
+          onPressed={() => undefined}
+          active
+          color="#4caf50"
+        />,
+      );
       expect(variable(screen.getByRole('button'), '--icon-button-color')).toBe('#4caf50');
       cleanup();
     }
@@ -112,17 +120,28 @@ describe('CustomIconButton', () => {
     ['small', 18],
     ['tiny', 12],
   ] as const)('draws the %s icon at %i pixels', (iconSize, pixels) => {
-    render(<CustomIconButton icon={Bell} onPressed={() => undefined} iconSize={iconSize} />);
+    render(
+      <CustomIconButton
+        icon={Bell}
+        label="Notifikasi"
+        onPressed={() => undefined}
+        iconSize={iconSize}
+      />,
+    );
     expect(screen.getByRole('button').querySelector('svg')?.getAttribute('width')).toBe(
       String(pixels),
     );
   });
 
   it('draws the badge only when asked, and small by default', () => {
-    const { rerender } = render(<CustomIconButton icon={Bell} onPressed={() => undefined} />);
+    const { rerender } = render(
+      <CustomIconButton icon={Bell} label="Notifikasi" onPressed={() => undefined} />,
+    );
     expect(screen.queryByTestId('badge')).toBeNull();
     expect(screen.getByRole('button').querySelector('svg')?.getAttribute('width')).toBe('18');
-    rerender(<CustomIconButton icon={Bell} onPressed={() => undefined} showBadge />);
+    rerender(
+      <CustomIconButton icon={Bell} label="Notifikasi" onPressed={() => undefined} showBadge />,
+    );
     expect(screen.queryByTestId('badge')).not.toBeNull();
   });
 });

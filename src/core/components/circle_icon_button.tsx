@@ -11,7 +11,10 @@ export interface CircleIconButtonProps {
   readonly highlightColor: string;
   readonly icon: LucideIcon;
   readonly onTap: () => void;
-  readonly label?: string;
+  /** What the button does, for assistive technology: the icon alone says nothing. */
+  readonly label: string;
+  /** Marks the button as the current item of a navigation bar. */
+  readonly current?: boolean;
 }
 
 /** A round button of twice the radius; a change of its colour fades over 200 ms. */
@@ -24,6 +27,7 @@ export function CircleIconButton({
   icon: Icon,
   onTap,
   label,
+  current = false,
 }: CircleIconButtonProps) {
   const style = {
     width: radius * 2,
@@ -39,6 +43,7 @@ export function CircleIconButton({
       style={style}
       onClick={onTap}
       aria-label={label}
+      aria-current={current ? 'page' : undefined}
     >
       <Icon className={styles.icon} size={iconSize} aria-hidden />
     </button>

@@ -28,8 +28,22 @@ function day(label: RegExp) {
   return screen.getByRole('button', { name: label });
 }
 
-function monthButton(which: 'Previous' | 'Next') {
-  return screen.getByRole('button', { name: `Go to the ${which} Month` });
+function monthButton(which: 'sebelumnya' | 'berikutnya') {
+  return screen.getByRole('button', { name: `Ke bulan ${which}` });
+}
+
+const monthList = () => screen.getByRole<HTMLSelectElement>('combobox', { name: 'Pilih bulan' });
+const yearList = () => screen.getByRole<HTMLSelectElement>('combobox', { name: 'Pilih tahun' });
+
+/** The month in view, as its two lists show it. */
+function shownMonth(): string {
+  const month = monthList();
+  return `${month.options[month.selectedIndex]?.text ?? ''} ${yearList().value}`;
+}
+
+/** The options of a list that can be chosen. */
+function offered(list: HTMLSelectElement): string[] {
+  return [...list.options].filter((option) => !option.disabled).map((option) => option.text);
 }
 
 const ok = () => screen.getByRole('button', { name: 'OK' });
@@ -39,7 +53,7 @@ describe('selectSingleDate', () => {
   it('returns the chosen day at the time of day the dialog was answered, without milliseconds', async () => {
     const user = userEvent.setup();
     const result = await open(() => CustomDatePicker.selectSingleDate(null));
-    await user.click(day(/March 10th, 2025/));
+    await user.click(day(/\b10 Maret 2025/));
     // The clock is read when the dialog returns, not when it opens.
     setClock(new Date(2025, 2, 15, 16, 45, 9, 999));
     await user.click(ok());
@@ -51,7 +65,7 @@ describe('selectSingleDate', () => {
     const result = await open(() =>
       CustomDatePicker.selectSingleDate(new Date(2025, 1, 3, 8, 30, 0)),
     );
-    expect(screen.getByText('February 2025')).toBeDefined();
+    expect(shownMonth()).toBe('Februari 2025');
     await user.click(ok());
     expect(await result.answer).toEqual(new Date(2025, 1, 3, 14, 7, 33, 0));
   });
@@ -77,16 +91,16 @@ describe('selectSingleDate', () => {
   it('offers the days from 1 January 1970 up to today only', async () => {
     const user = userEvent.setup();
     const result = await open(() => CustomDatePicker.selectSingleDate(null));
-    expect(day(/March 15th, 2025/)).toHaveProperty('disabled', false);
-    expect(day(/March 16th, 2025/)).toHaveProperty('disabled', true);
-    expect(monthButton('Next').getAttribute('aria-disabled')).toBe('true');
-    await user.click(day(/March 16th, 2025/));
+    expect(day(/\b15 Maret 2025/)).toHaveProperty('disabled', false);
+    expect(day(/\b16 Maret 2025/)).toHaveProperty('disabled', true);
+    expect(monthButton('berikutnya').getAttribute('aria-disabled')).toBe('true');
+    await user.click(day(/\b16 Maret 2025/));
     await user.click(ok());
     expect(await result.answer).toBeNull();
 
     const early = await open(() => CustomDatePicker.selectSingleDate(new Date(1970, 0, 1)));
-    expect(day(/January 1st, 1970/)).toHaveProperty('disabled', false);
-    expect(monthButton('Previous').getAttribute('aria-disabled')).toBe('true');
+    expect(day(/\b1 Januari 1970/)).toHaveProperty('disabled', false);
+    expect(monthButton('sebelumnya').getAttribute('aria-disabled')).toBe('true');
     await user.click(cancel());
     await early.answer;
   });
@@ -100,9 +114,67 @@ describe('selectSingleDate', () => {
 
     setClock(new Date(2025, 2, 16, 0, 1, 0));
     const second = await open(() => CustomDatePicker.selectSingleDate(null));
-    await user.click(day(/March 16th, 2025/));
+    await user.click(day(/\b16 Maret 2025/));
     await user.click(ok());
     expect(await second.answer).toEqual(new Date(2025, 2, 16, 0, 1, 0));
+  });
+});
+
+describe('the calendar', () => {
+  it('speaks Indonesian: weekdays from Sunday, month names, today and its buttons', async () => {
+    const user = userEvent.setup();
+    const result = await open(() => CustomDatePicker.selectSingleDate(null));
+    const headers = [...screen.getByRole('grid').querySelectorAll('th')];
+    expect(headers.map((header) => header.textContent)).toEqual([
+      'Min',
+      'Sen',
+      'Sel',
+      'Rab',
+      'Kam',
+      'Jum',
+      'Sab',
+    ]);
+    expect(headers[0]?.getAttribute('aria-label')).toBe('Minggu');
+    expect(shownMonth()).toBe('Maret 2025');
+    expect(day(/^Hari ini, Sabtu, 15 Maret 2025/)).toBeDefined();
+    expect(screen.getByRole('grid').getAttribute('aria-label')).toBe('Maret 2025');
+    expect(monthButton('sebelumnya')).toBeDefined();
+    await user.click(cancel());
+    await result.answer;
+  });
+
+  it('jumps by year and by month within the bounds, and a day chosen there is returned', async () => {
+    const user = userEvent.setup();
+    const result = await open(() => CustomDatePicker.selectSingleDate(null));
+    const years = offered(yearList());
+    expect([years[0], years.at(-1), years.length]).toEqual(['1970', '2025', 56]);
+    // Months after today cannot be chosen in this year.
+    expect(offered(monthList())).toEqual(['Januari', 'Februari', 'Maret']);
+
+    await user.selectOptions(yearList(), '2023');
+    expect(shownMonth()).toBe('Maret 2023');
+    expect(offered(monthList())).toHaveLength(12);
+    await user.selectOptions(monthList(), 'Agustus');
+    expect(shownMonth()).toBe('Agustus 2023');
+    await user.click(day(/\b17 Agustus 2023/));
+    await user.click(ok());
+    expect(await result.answer).toEqual(new Date(2023, 7, 17, 14, 7, 33, 0));
+  });
+
+  it("offers only the caller's years and months in a range with bounds of its own", async () => {
+    const user = userEvent.setup();
+    const result = await open(() =>
+      CustomDatePicker.selectDateRange([], {
+        firstDate: new Date(2025, 2, 16),
+        lastDate: new Date(2027, 1, 10),
+      }),
+    );
+    expect(offered(yearList())).toEqual(['2025', '2026', '2027']);
+    expect(offered(monthList())[0]).toBe('Maret');
+    await user.selectOptions(yearList(), '2027');
+    expect(offered(monthList())).toEqual(['Januari', 'Februari']);
+    await user.click(cancel());
+    expect(await result.answer).toBeNull();
   });
 });
 
@@ -110,8 +182,8 @@ describe('selectDateRange', () => {
   it('adds one time of day to both ends', async () => {
     const user = userEvent.setup();
     const result = await open(() => CustomDatePicker.selectDateRange([]));
-    await user.click(day(/March 3rd, 2025/));
-    await user.click(day(/March 12th, 2025/));
+    await user.click(day(/\b3 Maret 2025/));
+    await user.click(day(/\b12 Maret 2025/));
     await user.click(ok());
     expect(await result.answer).toEqual([
       new Date(2025, 2, 3, 14, 7, 33, 0),
@@ -122,15 +194,15 @@ describe('selectDateRange', () => {
   it('returns a start alone with no end', async () => {
     const user = userEvent.setup();
     const result = await open(() => CustomDatePicker.selectDateRange([]));
-    await user.click(day(/March 3rd, 2025/));
+    await user.click(day(/\b3 Maret 2025/));
     await user.click(ok());
     expect(await result.answer).toEqual([new Date(2025, 2, 3, 14, 7, 33, 0), null]);
   });
 
   it.each([
-    ['a tap before the start starts again', [/March 10th/, /March 4th/], 4, null],
-    ['a tap after a whole range starts again', [/March 2nd/, /March 5th/, /March 8th/], 8, null],
-    ['the same day twice is a one-day range', [/March 6th/, /March 6th/], 6, 6],
+    ['a tap before the start starts again', [/\b10 Maret/, /\b4 Maret/], 4, null],
+    ['a tap after a whole range starts again', [/\b2 Maret/, /\b5 Maret/, /\b8 Maret/], 8, null],
+    ['the same day twice is a one-day range', [/\b6 Maret/, /\b6 Maret/], 6, 6],
   ])('%s', async (_case, taps, start, end) => {
     const user = userEvent.setup();
     const result = await open(() => CustomDatePicker.selectDateRange([]));
@@ -165,11 +237,11 @@ describe('selectDateRange', () => {
         lastDate: new Date(2025, 2, 20, 9, 0),
       }),
     );
-    expect(day(/March 15th, 2025/)).toHaveProperty('disabled', true);
-    expect(day(/March 20th, 2025/)).toHaveProperty('disabled', false);
-    expect(day(/March 21st, 2025/)).toHaveProperty('disabled', true);
-    await user.click(day(/March 16th, 2025/));
-    await user.click(day(/March 20th, 2025/));
+    expect(day(/\b15 Maret 2025/)).toHaveProperty('disabled', true);
+    expect(day(/\b20 Maret 2025/)).toHaveProperty('disabled', false);
+    expect(day(/\b21 Maret 2025/)).toHaveProperty('disabled', true);
+    await user.click(day(/\b16 Maret 2025/));
+    await user.click(day(/\b20 Maret 2025/));
     await user.click(ok());
     expect(await result.answer).toEqual([
       new Date(2025, 2, 16, 14, 7, 33, 0),
@@ -177,7 +249,7 @@ describe('selectDateRange', () => {
     ]);
 
     const next = await open(() => CustomDatePicker.selectDateRange([]));
-    expect(day(/March 16th, 2025/)).toHaveProperty('disabled', true);
+    expect(day(/\b16 Maret 2025/)).toHaveProperty('disabled', true);
     await user.click(cancel());
     expect(await next.answer).toBeNull();
   });
@@ -185,7 +257,7 @@ describe('selectDateRange', () => {
   it('gives nothing when dismissed with escape', async () => {
     const user = userEvent.setup();
     const result = await open(() => CustomDatePicker.selectDateRange([new Date(2025, 2, 1)]));
-    await user.click(day(/March 9th, 2025/));
+    await user.click(day(/\b9 Maret 2025/));
     await user.keyboard('{Escape}');
     expect(await result.answer).toBeNull();
   });

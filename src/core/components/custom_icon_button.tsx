@@ -13,8 +13,8 @@ export interface CustomIconButtonProps {
   readonly color?: string;
   readonly iconSize?: IconSize;
   readonly showBadge?: boolean;
-  /** What the button does, for assistive technology. */
-  readonly label?: string;
+  /** What the button does, for assistive technology: the icon alone says nothing. */
+  readonly label: string;
 }
 
 /** The compact icon button: a rounded box around the icon, violet when active. */

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CustomScaffold } from './custom_scaffold';
+import { MainLandmark } from './main_landmark';
 
 afterEach(cleanup);
 
@@ -51,5 +52,30 @@ describe('CustomScaffold', () => {
     );
     expect(screen.getByTestId('scaffold-leading').textContent).toBe('Halo');
     expect(screen.queryByRole('button', { name: 'Kembali' })).toBeNull();
+  });
+
+  it("makes its body the page's main landmark, unless the page has one around it", () => {
+    render(
+      <>
+        <CustomScaffold title="Pengaturan" showBalance={false}>
+          {page}
+        </CustomScaffold>
+        <MainLandmark>
+          {['Beranda', 'Transaksi'].map((title) => (
+            <CustomScaffold key={title} title={title} showBalance={false}>
+              {page}
+            </CustomScaffold>
+          ))}
+        </MainLandmark>
+      </>,
+    );
+    const mains = screen.getAllByRole('main');
+    expect(mains).toHaveLength(2);
+    expect(mains[0]?.textContent).toBe('Isi');
+    expect(
+      within(mains[1]!)
+        .getAllByRole('heading')
+        .map((heading) => heading.textContent),
+    ).toEqual(['Beranda', 'Transaksi']);
   });
 });

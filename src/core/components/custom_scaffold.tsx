@@ -1,8 +1,10 @@
 import { ArrowLeft } from 'lucide-react';
 import { Fragment, type ReactNode } from 'react';
+import { usePopPage } from '../router/use_pop_page';
 import { BalanceStatusBar } from './balance_status_bar';
 import { CustomIconButton } from './custom_icon_button';
 import styles from './custom_scaffold.module.css';
+import { useInsideMainLandmark } from './main_landmark';
 
 export interface CustomScaffoldProps {
   readonly children: ReactNode;
@@ -12,14 +14,9 @@ export interface CustomScaffoldProps {
   readonly leading?: ReactNode;
   readonly actions?: readonly ReactNode[];
   readonly showBalance?: boolean;
-  /**
-   * What the back button does. The navigator mirrors its stack in the browser history, so going
-   * back in the history pops the current page.
-   */
+  /** What the back button does in place of closing the page through the navigator. */
   readonly onBack?: () => void;
 }
-
-const goBack = () => history.back();
 
 /**
  * The frame of a page: an app bar of the page's colour, with the back button or the given leading
@@ -32,12 +29,14 @@ export function CustomScaffold({
   leading,
   actions = [],
   showBalance = true,
-  onBack = goBack,
+  onBack,
 }: CustomScaffoldProps) {
+  const popPage = usePopPage();
+  const Body = useInsideMainLandmark() ? 'div' : 'main';
   const leadingControl =
     leading ??
     (showBackButton ? (
-      <CustomIconButton icon={ArrowLeft} onPressed={onBack} label="Kembali" />
+      <CustomIconButton icon={ArrowLeft} onPressed={onBack ?? popPage} label="Kembali" />
     ) : null);
   const hasLeading = leadingControl !== null;
   return (
@@ -69,7 +68,7 @@ export function CustomScaffold({
         </div>
         {showBalance && <BalanceStatusBar />}
       </header>
-      <main className={styles.body}>{children}</main>
+      <Body className={styles.body}>{children}</Body>
     </div>
   );
 }

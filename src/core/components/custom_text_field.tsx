@@ -19,7 +19,18 @@ export type KeyboardType = 'text' | 'decimal' | 'numeric' | 'tel' | 'email' | 'u
 /** The label of the keyboard's enter key; "done" closes the keyboard, "next" moves to the next field. */
 export type TextInputAction = 'done' | 'next' | 'go' | 'search' | 'send' | 'enter';
 
-export interface CustomTextFieldProps {
+/** A suffix icon that does something is a button, and a button needs a name. */
+type SuffixIconAction =
+  | { readonly onTapSuffixIcon?: undefined; readonly suffixIconLabel?: undefined }
+  | {
+      readonly onTapSuffixIcon: () => void;
+      /** The accessible name of the suffix icon's button. */
+      readonly suffixIconLabel: string;
+    };
+
+export type CustomTextFieldProps = CustomTextFieldOptions & SuffixIconAction;
+
+interface CustomTextFieldOptions {
   /** Absent: the field has no label row (and so no required mark). */
   readonly label?: string | null;
   readonly controller: TextEditingController;
@@ -27,9 +38,6 @@ export interface CustomTextFieldProps {
   readonly isRequired?: boolean;
   readonly prefixIcon?: LucideIcon;
   readonly suffixIcon?: LucideIcon;
-  /** The accessible name of the suffix icon's button, when the icon does something. */
-  readonly suffixIconLabel?: string;
-  readonly onTapSuffixIcon?: () => void;
   /** Puts the field in tap mode: a field that opens a picker, with the picker field's colours. */
   readonly onTap?: () => void;
   readonly onChanged?: (text: string) => void;

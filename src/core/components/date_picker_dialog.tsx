@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { DayPicker, type ClassNames, type Matcher } from 'react-day-picker';
+import { id as indonesian } from 'react-day-picker/locale/id';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { calendarDay, type DatePickerConfig } from './date_picker_config';
 import styles from './date_picker_dialog.module.css';
@@ -96,6 +97,12 @@ function calendarProps(config: DatePickerConfig, shown: Date | undefined) {
   const disabled: Matcher[] = [{ before: config.firstDate }, { after: config.lastDate }];
   return {
     classNames: dayPickerClassNames,
+    // Names of days and months, and what a screen reader hears, in the language of the app.
+    locale: indonesian,
+    // Indonesian calendars begin the week on Sunday, as the device's own calendar does.
+    weekStartsOn: 0 as const,
+    // A month and a year list to jump with, holding only the months within the bounds.
+    captionLayout: 'dropdown' as const,
     startMonth: config.firstDate,
     endMonth: config.lastDate,
     defaultMonth: clamp(shown ?? config.currentDate, config.firstDate, config.lastDate),
@@ -113,6 +120,9 @@ const dayPickerClassNames: Partial<ClassNames> = {
   month: classOf('month'),
   month_caption: classOf('caption'),
   caption_label: classOf('captionLabel'),
+  dropdowns: classOf('dropdowns'),
+  dropdown_root: classOf('dropdownRoot'),
+  dropdown: classOf('dropdown'),
   nav: classOf('nav'),
   button_previous: classOf('navButton'),
   button_next: classOf('navButton'),

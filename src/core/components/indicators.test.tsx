@@ -47,7 +47,7 @@ describe('ProgressBar', () => {
     [1.4, '100%', '100'],
     [-0.2, '0%', '0'],
   ])('fills %s as %s', (value, width, now) => {
-    render(<ProgressBar value={value} />);
+    render(<ProgressBar value={value} label="Target tabungan" />);
     const bar = screen.getByRole('progressbar');
     expect(bar.getAttribute('aria-valuenow')).toBe(now);
     expect(bar.querySelector<HTMLElement>('[style]')?.style.width).toBe(width);

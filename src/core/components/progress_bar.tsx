@@ -3,7 +3,8 @@ import styles from './progress_bar.module.css';
 export interface ProgressBarProps {
   /** From 0 to 1; a value outside is held at the nearer end. */
   readonly value: number;
-  readonly label?: string;
+  /** What the bar measures, for assistive technology. */
+  readonly label: string;
 }
 
 export function clampFraction(value: number): number {

@@ -21,6 +21,11 @@ export const Toast = Object.freeze({
   },
 });
 
+// Below the status bar and a notch, where the device has them; otherwise the library's distances.
+const topOffset = (pixels: number) => ({
+  top: `calc(${pixels}px + env(safe-area-inset-top, 0px))`,
+});
+
 /** The overlay that shows every toast; mounted once, around the whole application. */
 export function AppToaster() {
   const { themeMode } = useColorExtensions();
@@ -31,6 +36,8 @@ export function AppToaster() {
       position="top-center"
       richColors
       closeButton={false}
+      offset={topOffset(24)}
+      mobileOffset={topOffset(16)}
     />
   );
 }

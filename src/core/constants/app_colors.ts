@@ -58,7 +58,8 @@ const lightKitColors: KitColorTable = Object.freeze({
   kitBalanceStrip: 0x1a7c3aed,
   kitTabIndicator: 0x1a7c3aed,
   kitTabSelectedLabel: AppColors.violet,
-  kitTabLabel: 0xff888888,
+  // Grey that reads at 5.2 : 1 on the bar's fill.
+  kitTabLabel: 0xff6b6b6b,
   kitTabBorder: 0xffe7e7e7,
   kitTabShadow: withAlpha(0xff000000, 14),
 });
@@ -77,7 +78,8 @@ const darkKitColors: KitColorTable = Object.freeze({
   kitBalanceStrip: 0x407c3aed,
   kitTabIndicator: 0x407c3aed,
   kitTabSelectedLabel: AppColors.nearWhite,
-  kitTabLabel: 0xff888888,
+  // Grey that reads at 5.6 : 1 on the dark bar's fill.
+  kitTabLabel: 0xff9e9e9e,
   kitTabBorder: 0xff2a3034,
   // No shadow in the dark theme.
   kitTabShadow: AppColors.transparent,

@@ -26,3 +26,4 @@ export {
   type NavigatorConfig,
 } from './stack_navigator';
 export { useBackHandler } from './use_back_handler';
+export { usePopPage } from './use_pop_page';

@@ -61,6 +61,23 @@ describe('StackNavigator', () => {
     expect(describeStack(navigator)).toEqual(['/']);
   });
 
+  it('closes a page from its own button once: a second tap closes nothing below it', () => {
+    const navigator = makeNavigator();
+    void navigator.push('/a');
+    const [main, pushed] = navigator.getSnapshot().map((layer) => layer.key);
+    navigator.popPage(pushed ?? '');
+    navigator.popPage(pushed ?? '');
+    // The tap that lands on the page below, the bottom one, closes nothing either.
+    navigator.popPage(main ?? '');
+    expect(describeStack(navigator)).toEqual(['/']);
+
+    void navigator.push('/b');
+    const covered = navigator.getSnapshot().at(-1)?.key ?? '';
+    void navigator.openBottomSheet(() => null);
+    navigator.popPage(covered);
+    expect(describeStack(navigator)).toEqual(['/', '/b', 'sheet']);
+  });
+
   it.each<[string, (navigator: StackNavigator) => void]>([
     ['pop without a value', (navigator) => navigator.pop()],
     ['the back action', (navigator) => navigator.back()],

@@ -86,6 +86,14 @@ export class StackNavigator {
     this.settle([top], top, value);
   };
 
+  /**
+   * Closes the given page while it is the top layer, as the page's own back button does. A tap
+   * that lands once the page has gone, or while something covers it, closes nothing.
+   */
+  readonly popPage = (pageKey: string): void => {
+    if (this.layers.at(-1)?.key === pageKey) this.pop();
+  };
+
   /** Makes the stack that one page; everything that was open settles with undefined. */
   readonly go = (location: string, extra?: unknown): void => {
     const dropped = this.layers;

@@ -91,23 +91,27 @@ describe('the main screen', () => {
     expect(livePages()).toEqual(['Beranda']);
   });
 
-  it('jumps to the page of an item and marks it, but never the new transaction', async () => {
-    renderMainScreen(1280);
-    for (const [index, label] of [
-      'Transaksi',
-      'Tujuan',
-      'Anggaran',
-      'Laporan',
-      'Beranda',
-    ].entries()) {
-      await userEvent.click(item(label));
-      expect(store.get(pageControllerProvider)).toBe((index + 1) % 5);
-      expect(livePages()).toEqual([label]);
-      expect(within(bar()).getAllByRole('button', { current: 'page' })).toEqual([item(label)]);
-      expect(item(label).style.getPropertyValue('--item-color')).toBe('#7c3aed');
-      expect(item('Transaksi Baru').style.getPropertyValue('--item-color')).toBe('#888888');
-    }
-  });
+  it.each([412, 1280])(
+    'at %i pixels jumps to the page of an item and marks it, but never the new transaction',
+    async (width) => {
+      renderMainScreen(width);
+      for (const [index, label] of [
+        'Transaksi',
+        'Tujuan',
+        'Anggaran',
+        'Laporan',
+        'Beranda',
+      ].entries()) {
+        await userEvent.click(item(label));
+        expect(store.get(pageControllerProvider)).toBe((index + 1) % 5);
+        expect(livePages()).toEqual([label]);
+        expect(within(bar()).getAllByRole('button', { current: 'page' })).toEqual([item(label)]);
+        if (width < 801) continue;
+        expect(item(label).style.getPropertyValue('--item-color')).toBe('#7c3aed');
+        expect(item('Transaksi Baru').style.getPropertyValue('--item-color')).toBe('#888888');
+      }
+    },
+  );
 
   it('opens the transaction form from the add button of either bar', async () => {
     for (const width of [412, 1280]) {

@@ -1,5 +1,6 @@
 import { useAtom } from 'jotai';
 import { useScreenWidth } from '../../../core/app/responsive_breakpoints';
+import { MainLandmark } from '../../../core/components/main_landmark';
 import { isDesktopLayout } from '../../../core/extensions/screen_utils_extensions';
 import { useBackHandler, useNavigator } from '../../../core/router';
 import { CustomBottomAppBar } from './components/custom_bottom_app_bar';
@@ -32,9 +33,9 @@ export function MainScreen() {
   return (
     <div className={desktop ? styles.row : styles.stack}>
       {desktop && bar}
-      <div className={styles.pages}>
+      <MainLandmark className={styles.pages}>
         <MainPageView pages={mainPages} currentPage={currentPage} onPageChanged={setCurrentPage} />
-      </div>
+      </MainLandmark>
       {!desktop && <div className={styles.floatingBar}>{bar}</div>}
     </div>
   );

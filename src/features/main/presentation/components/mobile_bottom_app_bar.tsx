@@ -30,6 +30,7 @@ export function MobileBottomAppBar({ currentPage, onSelectPage, onAddTransaction
           highlightColor={pageButtonHighlight}
           icon={page.icon}
           label={page.label}
+          current={index === currentPage}
           onTap={() => onSelectPage(index)}
         />
       ))}

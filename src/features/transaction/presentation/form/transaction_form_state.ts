@@ -8,10 +8,7 @@ import { takeNumericAsDouble } from '../../../../core/extensions/string_extensio
 import { now } from '../../../../core/utils/clock';
 import { AppLocalizations } from '../../../../l10n/app_localizations';
 import { CategoryModel } from '../../../category/data/models/category_model';
-import {
-  activeWalletOrNull,
-  activeWalletProvider,
-} from '../../../wallet/presentation/providers/active_wallet_provider';
+import { activeWalletWhenLoaded } from '../../../wallet/presentation/providers/active_wallet_provider';
 import { TransactionModel, type TransactionType } from '../../data/models/transaction_model';
 import { categoryTextOf } from './category_text';
 import { FormActionGate } from './form_action_gate';
@@ -183,7 +180,8 @@ export class TransactionFormState {
       context.showToast(TransactionFormTexts.requiredFieldsMissing, 'error');
       return false;
     }
-    const wallet = activeWalletOrNull(this.store.get(activeWalletProvider));
+    // A form opened right after the start can be saved before the first wallet has loaded.
+    const wallet = await activeWalletWhenLoaded(this.store);
     if (wallet === null || wallet.id === null) {
       context.showToast(TransactionFormTexts.noActiveWallet, 'warning');
       return false;

@@ -1,4 +1,6 @@
+import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { overrideDatabase } from '../../../../core/database/database_provider';
 import { SqliteError } from '../../../../core/database/engine/sqlite_error';
 import type { SqliteHost } from '../../../../core/database/engine/sqlite_host';
 import { resetClock, setClock } from '../../../../core/utils/clock';
@@ -113,6 +115,32 @@ describe('the balance of the active wallet', () => {
     expect(saved!.wallet.id).toBe(world.myWallet.id);
     expect((await balances(world)).stored).toBe(110);
     expect((await balances(world, world.bank)).stored).toBe(1000);
+  });
+});
+
+describe('right after the start, before anything has read the active wallet', () => {
+  // A container of its own, in which the active wallet is still to be loaded from the store.
+  const justStarted = (): FormWorld => {
+    const store = createStore();
+    overrideDatabase(store, world.test.database);
+    return { ...world, store };
+  };
+
+  it('a save waits for the first wallet, records on it and moves its balance', async () => {
+    world = justStarted();
+    const { context } = await saveNew('income', 'Rp 100');
+    expect(context.toasts).toEqual([]);
+    const [saved] = await storedTransactions(world);
+    expect(saved?.wallet.id).toBe(world.myWallet.id);
+    expect(await balances(world)).toEqual({ stored: 150, active: 150 });
+  });
+
+  it('a delete waits for it too, and takes the effect back', async () => {
+    const stored = await storeTransaction(world, 'income', 100);
+    world = justStarted();
+    await openForm(world, stored).form.deleteTransaction();
+    expect(await storedTransactions(world)).toEqual([]);
+    expect(await balances(world)).toEqual({ stored: -50, active: -50 });
   });
 });
 

@@ -6,6 +6,7 @@ import {
   ActiveWalletNotifier,
   activeWalletOrNull,
   activeWalletProvider,
+  activeWalletWhenLoaded,
 } from '../../../wallet/presentation/providers/active_wallet_provider';
 import type { TransactionModel } from '../../data/models/transaction_model';
 import { TransactionFormTexts } from './transaction_form_texts';
@@ -67,6 +68,8 @@ async function withBalanceChange(
   store: Store,
   write: (database: AppDatabase) => Promise<WalletModel | null>,
 ): Promise<void> {
+  // Waited for outside the transaction: the first load reads the store, which would wait for it.
+  await activeWalletWhenLoaded(store);
   const wallet = await store.get(databaseProvider).transaction(write);
   if (wallet !== null) new ActiveWalletNotifier(store).setActiveWallet(wallet);
 }

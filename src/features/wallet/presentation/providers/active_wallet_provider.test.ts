@@ -6,6 +6,7 @@ import { openTestDatabase, settle, type TestDatabase } from '../../../../test/te
 import {
   ActiveWalletNotifier,
   activeWalletProvider,
+  activeWalletWhenLoaded,
   allWalletsStreamProvider,
   walletAmountVisibilityProvider,
   type ActiveWalletState,
@@ -65,6 +66,34 @@ describe('the first load of the active wallet', () => {
     await test.database.close();
     const state = await firstLoad();
     expect(state.state).toBe('error');
+  });
+
+  it('starts at a plain read with nobody watching, as code outside a screen reads it', async () => {
+    await addWallets(4, 6);
+    expect(store.get(activeWalletProvider)).toEqual({ state: 'loading' });
+    await settle();
+    const state = store.get(activeWalletProvider);
+    expect(state.state === 'data' ? state.value?.id : undefined).toBe(4);
+  });
+
+  it('is waited for by a reader that needs the wallet, which reads none after a failure', async () => {
+    await addWallets(8);
+    expect((await activeWalletWhenLoaded(store))?.id).toBe(8);
+
+    const failing = createStore();
+    overrideDatabase(failing, test.database);
+    await test.database.close();
+    expect(await activeWalletWhenLoaded(failing)).toBeNull();
+    expect(failing.get(activeWalletProvider).state).toBe('error');
+  });
+
+  it('is not loaded over a wallet that an operation set before the first read', async () => {
+    await addWallets(2);
+    new ActiveWalletNotifier(store).setActiveWallet(wallet(9));
+    store.get(activeWalletProvider);
+    await settle();
+    const state = store.get(activeWalletProvider);
+    expect(state.state === 'data' ? state.value?.id : undefined).toBe(9);
   });
 });
 

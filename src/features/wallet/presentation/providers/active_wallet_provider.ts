@@ -7,6 +7,7 @@ import {
   type AsyncValue,
 } from '../../../../core/state/async_value';
 import { liveQueryAtom } from '../../../../core/state/live_query_atom';
+import { readAsync } from '../../../../core/state/read_async';
 import type { WalletModel } from '../../data/models/wallet_model';
 
 type Store = ReturnType<typeof createStore>;
@@ -23,6 +24,15 @@ type ActiveWalletAction =
 
 const stateAtom = atom<ActiveWalletState>(loading);
 const startedAtom = atom(false);
+
+// Read by the provider alone, so that the first read of the provider in a container is the first
+// use of this atom there, which is when Jotai hands the container to its initialiser. A plain
+// read (`store.get`, with nobody watching) thus starts the first load as a watcher does. The load
+// starts once the read has returned: a read is no place to write.
+const firstReadAtom = atom(null);
+firstReadAtom.INTERNAL_onInit = (store) => {
+  queueMicrotask(() => void store.set(activeWalletProvider, { kind: 'start' }));
+};
 
 /** The first wallet of the table, read from the first emission of the live list. */
 function firstWallet(store: Pick<Store, 'get'>): Promise<WalletModel | null> {
@@ -54,11 +64,14 @@ async function initialize(get: Getter, set: Setter): Promise<void> {
 
 /**
  * The wallet that the whole application records on. It is a copy of one wallet, not a live view
- * of its row: it changes only through the operations of `ActiveWalletNotifier`. Its first
- * watcher starts loading the first wallet of the table.
+ * of its row: it changes only through the operations of `ActiveWalletNotifier`. Its first read
+ * starts loading the first wallet of the table, unless an operation has set it already.
  */
 export const activeWalletProvider = atom<ActiveWalletState, [ActiveWalletAction], Promise<void>>(
-  (get) => get(stateAtom),
+  (get) => {
+    get(firstReadAtom);
+    return get(stateAtom);
+  },
   async (get, set, action: ActiveWalletAction) => {
     switch (action.kind) {
       case 'start':
@@ -89,11 +102,6 @@ export const activeWalletProvider = atom<ActiveWalletState, [ActiveWalletAction]
   },
 );
 
-// The first watcher starts the first load; the operations below start nothing of their own.
-activeWalletProvider.onMount = (set) => {
-  void set({ kind: 'start' });
-};
-
 /** The operations on the active wallet, bound to one provider container. */
 export class ActiveWalletNotifier {
   constructor(private readonly store: Store) {}
@@ -118,6 +126,14 @@ export class ActiveWalletNotifier {
 /** The active wallet, or none while loading, after a failed load, or when there is none. */
 export function activeWalletOrNull(state: ActiveWalletState): WalletModel | null {
   return state.state === 'data' ? state.value : null;
+}
+
+/**
+ * The active wallet once it is known: at once, unless the first load is still running, which it
+ * then waits for. None after a failed load or when there is none, as with `activeWalletOrNull`.
+ */
+export function activeWalletWhenLoaded(store: Store): Promise<WalletModel | null> {
+  return readAsync(store, activeWalletProvider).catch(() => null);
 }
 
 /** Every wallet, live, while somebody watches it. */
