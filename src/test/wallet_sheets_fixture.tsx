@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
+import type { ReactNode } from 'react';
 import { overrideDatabase } from '../core/database/database_provider';
 import {
   createStackNavigator,
@@ -61,9 +62,19 @@ export async function startWalletSheets(): Promise<WalletSheets> {
     WalletModel.copyWith(wallet, { id: await walletDao.addWallet(wallet) });
   const cash = await add(WalletModel({ name: 'Kas', balance: -1500, currency: 'IDR' }));
   const bank = await add(WalletModel({ name: 'Bank', balance: 250000.5, currency: 'IDR' }));
+  const navigator = renderWithNavigator(store, { '/': () => <h1>Utama</h1> });
+  return { test, store, navigator, cash, bank };
+}
+
+/** Renders a navigator over the given pages, the first one open, in the given container. */
+export function renderWithNavigator(
+  store: ReturnType<typeof createStore>,
+  pages: Readonly<Record<string, () => ReactNode>>,
+  initialLocation = Object.keys(pages)[0] ?? '/',
+): StackNavigator {
   const navigator = createStackNavigator({
-    routes: [{ path: '/', build: () => <h1>Utama</h1> }],
-    initialLocation: '/',
+    routes: Object.entries(pages).map(([path, build]) => ({ path, build })),
+    initialLocation,
   });
   render(
     <Provider store={store}>
@@ -72,7 +83,7 @@ export async function startWalletSheets(): Promise<WalletSheets> {
       </NavigatorProvider>
     </Provider>,
   );
-  return { test, store, navigator, cash, bank };
+  return navigator;
 }
 
 /** Lets the store answer and the sheets settle. */

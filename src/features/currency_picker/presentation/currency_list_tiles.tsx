@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useContext, useRef } from 'react';
 import { CustomScaffold } from '../../../core/components/custom_scaffold';
-import { LoadingIndicator } from '../../../core/components/loading_indicator';
+import { AsyncListBody } from '../../../core/components/async_list_body';
 import { useNavigator } from '../../../core/router';
 import { PageContext } from '../../../core/router/navigator_context';
 import { AppLocalizations } from '../../../l10n/app_localizations';
@@ -26,33 +26,29 @@ export function CurrencyListTiles() {
 
   return (
     <CustomScaffold title={AppLocalizations.pickCurrencyTitle} showBalance={false}>
-      {currencies.state === 'loading' ? (
-        <div className={styles.centred}>
-          <LoadingIndicator />
-        </div>
-      ) : currencies.state === 'error' ? (
-        <p className={styles.centred}>
-          {AppLocalizations.errorLoadingCurrencies(currencies.error)}
-        </p>
-      ) : currencies.value.length === 0 ? (
-        <p className={styles.centred}>{AppLocalizations.noCurrenciesAvailable}</p>
-      ) : (
-        <ul className={styles.list}>
-          {currencies.value.map((currency, index) => (
-            <li key={`${currency.isoCode}-${index}`}>
-              <button type="button" className={styles.row} onClick={() => pick(currency)}>
-                <span className={styles.symbol}>{currency.symbol}</span>
-                <span className={styles.name}>{currency.name}</span>
-                {currency.countryCode === '' ? (
-                  <span className={styles.noFlag} />
-                ) : (
-                  <CountryFlag countryCode={currency.countryCode} />
-                )}
-              </button>
-            </li>
-          ))}
-        </ul>
-      )}
+      <AsyncListBody
+        value={currencies}
+        errorText={AppLocalizations.errorLoadingCurrencies}
+        emptyText={AppLocalizations.noCurrenciesAvailable}
+      >
+        {(items) => (
+          <ul className={styles.list}>
+            {items.map((currency, index) => (
+              <li key={`${currency.isoCode}-${index}`}>
+                <button type="button" className={styles.row} onClick={() => pick(currency)}>
+                  <span className={styles.symbol}>{currency.symbol}</span>
+                  <span className={styles.name}>{currency.name}</span>
+                  {currency.countryCode === '' ? (
+                    <span className={styles.noFlag} />
+                  ) : (
+                    <CountryFlag countryCode={currency.countryCode} />
+                  )}
+                </button>
+              </li>
+            ))}
+          </ul>
+        )}
+      </AsyncListBody>
     </CustomScaffold>
   );
 }

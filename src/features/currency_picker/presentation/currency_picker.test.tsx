@@ -1,11 +1,10 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { createStore, Provider, useAtomValue } from 'jotai';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { createStore, useAtomValue } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
 import { nodePlatform } from '../../../core/platform/node_platform';
 import { installPlatform } from '../../../core/platform/platform';
-import { createStackNavigator, NavigatorProvider, NavigatorView } from '../../../core/router';
-import { settleSheets } from '../../../test/wallet_sheets_fixture';
+import { renderWithNavigator, rupiah, settleSheets } from '../../../test/wallet_sheets_fixture';
 import { currencyToJson, usDollarCurrency, type Currency } from '../data/models/currency';
 import { CurrencyPickerField } from './components/currency_picker_field';
 import { CurrencyListTiles } from './currency_list_tiles';
@@ -13,16 +12,6 @@ import { currencyProvider } from './providers/currency_providers';
 
 afterEach(cleanup);
 
-const rupiah: Currency = {
-  symbol: 'Rp',
-  name: 'Indonesian Rupiah',
-  decimalDigits: 0,
-  rounding: 0,
-  isoCode: 'IDR',
-  namePlural: 'Indonesian rupiahs',
-  country: 'Indonesia',
-  countryCode: 'ID',
-};
 const gold: Currency = {
   ...rupiah,
   symbol: 'XAU',
@@ -53,19 +42,10 @@ function FormPage() {
 
 function start(initialLocation: '/' | '/currency') {
   const store = createStore();
-  const navigator = createStackNavigator({
-    routes: [
-      { path: '/', build: () => <FormPage /> },
-      { path: '/currency', build: () => <CurrencyListTiles /> },
-    ],
+  const navigator = renderWithNavigator(
+    store,
+    { '/': () => <FormPage />, '/currency': () => <CurrencyListTiles /> },
     initialLocation,
-  });
-  render(
-    <Provider store={store}>
-      <NavigatorProvider navigator={navigator}>
-        <NavigatorView />
-      </NavigatorProvider>
-    </Provider>,
   );
   return { store, navigator };
 }

@@ -1,19 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { applyMoneyInputRule } from '../../../core/components/money_input_rule';
 import { createCurrency } from '../../currency_picker/data/models/currency';
+import { rupiah } from '../../../test/wallet_sheets_fixture';
 import { WalletModel } from '../data/models/wallet_model';
 import { readWalletBalance, walletBalanceFieldText } from './wallet_balance_text';
 
-const rupiah = createCurrency({
-  symbol: 'Rp',
-  name: 'Indonesian Rupiah',
-  decimalDigits: 0,
-  rounding: 0,
-  isoCode: 'IDR',
-  namePlural: 'Indonesian rupiahs',
-  country: 'Indonesia',
-  countryCode: 'ID',
-});
 const dirham = createCurrency({
   ...rupiah,
   symbol: 'د.إ.',

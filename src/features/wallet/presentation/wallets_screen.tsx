@@ -1,8 +1,8 @@
 import { useAtomValue, useStore } from 'jotai';
 import { Plus, Wallet } from 'lucide-react';
+import { AsyncListBody } from '../../../core/components/async_list_body';
 import { CustomIconButton } from '../../../core/components/custom_icon_button';
 import { CustomScaffold } from '../../../core/components/custom_scaffold';
-import { LoadingIndicator } from '../../../core/components/loading_indicator';
 import { MenuTileButton } from '../../../core/components/menu_tile_button';
 import { useOneAtATime } from '../../../core/components/use_one_at_a_time';
 import { useNavigator } from '../../../core/router';
@@ -35,31 +35,29 @@ export function WalletsScreen() {
         />,
       ]}
     >
-      {wallets.state === 'loading' ? (
-        <div className={styles.centred}>
-          <LoadingIndicator />
-        </div>
-      ) : wallets.state === 'error' ? (
-        <p className={styles.centred}>{AppLocalizations.errorWithDetails(wallets.error)}</p>
-      ) : wallets.value.length === 0 ? (
-        <p className={styles.centred}>{AppLocalizations.noWalletsYet}</p>
-      ) : (
-        <ul className={styles.list}>
-          {wallets.value.map((wallet) => (
-            <li key={wallet.id}>
-              <MenuTileButton
-                title={wallet.name}
-                subtitle={walletBalanceLabel(wallet, catalogue)}
-                leadingIcon={Wallet}
-                trailingIcon={walletEditIcon}
-                onTap={() =>
-                  openOnce(() => openWalletRowForm(navigator, store, wallet, wallets.value.length))
-                }
-              />
-            </li>
-          ))}
-        </ul>
-      )}
+      <AsyncListBody
+        value={wallets}
+        errorText={AppLocalizations.errorWithDetails}
+        emptyText={AppLocalizations.noWalletsYet}
+      >
+        {(items) => (
+          <ul className={styles.list}>
+            {items.map((wallet) => (
+              <li key={wallet.id}>
+                <MenuTileButton
+                  title={wallet.name}
+                  subtitle={walletBalanceLabel(wallet, catalogue)}
+                  leadingIcon={Wallet}
+                  trailingIcon={walletEditIcon}
+                  onTap={() =>
+                    openOnce(() => openWalletRowForm(navigator, store, wallet, items.length))
+                  }
+                />
+              </li>
+            ))}
+          </ul>
+        )}
+      </AsyncListBody>
     </CustomScaffold>
   );
 }

@@ -1,8 +1,8 @@
 import { useAtomValue, useStore } from 'jotai';
 import { Check, ChevronRight } from 'lucide-react';
 import { AlertBottomSheet } from '../../../../core/components/alert_bottom_sheet';
+import { AsyncListBody } from '../../../../core/components/async_list_body';
 import { CustomBottomSheet } from '../../../../core/components/custom_bottom_sheet';
-import { LoadingIndicator } from '../../../../core/components/loading_indicator';
 import { useOneAtATime } from '../../../../core/components/use_one_at_a_time';
 import { useNavigator } from '../../../../core/router';
 import { AppLocalizations } from '../../../../l10n/app_localizations';
@@ -50,41 +50,41 @@ export function WalletSelectorBottomSheet({ close }: WalletSelectorBottomSheetPr
 
   return (
     <CustomBottomSheet title={AppLocalizations.pickWalletTitle}>
-      {wallets.state === 'loading' ? (
-        <div className={styles.centred}>
-          <LoadingIndicator />
-        </div>
-      ) : wallets.state === 'error' ? (
-        <p className={styles.centred}>{AppLocalizations.errorWithDetails(wallets.error)}</p>
-      ) : wallets.value.length === 0 ? (
-        <p className={styles.centred}>{AppLocalizations.noWalletsAvailable}</p>
-      ) : (
-        <ul className={styles.list}>
-          {wallets.value.map((wallet) => {
-            const active = activeWallet !== null && wallet.id === activeWallet.id;
-            return (
-              <li key={wallet.id} className={styles.item}>
-                <button
-                  type="button"
-                  className={styles.row}
-                  aria-current={active || undefined}
-                  onClick={active ? undefined : () => askOnce(() => switchTo(wallet))}
-                >
-                  <span className={styles.texts}>
-                    <span className={styles.name}>{wallet.name}</span>
-                    <span className={styles.balance}>{walletBalanceLabel(wallet, catalogue)}</span>
-                  </span>
-                  {active ? (
-                    <Check className={styles.activeMark} size={24} aria-hidden />
-                  ) : (
-                    <ChevronRight className={styles.otherMark} size={24} aria-hidden />
-                  )}
-                </button>
-              </li>
-            );
-          })}
-        </ul>
-      )}
+      <AsyncListBody
+        value={wallets}
+        errorText={AppLocalizations.errorWithDetails}
+        emptyText={AppLocalizations.noWalletsAvailable}
+      >
+        {(items) => (
+          <ul className={styles.list}>
+            {items.map((wallet) => {
+              const active = activeWallet !== null && wallet.id === activeWallet.id;
+              return (
+                <li key={wallet.id} className={styles.item}>
+                  <button
+                    type="button"
+                    className={styles.row}
+                    aria-current={active || undefined}
+                    onClick={active ? undefined : () => askOnce(() => switchTo(wallet))}
+                  >
+                    <span className={styles.texts}>
+                      <span className={styles.name}>{wallet.name}</span>
+                      <span className={styles.balance}>
+                        {walletBalanceLabel(wallet, catalogue)}
+                      </span>
+                    </span>
+                    {active ? (
+                      <Check className={styles.activeMark} size={24} aria-hidden />
+                    ) : (
+                      <ChevronRight className={styles.otherMark} size={24} aria-hidden />
+                    )}
+                  </button>
+                </li>
+              );
+            })}
+          </ul>
+        )}
+      </AsyncListBody>
     </CustomBottomSheet>
   );
 }

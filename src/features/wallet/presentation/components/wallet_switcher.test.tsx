@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { createStore, Provider } from 'jotai';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { createStore } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
 import { overrideDatabase } from '../../../../core/database/database_provider';
 import type { LiveQuery } from '../../../../core/database/engine/live_query_tracker';
 import type { AppDatabase } from '../../../../core/database/nuvaro_database';
-import { createStackNavigator, NavigatorProvider, NavigatorView } from '../../../../core/router';
 import {
+  renderWithNavigator,
   settleSheets,
   startWalletSheets,
   type WalletSheets,
@@ -43,28 +43,15 @@ describe('the wallet switcher button', () => {
     overrideDatabase(store, {
       walletDao: { watchAllWallets: () => wallets },
     } as unknown as AppDatabase);
-    const navigator = createStackNavigator({
-      routes: [
-        {
-          path: '/',
-          build: () => (
-            <WalletSwitcherDropdown
-              backgroundColor="#ffffff59"
-              textColor="#ffffff"
-              borderColor="#ffffffb3"
-            />
-          ),
-        },
-      ],
-      initialLocation: '/',
+    const navigator = renderWithNavigator(store, {
+      '/': () => (
+        <WalletSwitcherDropdown
+          backgroundColor="#ffffff59"
+          textColor="#ffffff"
+          borderColor="#ffffffb3"
+        />
+      ),
     });
-    render(
-      <Provider store={store}>
-        <NavigatorProvider navigator={navigator}>
-          <NavigatorView />
-        </NavigatorProvider>
-      </Provider>,
-    );
     return { store, navigator };
   }
 

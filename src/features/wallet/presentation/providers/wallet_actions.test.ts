@@ -2,7 +2,8 @@ import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { overrideDatabase } from '../../../../core/database/database_provider';
 import { openTestDatabase, type TestDatabase } from '../../../../test/test_database';
-import { createCurrency, usDollarCurrency } from '../../../currency_picker/data/models/currency';
+import { usDollarCurrency } from '../../../currency_picker/data/models/currency';
+import { rupiah } from '../../../../test/wallet_sheets_fixture';
 import { currencyProvider } from '../../../currency_picker/presentation/providers/currency_providers';
 import { WalletModel } from '../../data/models/wallet_model';
 import {
@@ -11,17 +12,6 @@ import {
   activeWalletProvider,
 } from './active_wallet_provider';
 import { deleteWallet, saveWallet } from './wallet_actions';
-
-const rupiah = createCurrency({
-  symbol: 'Rp',
-  name: 'Indonesian Rupiah',
-  decimalDigits: 0,
-  rounding: 0,
-  isoCode: 'IDR',
-  namePlural: 'Indonesian rupiahs',
-  country: 'Indonesia',
-  countryCode: 'ID',
-});
 
 let test: TestDatabase;
 let store: ReturnType<typeof createStore>;
