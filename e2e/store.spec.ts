@@ -39,6 +39,33 @@ test('opens its database on the first statement, with the schema in place and no
   expect(violations).toEqual([]);
 });
 
+test('reads a table made anew by its new column names, also through a statement prepared before', async ({
+  page,
+}) => {
+  await openApp(page);
+  // The transactions table of a file upgraded from version 5: the farm columns at the end.
+  await hook(page, 'execute', 'DROP TABLE "transactions"');
+  await hook(
+    page,
+    'execute',
+    'CREATE TABLE "transactions" ("id" INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, "transaction_type" INTEGER NOT NULL, "amount" REAL NOT NULL, "date" INTEGER NOT NULL, "title" TEXT NOT NULL, "category_id" INTEGER NOT NULL, "wallet_id" INTEGER NOT NULL, "notes" TEXT NULL, "image_path" TEXT NULL, "is_recurring" INTEGER NULL, "created_at" INTEGER NOT NULL DEFAULT 0, "updated_at" INTEGER NOT NULL DEFAULT 0, "farm_id" INTEGER NULL, "plot_id" INTEGER NULL, "season_id" INTEGER NULL)',
+  );
+  const everyTransaction = 'select * from "transactions"';
+  expect(await hook(page, 'query', everyTransaction)).toEqual([]);
+
+  // The account reset makes the table again in today's column order.
+  await hook(page, 'resetAccount');
+  await hook(
+    page,
+    'execute',
+    'INSERT INTO "transactions" ("transaction_type", "amount", "date", "title", "category_id", "wallet_id", "farm_id", "notes") VALUES (1, 5000.0, 0, ?, 4, 1, 3, ?)',
+    ['Bibit', 'dua karung'],
+  );
+  expect(await hook(page, 'query', everyTransaction)).toEqual([
+    expect.objectContaining({ title: 'Bibit', farm_id: 3, notes: 'dua karung', image_path: null }),
+  ]);
+});
+
 test('keeps its rows in the pool on the private file system across a browser restart', async ({
   browserName,
 }, testInfo) => {
@@ -159,7 +186,7 @@ test('the production build holds no test hook and carries the content security p
       .filter((name) => name.endsWith('.js'))
       .map((name) => readFileSync(join(folder, 'assets', name), 'utf8'))
       .join('\n');
-  const markers = ['__appTest', 'testPoolFileNames', 'bench-raw'];
+  const markers = ['__appTest', 'poolFileNames', 'bench-raw'];
   const found = (text: string) => markers.filter((marker) => text.includes(marker));
   expect(found(scripts('dist'))).toEqual([]);
   // The same search finds them in the build made for the tests, so it is looking in the right place.

@@ -6,7 +6,7 @@
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import countryToCurrency from 'country-to-currency';
-import { realText } from '../src/core/database/tables/real_text';
+import { realText } from '../src/core/utils/real_text';
 import {
   currencyToJson,
   usDollarCurrency,

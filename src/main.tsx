@@ -10,16 +10,20 @@ import { installThemeStyleSheet } from './core/app/theme/theme_style_sheet';
 import { ThemeModeNotifier } from './core/app/theme_mode_provider';
 import { installPlatform } from './core/platform/platform';
 import { browserPlatform, requestPersistentStorage } from './core/platform/browser_platform';
+import { installDatabaseHost } from './core/database/engine/database_host';
+import { WorkerSqliteHost } from './core/database/engine/worker_sqlite_host';
 import '@fontsource-variable/montserrat';
 import '@fontsource-variable/urbanist';
 import './main.css';
 
 installPlatform(browserPlatform());
+installDatabaseHost(() => new WorkerSqliteHost());
 void requestPersistentStorage();
 registerSW({ immediate: true });
 installThemeStyleSheet();
 
 if (__E2E__) {
+  // eslint-disable-next-line boundaries/dependencies -- only the browser tests' build loads it
   void import('./test_hook/install_test_hook').then(({ installTestHook }) => {
     installTestHook(rootStore);
   });
@@ -32,6 +36,7 @@ const reactRoot = createRoot(root);
 // The gallery is decided before the navigator is tied to the history, which would take the
 // fragment over for its own locations.
 if (__E2E__ && location.hash === '#kit-gallery') {
+  // eslint-disable-next-line boundaries/dependencies -- only the browser tests' build loads it
   void import('./test_hook/kit_gallery').then(({ KitGallery }) => {
     reactRoot.render(
       <StrictMode>

@@ -220,8 +220,6 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly noCurrenciesAvailable = 'Tidak ada mata uang yang tersedia.';
 }
 
-export const supportedLocales = ['id'] as const;
-
 /** True for Indonesian in any region or script, also under its old code "in". */
 export function isSupportedLocale(locale: string): boolean {
   return languageOf(locale) === 'id';

@@ -3,7 +3,8 @@ import type { AppDatabase } from '../core/database/nuvaro_database';
 import type { AnyColumnDeclaration } from '../core/database/tables/column_declaration';
 import type { TableSchema } from '../core/database/tables/table_schema';
 import { joinPath, type StorageDirectory } from '../core/platform/directories';
-import { backupListKeys, type BackupListKey } from '../core/services/backup_data';
+import { backupListKeys, tablesByKey } from '../core/database/tables/all_tables';
+import type { BackupListKey } from '../core/services/backup_data';
 
 // Generated stores for backups: every table filled from its declaration, half the rows with
 // every optional column empty, reals and dates that are easy to get wrong, and photos. No Node
@@ -95,7 +96,7 @@ function valueFor(
 }
 
 /** Generated row JSON for every table and the photos that its rows name. */
-export function generatedBackupFixture(database: AppDatabase, sizes: FixtureSizes): BackupFixture {
+export function generatedBackupFixture(sizes: FixtureSizes): BackupFixture {
   const random = randomSource(sizes.seed);
   const photoNames = Array.from({ length: sizes.photos }, (_, index) => {
     const extension = ['.jpg', '.png', '.jpeg', '.JPG'][index % 4];
@@ -127,7 +128,7 @@ export function generatedBackupFixture(database: AppDatabase, sizes: FixtureSize
   };
   const rows = {} as Record<BackupListKey, unknown[]>;
   for (const key of backupListKeys) {
-    const table = database[key] as TableSchema;
+    const table: TableSchema = tablesByKey[key];
     rows[key] = Array.from({ length: countOf(key) }, (_, index) => {
       const sparse = index % 2 === 0 && key !== 'users';
       const json: Record<string, unknown> = {};

@@ -1,11 +1,15 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { databaseFileNames } from '../core/database/database_provider';
 import { LazyConnection } from '../core/database/engine/lazy_connection';
 import { NodeSqliteHost } from '../core/database/engine/node_sqlite_host';
 import type { SqliteHost } from '../core/database/engine/sqlite_host';
-import { AppDatabase } from '../core/database/nuvaro_database';
+import {
+  AppDatabase,
+  databaseFileNames,
+  type DataPopulation,
+} from '../core/database/nuvaro_database';
+import { defaultDataPopulations } from '../core/services/default_data';
 
 /** A folder of its own under the system's temporary folder, removed by `dispose`. */
 export function temporaryFolder(): { path: string; dispose(): void } {
@@ -21,15 +25,31 @@ export interface TestDatabase {
   dispose(): Promise<void>;
 }
 
-/** A real store on better-sqlite3 in a fresh folder; `host` may wrap the real host to inject faults. */
-export function openTestDatabase(
-  options: { directory?: string; wrap?: (host: NodeSqliteHost) => SqliteHost } = {},
-): TestDatabase {
+export interface TestDatabaseOptions {
+  /** The folder of the file; a fresh temporary one, removed by `dispose`, when not given. */
+  readonly directory?: string;
+  /** Wraps the real host, to inject faults or watch the statements. */
+  readonly wrap?: (host: NodeSqliteHost) => SqliteHost;
+  /** How long a statement may wait on a transaction that runs nothing (see `Gate`). */
+  readonly stallMs?: number;
+  /** What a new file is filled with; the application's default data unless told otherwise. */
+  readonly populations?: readonly DataPopulation[];
+}
+
+/** A real store on better-sqlite3 over a folder. */
+export function openTestDatabase(options: TestDatabaseOptions = {}): TestDatabase {
   const folder = options.directory === undefined ? temporaryFolder() : undefined;
   const directory = options.directory ?? folder?.path ?? '';
   const real = new NodeSqliteHost(directory);
   const host = options.wrap?.(real) ?? real;
-  const database = new AppDatabase(new LazyConnection(host, databaseFileNames));
+  const connection = new LazyConnection(
+    host,
+    databaseFileNames,
+    options.stallMs === undefined ? {} : { stallMs: options.stallMs },
+  );
+  const database = new AppDatabase(connection, {
+    populations: options.populations ?? defaultDataPopulations,
+  });
   return {
     database,
     host,

@@ -1,7 +1,7 @@
 import type { createStore } from 'jotai';
-import { databaseProvider } from '../core/database/database_provider';
+import { databaseProvider } from '../core/state/database_provider';
 import { OpfsStorageDirectory } from '../core/platform/opfs_directories';
-import { dataBackupServiceProvider } from '../core/services/backup_service';
+import { dataBackupServiceProvider } from '../core/state/data_backup_service_provider';
 import { imageServiceProvider } from '../features/image_picker/presentation/providers/image_providers';
 import {
   fillStore,
@@ -10,7 +10,7 @@ import {
   storeSnapshot,
   type FixtureSizes,
 } from '../test/backup_store_fixture';
-import { runBackupBench } from './backup_bench';
+import { runBackupBench } from '../bench/backup_bench';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -63,7 +63,7 @@ export function backupTestHooks(store: Store): BackupTestHooks {
     restoreDataFromFolder: () => service().restoreDataFromFolder(),
     restoreDataFromZip: () => service().restoreDataFromZip(),
     async fillBackupStore(sizes) {
-      const fixture = generatedBackupFixture(database(), sizes);
+      const fixture = generatedBackupFixture(sizes);
       await fillStore(database(), await images().openAppImagesDirectory(), fixture);
     },
     async backupSnapshot() {

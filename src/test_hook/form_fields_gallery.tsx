@@ -1,6 +1,7 @@
 import { createStore, Provider } from 'jotai';
 import { Calendar, CalendarRange, FileText, Tag, Wallet } from 'lucide-react';
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
+import { useValueListenable } from '../core/components/use_value_listenable';
 import { CustomConfirmCheckbox } from '../core/components/custom_confirm_checkbox';
 import { CustomDatePicker } from '../core/components/custom_date_picker';
 import { CustomNumericField } from '../core/components/custom_numeric_field';
@@ -37,7 +38,7 @@ new ActiveWalletNotifier(rupiahStore).setActiveWallet(
 );
 
 function useText(controller: TextEditingController): string {
-  return useSyncExternalStore(controller.subscribe, () => controller.text);
+  return useValueListenable(controller).text;
 }
 
 /** The form fields and the date dialog, as a form would use them. */

@@ -1,5 +1,5 @@
 import type { createStore } from 'jotai';
-import { databaseProvider } from '../core/database/database_provider';
+import { databaseProvider } from '../core/state/database_provider';
 import { WorkerSqliteHost } from '../core/database/engine/worker_sqlite_host';
 import type { SqlValue } from '../core/database/engine/sql_value';
 import type { TableWrite } from '../core/database/engine/table_write';
@@ -8,9 +8,9 @@ import { backupTestHooks, type BackupTestHooks } from './backup_hooks';
 import { imageTestHooks, type ImageTestHooks } from './image_hooks';
 import { navigationTestHooks, type NavigationTestHooks } from './navigation_hooks';
 import { kitOverlayTestHooks, type KitOverlayTestHooks } from './kit_overlays';
-import { runQueryBench } from './query_bench';
-import { runStoreBench } from './store_bench';
-import { runTransactionListBench } from './transaction_list_bench';
+import { runQueryBench } from '../bench/query_bench';
+import { runStoreBench } from '../bench/store_bench';
+import { runTransactionListBench } from '../bench/transaction_list_bench';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -53,7 +53,7 @@ export function installTestHook(store: Store): void {
     },
     async poolFileNames() {
       await database().open();
-      return (await workerHost().call({ op: 'testPoolFileNames' })) as string[];
+      return (await workerHost().testRequest('poolFileNames')) as string[];
     },
     benchStore: (rows) => runStoreBench(database(), rows),
     benchQueries: (rows) => runQueryBench(database(), rows),
@@ -65,7 +65,7 @@ export function installTestHook(store: Store): void {
     ...kitOverlayTestHooks(),
     async benchRaw(rows) {
       await database().open();
-      return (await workerHost().call({ op: 'testRawBench', rows })) as Record<string, number>;
+      return (await workerHost().testRequest('rawBench', rows)) as Record<string, number>;
     },
   };
 }

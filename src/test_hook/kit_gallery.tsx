@@ -1,7 +1,7 @@
 import { createStore, Provider } from 'jotai';
 import { Bell, Download, Filter, Moon, Pencil, Settings, Sun, Tag, User } from 'lucide-react';
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { argbToCss } from '../core/app/theme/argb';
+import { argbToCss } from '../core/utils/argb';
 import { installThemeStyleSheet } from '../core/app/theme/theme_style_sheet';
 import { AlertBottomSheet } from '../core/components/alert_bottom_sheet';
 import { BalanceStatusBar, BalanceStatusBarView } from '../core/components/balance_status_bar';

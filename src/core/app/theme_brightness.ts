@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { setThemeBrightness, themeBrightnessOf } from '../extensions/color_extensions';
-import { argbToCss } from './theme/argb';
-import { themeColorsFor } from './theme/theme_colors';
-import type { ThemeBrightness, ThemeMode } from './theme/theme_mode';
+import { argbToCss } from '../utils/argb';
+import { themeColorsFor } from '../constants/theme_colors';
+import type { ThemeBrightness, ThemeMode } from '../constants/theme_mode';
 
 const darkSchemeQuery = '(prefers-color-scheme: dark)';
 
@@ -26,9 +26,6 @@ export function useSystemBrightness(): ThemeBrightness {
 export function resolveThemeBrightness(mode: ThemeMode, system: ThemeBrightness): ThemeBrightness {
   return mode === 'system' ? system : mode;
 }
-
-/** A theme change fades over this long. */
-export const themeChangeMilliseconds = 200;
 
 /**
  * The browser colours its own bars from one theme-colour entry; the page may carry one per colour

@@ -4,7 +4,7 @@ import { nodePlatform } from '../platform/node_platform';
 import { installPlatform } from '../platform/platform';
 import { BackedPreferenceStore, MemoryKeyValueBackend } from '../platform/preference_store';
 import { ThemeModeNotifier, themeModeFromText, themeModeProvider } from './theme_mode_provider';
-import type { ThemeMode } from './theme/theme_mode';
+import type { ThemeMode } from '../constants/theme_mode';
 
 /** A backend that records every write and can be made to fail. */
 class RecordingBackend extends MemoryKeyValueBackend {

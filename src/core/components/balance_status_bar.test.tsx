@@ -6,7 +6,7 @@ import { createCurrency } from '../../features/currency_picker/data/models/curre
 import { currenciesStaticProvider } from '../../features/currency_picker/presentation/providers/currency_providers';
 import { WalletModel } from '../../features/wallet/data/models/wallet_model';
 import { ActiveWalletNotifier } from '../../features/wallet/presentation/providers/active_wallet_provider';
-import { overrideDatabase } from '../database/database_provider';
+import { overrideDatabase } from '../state/database_provider';
 import type { LiveQuery, LiveQueryObserver } from '../database/engine/live_query_tracker';
 import type { AppDatabase } from '../database/nuvaro_database';
 import { BalanceStatusBarContent } from './balance_status_bar';

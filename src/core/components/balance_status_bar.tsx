@@ -10,9 +10,6 @@ import type { AsyncValue } from '../state/async_value';
 import styles from './balance_status_bar.module.css';
 import { LoadingIndicator } from './loading_indicator';
 
-/** The height of the strip itself; the bar adds 8 above and below. */
-export const balanceStripHeight = 35;
-
 /** The app bar's bottom: the active wallet's strip. */
 export function BalanceStatusBar() {
   return (

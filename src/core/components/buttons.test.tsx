@@ -3,7 +3,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Bell, Download, Pencil } from 'lucide-react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ThemeMode } from '../app/theme/theme_mode';
+import type { ThemeMode } from '../constants/theme_mode';
 import type { ButtonState } from '../constants/button_state';
 import type { ButtonType } from '../constants/button_type';
 import { setThemeBrightness } from '../extensions/color_extensions';

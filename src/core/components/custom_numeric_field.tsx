@@ -1,8 +1,10 @@
 import { useAtomValue, useStore } from 'jotai';
 import type { LucideIcon } from 'lucide-react';
 import { usDollarCurrency } from '../../features/currency_picker/data/models/currency';
-import { currencyProvider } from '../../features/currency_picker/presentation/providers/currency_providers';
-import { WalletModelUtils } from '../../features/wallet/data/models/wallet_model';
+import {
+  currencyByIsoCodeInStore,
+  currencyProvider,
+} from '../../features/currency_picker/presentation/providers/currency_providers';
 import {
   activeWalletOrNull,
   activeWalletProvider,
@@ -44,7 +46,7 @@ export function CustomNumericField({
     ? formCurrency.symbol
     : activeWallet === null
       ? usDollarCurrency.symbol
-      : WalletModelUtils.currencyByIsoCodeInStore(activeWallet, store).symbol;
+      : currencyByIsoCodeInStore(activeWallet, store).symbol;
 
   return (
     <CustomTextField

@@ -3,7 +3,6 @@ import {
   useId,
   useLayoutEffect,
   useRef,
-  useSyncExternalStore,
   type ChangeEvent,
   type CSSProperties,
   type KeyboardEvent,
@@ -11,6 +10,7 @@ import {
 } from 'react';
 import type { TextEditingValue } from '../services/keyboard_service';
 import type { TextEditingController, TextInputFormatter } from './text_editing_controller';
+import { useValueListenable } from './use_value_listenable';
 import styles from './custom_text_field.module.css';
 
 /** The on-screen keyboard a field asks for (the browser's `inputmode`). */
@@ -75,7 +75,7 @@ export function CustomTextField({
 }: CustomTextFieldProps) {
   const id = useId();
   const element = useRef<TextElement>(null);
-  const value = useSyncExternalStore(controller.subscribe, () => controller.value);
+  const value = useValueListenable(controller);
   const tapMode = onTap !== undefined;
   const multiline = maxLines !== 1;
 

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { argbToCss } from '../app/theme/argb';
-import type { ThemeMode } from '../app/theme/theme_mode';
+import { argbToCss } from '../utils/argb';
+import type { ThemeMode } from '../constants/theme_mode';
 import { AppButtonStyles, buttonStyleFor } from '../constants/app_button_styles';
 import { ButtonState } from '../constants/button_state';
 import { ButtonType } from '../constants/button_type';

@@ -1,5 +1,5 @@
 import type { LucideIcon } from 'lucide-react';
-import { argbToCss } from '../app/theme/argb';
+import { argbToCss } from '../utils/argb';
 import { AppColors } from '../constants/app_colors';
 import { LoadingIndicator } from './loading_indicator';
 import styles from './secondary_button.module.css';

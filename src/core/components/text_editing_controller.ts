@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { EditableTextController, TextEditingValue } from '../services/keyboard_service';
+import { ValueNotifier } from '../utils/value_notifier';
 
 /**
  * Turns the value an edit produced into the value the field keeps; `oldValue` is the value before
@@ -15,41 +16,23 @@ export type TextInputFormatter = (
  * picked value, a loaded record) and reads it back when it saves, the field shows it and writes
  * the user's edits into it.
  */
-export class TextEditingController implements EditableTextController {
-  private current: TextEditingValue;
-  private readonly listeners = new Set<() => void>();
-
+export class TextEditingController
+  extends ValueNotifier<TextEditingValue>
+  implements EditableTextController
+{
   constructor(text = '') {
-    this.current = { text, selection: null };
-  }
-
-  get value(): TextEditingValue {
-    return this.current;
-  }
-
-  set value(value: TextEditingValue) {
-    this.setValue(value);
-  }
-
-  setValue(value: TextEditingValue): void {
-    if (sameValue(value, this.current)) return;
-    this.current = value;
-    for (const listener of [...this.listeners]) listener();
+    super({ text, selection: null }, sameValue);
   }
 
   get text(): string {
-    return this.current.text;
+    return this.value.text;
   }
 
   set text(text: string) {
     this.setText(text);
   }
 
-  /**
-   * Text written by the program has no selection, as if the field had never had the focus. (A
-   * method as well as the setter: components may call methods of what a hook gave them, not
-   * assign to it.)
-   */
+  /** Text written by the program has no selection, as if the field had never had the focus. */
   setText(text: string): void {
     this.setValue({ text, selection: null });
   }
@@ -57,12 +40,6 @@ export class TextEditingController implements EditableTextController {
   clear(): void {
     this.setText('');
   }
-
-  /** Calls `listener` after every change of the value; the result stops that. */
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 }
 
 /** A controller made at the first render of the calling component and kept for its lifetime. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ThemeMode } from '../app/theme/theme_mode';
+import type { ThemeMode } from './theme_mode';
 import { AppButtonStyles, buttonStyleFor } from './app_button_styles';
 import type { ButtonState } from './button_state';
 import type { ButtonType } from './button_type';

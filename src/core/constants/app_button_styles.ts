@@ -1,4 +1,4 @@
-import type { ThemeMode } from '../app/theme/theme_mode';
+import type { ThemeMode } from './theme_mode';
 import { AppColors } from './app_colors';
 import type { ButtonState } from './button_state';
 import type { ButtonType } from './button_type';

@@ -1,5 +1,5 @@
-import { withAlpha } from '../app/theme/argb';
-import type { ThemeBrightness } from '../app/theme/theme_mode';
+import { withAlpha } from '../utils/argb';
+import type { ThemeBrightness } from './theme_mode';
 
 /** The fixed colours of the component kit, as ARGB numbers; the same in both themes. */
 export const AppColors = Object.freeze({

@@ -1,33 +1,9 @@
 import { isLosslessNumber } from 'lossless-json';
 import type { SqlStatement } from './engine/sqlite_host';
 import type { SqlValue } from './engine/sql_value';
-import { quoteIdentifier } from './tables/ddl';
-import { rowFromJson } from './tables/row_json';
+import { integerLiteral, maxDateMilliseconds, rowFromJson } from './tables/row_json';
 import type { TableSchema } from './tables/table_schema';
-import { checkedInsert } from './table_writes';
-
-const maxDateMilliseconds = 8.64e15;
-const integerText = /^-?\d+$/;
-
-// Per table, the INSERT text of each set of present columns (a bit per column).
-const texts = new WeakMap<TableSchema, Map<number, string>>();
-
-function insertText(table: TableSchema, present: number): string {
-  let byColumns = texts.get(table);
-  if (byColumns === undefined) {
-    byColumns = new Map();
-    texts.set(table, byColumns);
-  }
-  let sql = byColumns.get(present);
-  if (sql === undefined) {
-    const names = table.declaration.columns
-      .filter((_, index) => (present & (1 << index)) !== 0)
-      .map((column) => quoteIdentifier(column.sqlName));
-    sql = `INSERT INTO ${quoteIdentifier(table.actualTableName)} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`;
-    byColumns.set(present, sql);
-  }
-  return sql;
-}
+import { checkedInsert, insertText } from './table_writes';
 
 function numberOf(value: unknown, integer: boolean): number | undefined {
   if (typeof value === 'number') {
@@ -36,7 +12,7 @@ function numberOf(value: unknown, integer: boolean): number | undefined {
   }
   if (isLosslessNumber(value)) {
     const text = value.toString();
-    if (integer && !integerText.test(text)) return undefined;
+    if (integer && !integerLiteral.test(text)) return undefined;
     const number = Number(text);
     if (integer ? Number.isSafeInteger(number) : Number.isFinite(number)) return number;
   }
@@ -97,5 +73,5 @@ function fastInsert(table: TableSchema, json: unknown): SqlStatement | undefined
     parameters.push(bound);
     present |= 1 << index;
   }
-  return { sql: insertText(table, present), parameters };
+  return { sql: insertText(table, present, 'abort'), parameters };
 }

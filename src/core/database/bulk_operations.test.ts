@@ -1,10 +1,20 @@
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { BackupRows } from './bulk_operations';
+import { forwardingHost } from '../../test/forwarding_host';
+import { emptyBackupRows } from '../../test/backup_rows';
+import { version5Statements, writeDatabaseFile } from '../../test/older_files';
 import type { AppDatabase } from './nuvaro_database';
 import type { SqliteHost } from './engine/sqlite_host';
 import { insertValues } from './table_writes';
+import { TransactionsCompanion } from './tables/transactions_table';
 import { WalletsCompanion } from './tables/wallets_table';
-import { Emissions, openTestDatabase, settle, type TestDatabase } from '../../test/test_database';
+import {
+  Emissions,
+  openTestDatabase,
+  settle,
+  temporaryFolder,
+  type TestDatabase,
+} from '../../test/test_database';
 
 let test: TestDatabase;
 let database: AppDatabase;
@@ -14,12 +24,7 @@ beforeEach(async () => {
   failBatchesMatching = undefined;
   test = openTestDatabase({
     wrap: (host): SqliteHost => ({
-      attach: () => host.attach(),
-      fileExists: (name) => host.fileExists(name),
-      moveFile: (from, to) => host.moveFile(from, to),
-      openDatabase: (name) => host.openDatabase(name),
-      execute: (statement) => host.execute(statement),
-      close: () => host.close(),
+      ...forwardingHost(host),
       // Runs the batch up to the statement that is made to fail, as an engine that fails midway.
       executeBatch: async (statements) => {
         const results = [];
@@ -41,20 +46,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await test.dispose();
 });
-
-const empty: BackupRows = {
-  users: [],
-  categories: [],
-  farms: [],
-  plots: [],
-  seasons: [],
-  wallets: [],
-  budgets: [],
-  goals: [],
-  checklistItems: [],
-  transactions: [],
-  notifications: [],
-};
 
 const ms = Date.UTC(2024, 0, 31, 3, 15, 30);
 const user = (id: number, email: string) => ({
@@ -131,13 +122,13 @@ const nothing = Object.fromEntries(
 
 describe('insertAllData', () => {
   it('writes nothing for empty lists', async () => {
-    await database.insertAllData(empty);
+    await database.insertAllData(emptyBackupRows);
     expect(await counts()).toEqual(nothing);
   });
 
   it('keeps the ids of the backup, so references stay valid and later ids continue above them', async () => {
     await database.insertAllData({
-      ...empty,
+      ...emptyBackupRows,
       categories: [category(4, 'Pertanian'), category(402, 'Pupuk', 4)],
       wallets: [wallet(1)],
       transactions: [transaction(77, 402)],
@@ -162,7 +153,7 @@ describe('insertAllData', () => {
     const next = await insertValues(database.executor, database.wallets, {
       companion: WalletsCompanion(),
     });
-    expect(next.id).toBe(2);
+    expect(next).toBe(2);
   });
 
   it.each([
@@ -185,7 +176,7 @@ describe('insertAllData', () => {
   ])('with %s fails and writes no row of any table', async (_, lists, message) => {
     await expect(
       database.insertAllData({
-        ...empty,
+        ...emptyBackupRows,
         categories: [category(9, 'Lain')],
         wallets: [wallet(1)],
         ...lists,
@@ -195,9 +186,13 @@ describe('insertAllData', () => {
   });
 
   it('fails on an id the table still holds, and writes nothing', async () => {
-    await database.insertAllData({ ...empty, wallets: [wallet(1)] });
+    await database.insertAllData({ ...emptyBackupRows, wallets: [wallet(1)] });
     await expect(
-      database.insertAllData({ ...empty, categories: [category(1, 'A')], wallets: [wallet(1)] }),
+      database.insertAllData({
+        ...emptyBackupRows,
+        categories: [category(1, 'A')],
+        wallets: [wallet(1)],
+      }),
     ).rejects.toThrow(/UNIQUE|PRIMARY/);
     expect(await counts()).toEqual({ ...nothing, wallets: 1 });
   });
@@ -218,7 +213,7 @@ describe('insertAllData', () => {
       .subscribe(emissions.observer);
     await emissions.until(1);
     await database.insertAllData({
-      ...empty,
+      ...emptyBackupRows,
       transactions: [transaction(1, 4), transaction(2, 4)],
     });
     await emissions.until(2);
@@ -230,14 +225,17 @@ describe('insertAllData', () => {
 describe('clearing and filling in one transaction', () => {
   it('a fill that fails takes the clearing back too', async () => {
     await database.insertAllData({
-      ...empty,
+      ...emptyBackupRows,
       wallets: [wallet(1)],
       categories: [category(4, 'Pertanian')],
     });
     await expect(
       database.transaction(async (tx) => {
         await tx.clearAllTables();
-        await tx.insertAllData({ ...empty, users: [user(1, 'a@x.id'), user(2, 'a@x.id')] });
+        await tx.insertAllData({
+          ...emptyBackupRows,
+          users: [user(1, 'a@x.id'), user(2, 'a@x.id')],
+        });
       }),
     ).rejects.toThrow(/UNIQUE/);
     expect(await counts()).toEqual({ ...nothing, wallets: 1, categories: 1 });
@@ -246,20 +244,20 @@ describe('clearing and filling in one transaction', () => {
 
 describe('clearAllTables', () => {
   it('empties every table and lets ids go on above the highest one', async () => {
-    await database.insertAllData({ ...empty, wallets: [wallet(1), wallet(5)] });
+    await database.insertAllData({ ...emptyBackupRows, wallets: [wallet(1), wallet(5)] });
     await database.clearAllTables();
     expect(await counts()).toEqual(nothing);
     const next = await insertValues(database.executor, database.wallets, {
       companion: WalletsCompanion(),
     });
-    expect(next.id).toBe(6);
+    expect(next).toBe(6);
   });
 });
 
 describe('clearAllDataAndReset', () => {
-  it('gives empty tables, ids from 1, version 7, and makes no watcher emit', async () => {
+  it('gives emptyBackupRows tables, ids from 1, version 7, and makes no watcher emit', async () => {
     await database.insertAllData({
-      ...empty,
+      ...emptyBackupRows,
       wallets: [wallet(1), wallet(5)],
       users: [user(1, 'a@x.id')],
     });
@@ -277,11 +275,15 @@ describe('clearAllDataAndReset', () => {
     const next = await insertValues(database.executor, database.wallets, {
       companion: WalletsCompanion(),
     });
-    expect(next.id).toBe(1);
+    expect(next).toBe(1);
   });
 
   it('a drop that fails fails the reset and leaves every table and row as it was', async () => {
-    await database.insertAllData({ ...empty, wallets: [wallet(1)], users: [user(1, 'a@x.id')] });
+    await database.insertAllData({
+      ...emptyBackupRows,
+      wallets: [wallet(1)],
+      users: [user(1, 'a@x.id')],
+    });
     failBatchesMatching = /^DROP TABLE IF EXISTS "goals"/;
     await expect(database.clearAllDataAndReset()).rejects.toThrow(/injected failure/);
     failBatchesMatching = undefined;
@@ -291,5 +293,41 @@ describe('clearAllDataAndReset', () => {
       parameters: [],
     });
     expect(rows).toEqual([{ n: 11 }]);
+  });
+
+  it('reads the columns of a table made anew by their new names, also through a query run before', async () => {
+    // A file upgraded from version 5 has the farm columns at the end of its transactions; the
+    // reset makes the table again in the order of today's declaration.
+    const folder = temporaryFolder();
+    writeDatabaseFile(join(folder.path, 'sawira.sqlite'), 5, version5Statements);
+    const upgraded = openTestDatabase({ directory: folder.path });
+    try {
+      const [before] = await upgraded.database.transactionDao.getAllTransactions();
+      expect(before).toMatchObject({ title: 'Pupuk', notes: null, farmId: null });
+      await upgraded.database.clearAllDataAndReset();
+      await insertValues(upgraded.database.executor, upgraded.database.transactions, {
+        companion: TransactionsCompanion({
+          transactionType: 1,
+          amount: 5000,
+          date: new Date(2025, 0, 2, 8, 0, 0),
+          title: 'Bibit',
+          categoryId: 4,
+          walletId: 1,
+          farmId: 3,
+          notes: 'dua karung',
+          createdAt: new Date(2025, 0, 2, 8, 0, 0),
+        }),
+      });
+      const [after] = await upgraded.database.transactionDao.getAllTransactions();
+      expect(after).toMatchObject({
+        title: 'Bibit',
+        farmId: 3,
+        notes: 'dua karung',
+        createdAt: new Date(2025, 0, 2, 8, 0, 0),
+      });
+    } finally {
+      await upgraded.dispose();
+      folder.dispose();
+    }
   });
 });

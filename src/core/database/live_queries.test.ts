@@ -23,7 +23,7 @@ const count = (table: string) => async (db: AppDatabase) =>
   );
 
 async function addFarm(db: AppDatabase, name: string): Promise<number> {
-  return (await insertValues(db.executor, db.farms, { companion: { name } })).id;
+  return insertValues(db.executor, db.farms, { companion: { name } });
 }
 
 /** Watches a table's row count and waits for the first emission. */

@@ -25,36 +25,52 @@ import {
   schemaVersion,
   type MigrationStrategy,
 } from './schema_steps';
-import { CategoryPopulationService } from '../services/category_population_service';
-import { WalletPopulationService } from '../services/wallet_population_service';
-import { StoreTables } from './store_tables';
-import type { Database } from './tables/all_tables';
+import { allTables, tablesByKey } from './tables/all_tables';
+
+/** The file's name in the application-support directory, and the name an older version gave it. */
+export const databaseFileNames = { current: 'sawira.sqlite', legacy: 'velmora.sqlite' } as const;
+
+/** Writes one part of the default data of a new file (the categories, the wallet). */
+export interface DataPopulation {
+  populate(database: AppDatabase): Promise<void>;
+}
+
+export interface DatabaseSetup {
+  /** What a new file is filled with, in this order; the services that know it hand it over. */
+  readonly populations: readonly DataPopulation[];
+}
+
+interface ViewSetup {
+  readonly root: AppDatabase;
+  readonly executor: StoreExecutor;
+}
 
 /**
  * The one database object. The root object sends its statements through the connection gate; the
- * view that `transaction` hands its callback has the same members bound to the open transaction.
+ * view that `transaction` hands its callback has the same members bound to the open transaction,
+ * and refuses every call once that transaction has ended.
  */
 export class AppDatabase {
   readonly schemaVersion = schemaVersion;
-  readonly executor: StoreExecutor<Database>;
+  readonly executor: StoreExecutor;
   /** The root object; a transaction's view points back at it for its live queries. */
   readonly root: AppDatabase;
+  private readonly populations: readonly DataPopulation[];
   private readonly members = new Map<string, unknown>();
-  private readonly tableSet: StoreTables;
 
   constructor(
     readonly connection: LazyConnection,
-    view?: { readonly root: AppDatabase; readonly executor: StoreExecutor<Database> },
+    setup: DatabaseSetup | ViewSetup,
   ) {
-    if (view === undefined) {
-      this.root = this;
-      this.executor = new RootExecutor<Database>(connection);
-      this.tableSet = new StoreTables();
-      connection.setOpeningSteps((held) => this.runOpeningSteps(held));
+    if ('executor' in setup) {
+      this.root = setup.root;
+      this.executor = setup.executor;
+      this.populations = setup.root.populations;
     } else {
-      this.root = view.root;
-      this.executor = view.executor;
-      this.tableSet = view.root.tableSet;
+      this.root = this;
+      this.executor = new RootExecutor(connection);
+      this.populations = setup.populations;
+      connection.setOpeningSteps((held) => this.runOpeningSteps(held));
     }
   }
 
@@ -67,38 +83,42 @@ export class AppDatabase {
     return value;
   }
 
+  private viewOn(executor: StoreExecutor): AppDatabase {
+    return new AppDatabase(this.connection, { root: this.root, executor });
+  }
+
   get users() {
-    return this.tableSet.users;
+    return tablesByKey.users;
   }
   get categories() {
-    return this.tableSet.categories;
+    return tablesByKey.categories;
   }
   get farms() {
-    return this.tableSet.farms;
+    return tablesByKey.farms;
   }
   get plots() {
-    return this.tableSet.plots;
+    return tablesByKey.plots;
   }
   get seasons() {
-    return this.tableSet.seasons;
+    return tablesByKey.seasons;
   }
   get goals() {
-    return this.tableSet.goals;
+    return tablesByKey.goals;
   }
   get checklistItems() {
-    return this.tableSet.checklistItems;
+    return tablesByKey.checklistItems;
   }
   get wallets() {
-    return this.tableSet.wallets;
+    return tablesByKey.wallets;
   }
   get transactions() {
-    return this.tableSet.transactions;
+    return tablesByKey.transactions;
   }
   get budgets() {
-    return this.tableSet.budgets;
+    return tablesByKey.budgets;
   }
   get notifications() {
-    return this.tableSet.notifications;
+    return tablesByKey.notifications;
   }
 
   get userDao(): UserDao {
@@ -137,32 +157,26 @@ export class AppDatabase {
 
   /** Every table, in creation order. */
   get allTables() {
-    return this.tableSet.all;
+    return allTables;
   }
 
   get migration(): MigrationStrategy {
-    return migrationFor(this.tableSet, () => this.populateData());
+    return migrationFor(() => this.populateData());
   }
 
   /** Writes the default categories, then the default wallet; only a new file gets them. */
   async populateData(): Promise<void> {
-    await CategoryPopulationService.populate(this);
-    await WalletPopulationService.populate(this);
+    for (const population of this.populations) await population.populate(this);
   }
 
   /**
    * Runs the work in one transaction on a view of this database bound to it. Inside a
-   * transaction, a nested call is a savepoint of the outer one. Live queries hear of the writes
-   * once, after the outermost commit; a rollback makes none of them emit.
+   * transaction, a nested call is a savepoint of the outer one; nested calls started together run
+   * one after the other. Live queries hear of the writes once, after the outermost commit; a
+   * rollback makes none of them emit.
    */
   transaction<T>(work: (database: AppDatabase) => Promise<T>): Promise<T> {
-    return this.executor.transaction((executor) =>
-      work(
-        executor === this.executor
-          ? this
-          : new AppDatabase(this.connection, { root: this.root, executor }),
-      ),
-    );
+    return this.executor.transaction((executor) => work(this.viewOn(executor)));
   }
 
   /**
@@ -198,10 +212,11 @@ export class AppDatabase {
   private async runOpeningSteps(held: HeldConnection): Promise<void> {
     // The opening runs on the connection it opens: going through the gate here would wait for
     // the very opening that is running.
-    const opening = new AppDatabase(this.connection, {
-      root: this,
-      executor: new HeldExecutor<Database>(held),
-    });
-    await runSchemaSteps(held, opening.migration);
+    const opening = new HeldExecutor(held, this.connection.stallMs);
+    try {
+      await runSchemaSteps(opening, (executor) => this.viewOn(executor).migration);
+    } finally {
+      await opening.end();
+    }
   }
 }

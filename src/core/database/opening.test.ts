@@ -1,23 +1,33 @@
 import BetterSqlite3 from 'better-sqlite3';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { createStore } from 'jotai';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { databaseProvider } from './database_provider';
+import { afterEach, describe, expect, it } from 'vitest';
+import { forwardingHost } from '../../test/forwarding_host';
 import type { NodeSqliteHost } from './engine/node_sqlite_host';
 import type { SqliteHost } from './engine/sqlite_host';
 import { DatabaseClosedError } from './engine/sqlite_error';
-import { CategoryPopulationService } from '../services/category_population_service';
-import { WalletPopulationService } from '../services/wallet_population_service';
-import { installPlatform } from '../platform/platform';
-import { nodePlatform } from '../platform/node_platform';
+import type { DataPopulation } from './nuvaro_database';
 import { expectedCreateStatements } from '../../test/expected_schema';
+import {
+  statementOf,
+  version5Statements,
+  version6Statements,
+  writeDatabaseFile,
+} from '../../test/older_files';
 import { openTestDatabase, temporaryFolder, type TestDatabase } from '../../test/test_database';
 
 const opened: TestDatabase[] = [];
 const folders: { dispose(): void }[] = [];
+// The parts of the default data, noted as the opening writes them.
+const populated: string[] = [];
+const populations: DataPopulation[] = ['categories', 'wallet'].map((part) => ({
+  populate: async () => {
+    populated.push(part);
+  },
+}));
 
 afterEach(async () => {
+  populated.length = 0;
   for (const database of opened.splice(0)) await database.dispose();
   for (const folder of folders.splice(0)) folder.dispose();
 });
@@ -29,7 +39,9 @@ function folder(): string {
 }
 
 function open(directory: string, wrap?: (host: NodeSqliteHost) => SqliteHost): TestDatabase {
-  const database = openTestDatabase(wrap === undefined ? { directory } : { directory, wrap });
+  const database = openTestDatabase(
+    wrap === undefined ? { directory, populations } : { directory, populations, wrap },
+  );
   opened.push(database);
   return database;
 }
@@ -37,38 +49,6 @@ function open(directory: string, wrap?: (host: NodeSqliteHost) => SqliteHost): T
 async function query(database: TestDatabase, sql: string) {
   return (await database.database.executor.execute({ sql, parameters: [] })).rows;
 }
-
-/** Writes a file as an older version of the application left it. */
-function writeFile(path: string, version: number, statements: readonly string[]): void {
-  const file = new BetterSqlite3(path);
-  file.pragma('foreign_keys = OFF');
-  for (const statement of statements) file.exec(statement);
-  file.pragma(`user_version = ${version}`);
-  file.close();
-}
-
-function statementOf(table: string): string {
-  const statement = expectedCreateStatements.find(([name]) => name === table)?.[1];
-  if (statement === undefined) throw new Error(`No statement for ${table}`);
-  return statement;
-}
-
-// A version-5 file: no farms, plots, seasons or notifications, and transactions without the
-// three farm columns.
-const version5Statements = [
-  statementOf('users'),
-  statementOf('categories'),
-  statementOf('goals'),
-  statementOf('checklist_items'),
-  statementOf('wallets'),
-  `CREATE TABLE IF NOT EXISTS "transactions" ("id" INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, "transaction_type" INTEGER NOT NULL, "amount" REAL NOT NULL, "date" INTEGER NOT NULL, "title" TEXT NOT NULL, "category_id" INTEGER NOT NULL REFERENCES categories (id), "wallet_id" INTEGER NOT NULL REFERENCES wallets (id), "notes" TEXT NULL, "image_path" TEXT NULL, "is_recurring" INTEGER NULL CHECK ("is_recurring" IN (0, 1)), "created_at" INTEGER NOT NULL DEFAULT (CAST(strftime('%s', CURRENT_TIMESTAMP) AS INTEGER)), "updated_at" INTEGER NOT NULL DEFAULT (CAST(strftime('%s', CURRENT_TIMESTAMP) AS INTEGER)));`,
-  statementOf('budgets'),
-  `INSERT INTO "transactions" ("transaction_type", "amount", "date", "title", "category_id", "wallet_id") VALUES (1, 15000.0, 1706670930, 'Pupuk', 4, 1);`,
-];
-
-const version6Statements = [
-  ...expectedCreateStatements.filter(([name]) => name !== 'notifications').map(([, sql]) => sql),
-];
 
 const tableNames = (database: TestDatabase) =>
   query(
@@ -78,8 +58,6 @@ const tableNames = (database: TestDatabase) =>
 
 describe('opening a new file', () => {
   it('creates the eleven tables with their exact statements, version 7, and the default data once', async () => {
-    const categories = vi.spyOn(CategoryPopulationService, 'populate');
-    const wallets = vi.spyOn(WalletPopulationService, 'populate');
     const directory = folder();
     const database = open(directory);
 
@@ -94,11 +72,7 @@ describe('opening a new file', () => {
       ]),
     );
     expect(await query(database, 'PRAGMA user_version')).toEqual([{ user_version: 7 }]);
-    expect(categories).toHaveBeenCalledTimes(1);
-    expect(wallets).toHaveBeenCalledTimes(1);
-    expect(categories.mock.invocationCallOrder[0]).toBeLessThan(
-      wallets.mock.invocationCallOrder[0] ?? 0,
-    );
+    expect(populated).toEqual(['categories', 'wallet']);
     expect(existsSync(join(directory, 'sawira.sqlite'))).toBe(true);
 
     // Foreign keys are declared but never enforced.
@@ -106,18 +80,6 @@ describe('opening a new file', () => {
       sql: `INSERT INTO "transactions" ("transaction_type", "amount", "date", "title", "category_id", "wallet_id") VALUES (0, 1.0, 0, 'x', 999, 999)`,
       parameters: [],
     });
-  });
-
-  it('touches no file until the first statement, and the provider hands out one object', async () => {
-    const root = folder();
-    installPlatform(nodePlatform(root));
-    const store = createStore();
-    const first = store.get(databaseProvider);
-    expect(store.get(databaseProvider)).toBe(first);
-    expect(readdirSync(root)).toEqual([]);
-    await first.open();
-    expect(readdirSync(join(root, 'support'))).toContain('sawira.sqlite');
-    await first.close();
   });
 });
 
@@ -136,15 +98,14 @@ describe('opening an existing file', () => {
       legacyRemains: true,
     },
   ])('$name', async ({ files, expectCurrentFrom, legacyRemains }) => {
-    const populate = vi.spyOn(CategoryPopulationService, 'populate');
     const directory = folder();
     const all = expectedCreateStatements.map(([, sql]) => sql);
-    writeFile(join(directory, 'velmora.sqlite'), files.legacy, [
+    writeDatabaseFile(join(directory, 'velmora.sqlite'), files.legacy, [
       ...all,
       `INSERT INTO "wallets" ("name") VALUES ('from legacy')`,
     ]);
     if ('current' in files) {
-      writeFile(join(directory, 'sawira.sqlite'), files.current, [
+      writeDatabaseFile(join(directory, 'sawira.sqlite'), files.current, [
         ...all,
         `INSERT INTO "wallets" ("name") VALUES ('from current')`,
       ]);
@@ -154,13 +115,12 @@ describe('opening an existing file', () => {
       { name: `from ${expectCurrentFrom}` },
     ]);
     expect(existsSync(join(directory, 'velmora.sqlite'))).toBe(legacyRemains);
-    expect(populate).not.toHaveBeenCalled();
+    expect(populated).toEqual([]);
   });
 
   it('upgrades a version-5 file: the farm tables, notifications, and three new columns at the end', async () => {
-    const populate = vi.spyOn(WalletPopulationService, 'populate');
     const directory = folder();
-    writeFile(join(directory, 'sawira.sqlite'), 5, version5Statements);
+    writeDatabaseFile(join(directory, 'sawira.sqlite'), 5, version5Statements);
     const database = open(directory);
 
     expect(await tableNames(database)).toEqual([
@@ -196,12 +156,12 @@ describe('opening an existing file', () => {
       /"farm_id" INTEGER NULL REFERENCES farms \(id\) ON DELETE SET NULL, "plot_id" INTEGER NULL REFERENCES plots \(id\) ON DELETE SET NULL, "season_id" INTEGER NULL REFERENCES seasons \(id\) ON DELETE SET NULL\)$/,
     );
     expect(await query(database, 'PRAGMA user_version')).toEqual([{ user_version: 7 }]);
-    expect(populate).not.toHaveBeenCalled();
+    expect(populated).toEqual([]);
   });
 
   it('upgrades a version-6 file by creating the notifications table only', async () => {
     const directory = folder();
-    writeFile(join(directory, 'sawira.sqlite'), 6, version6Statements);
+    writeDatabaseFile(join(directory, 'sawira.sqlite'), 6, version6Statements);
     const database = open(directory);
     expect(await tableNames(database)).toEqual(expectedCreateStatements.map(([name]) => name));
     expect(await query(database, 'PRAGMA user_version')).toEqual([{ user_version: 7 }]);
@@ -209,7 +169,7 @@ describe('opening an existing file', () => {
 
   it('leaves the tables of a version-8 file alone and writes version 7', async () => {
     const directory = folder();
-    writeFile(join(directory, 'sawira.sqlite'), 8, [
+    writeDatabaseFile(join(directory, 'sawira.sqlite'), 8, [
       statementOf('users'),
       'CREATE TABLE "later" ("x" INTEGER)',
     ]);
@@ -222,7 +182,7 @@ describe('opening an existing file', () => {
 /** A host whose statements fail while `failing` matches them. */
 function failingOn(pattern: RegExp, state: { failing: boolean }) {
   return (host: NodeSqliteHost): SqliteHost => ({
-    ...bind(host),
+    ...forwardingHost(host),
     execute: (statement) =>
       state.failing && pattern.test(statement.sql)
         ? Promise.reject(new Error(`injected failure of ${statement.sql.slice(0, 40)}`))
@@ -233,7 +193,7 @@ function failingOn(pattern: RegExp, state: { failing: boolean }) {
 describe('failures while opening', () => {
   it('a failed upgrade step leaves the file as it was, fails the rest of the run, and the next start succeeds', async () => {
     const directory = folder();
-    writeFile(join(directory, 'sawira.sqlite'), 5, version5Statements);
+    writeDatabaseFile(join(directory, 'sawira.sqlite'), 5, version5Statements);
     const state = { failing: true };
     const broken = open(directory, failingOn(/"notifications"/, state));
 
@@ -266,7 +226,7 @@ describe('failures while opening', () => {
   it('a file that cannot be opened fails that statement only; the next one tries again', async () => {
     let attempts = 0;
     const database = open(folder(), (host) => ({
-      ...bind(host),
+      ...forwardingHost(host),
       openDatabase: (name) =>
         ++attempts === 1 ? Promise.reject(new Error('disk busy')) : host.openDatabase(name),
     }));
@@ -278,7 +238,7 @@ describe('failures while opening', () => {
   it('storage that cannot be reached now (another tab) is tried again at the next statement', async () => {
     let attempts = 0;
     const database = open(folder(), (host) => ({
-      ...bind(host),
+      ...forwardingHost(host),
       attach: () =>
         ++attempts === 1 ? Promise.reject(new Error('held elsewhere')) : host.attach(),
     }));
@@ -289,7 +249,7 @@ describe('failures while opening', () => {
   it('a failed take-over of the legacy file fails every statement of the run with that error', async () => {
     let opens = 0;
     const database = open(folder(), (host) => ({
-      ...bind(host),
+      ...forwardingHost(host),
       fileExists: () => Promise.reject(new Error('folder unreadable')),
       openDatabase: (name) => {
         opens++;
@@ -309,15 +269,3 @@ describe('failures while opening', () => {
     await expect(query(database, 'SELECT 1')).rejects.toBeInstanceOf(DatabaseClosedError);
   });
 });
-
-function bind(host: NodeSqliteHost): SqliteHost {
-  return {
-    attach: () => host.attach(),
-    fileExists: (name) => host.fileExists(name),
-    moveFile: (from, to) => host.moveFile(from, to),
-    openDatabase: (name) => host.openDatabase(name),
-    execute: (statement) => host.execute(statement),
-    executeBatch: (statements) => host.executeBatch(statements),
-    close: () => host.close(),
-  };
-}

@@ -1,4 +1,5 @@
-import type { HeldConnection } from './engine/held_connection';
+import type { StoreExecutor } from './engine/store_executor';
+import { tablesByKey, allTables } from './tables/all_tables';
 import { addColumnStatement, createTableStatement } from './tables/ddl';
 import type { TableSchema } from './tables/table_schema';
 
@@ -10,41 +11,29 @@ export interface Migrator {
   addColumn(table: TableSchema, field: string): Promise<void>;
 }
 
-export interface SchemaTables {
-  /** Every table in creation order. */
-  readonly all: readonly TableSchema[];
-  readonly farms: TableSchema;
-  readonly seasons: TableSchema;
-  readonly plots: TableSchema;
-  readonly transactions: TableSchema;
-  readonly notifications: TableSchema;
-}
-
 export interface MigrationStrategy {
   onCreate(migrator: Migrator): Promise<void>;
   onUpgrade(migrator: Migrator, from: number, to: number): Promise<void>;
 }
 
 /** A new file gets every table and the default data; an older one is brought up to date. */
-export function migrationFor(
-  tables: SchemaTables,
-  populateData: () => Promise<void>,
-): MigrationStrategy {
+export function migrationFor(populateData: () => Promise<void>): MigrationStrategy {
+  const { farms, seasons, plots, transactions, notifications } = tablesByKey;
   return {
     async onCreate(migrator) {
-      for (const table of tables.all) await migrator.createTable(table);
+      for (const table of allTables) await migrator.createTable(table);
       await populateData();
     },
     async onUpgrade(migrator, from) {
       if (from < 6) {
-        await migrator.createTable(tables.farms);
-        await migrator.createTable(tables.seasons);
-        await migrator.createTable(tables.plots);
-        await migrator.addColumn(tables.transactions, 'farmId');
-        await migrator.addColumn(tables.transactions, 'plotId');
-        await migrator.addColumn(tables.transactions, 'seasonId');
+        await migrator.createTable(farms);
+        await migrator.createTable(seasons);
+        await migrator.createTable(plots);
+        await migrator.addColumn(transactions, 'farmId');
+        await migrator.addColumn(transactions, 'plotId');
+        await migrator.addColumn(transactions, 'seasonId');
       }
-      if (from < 7) await migrator.createTable(tables.notifications);
+      if (from < 7) await migrator.createTable(notifications);
     },
   };
 }
@@ -52,31 +41,34 @@ export function migrationFor(
 /**
  * Reads the stored version and runs the creation or upgrade step. All of it, the version write
  * included, is one transaction: a step that fails leaves the file exactly as it was, so the next
- * start runs the same steps again on the same file instead of meeting half of them done.
+ * start runs the same steps again on the same file instead of meeting half of them done. That
+ * holds also when SQLite itself ends the transaction midway (a full disk does): nothing of the
+ * step, the version least of all, is then written outside it.
+ *
+ * `migrationOn` gives the strategy whose default data goes through the transaction's executor.
  */
 export async function runSchemaSteps(
-  connection: HeldConnection,
-  migration: MigrationStrategy,
+  executor: StoreExecutor,
+  migrationOn: (transaction: StoreExecutor) => MigrationStrategy,
 ): Promise<void> {
-  const { rows } = await connection.execute({ sql: 'PRAGMA user_version;', parameters: [] });
+  const { rows } = await executor.execute({ sql: 'PRAGMA user_version;', parameters: [] });
   const stored = Number(rows[0]?.['user_version'] ?? 0);
   if (stored === schemaVersion) return;
-  const migrator: Migrator = {
-    async createTable(table) {
-      await connection.execute({ sql: createTableStatement(table), parameters: [] });
-    },
-    async addColumn(table, field) {
-      await connection.execute({ sql: addColumnStatement(table, field as never), parameters: [] });
-    },
-  };
-  await connection.begin();
-  try {
+  await executor.transaction(async (transaction) => {
+    const migrator: Migrator = {
+      async createTable(table) {
+        await transaction.execute({ sql: createTableStatement(table), parameters: [] });
+      },
+      async addColumn(table, field) {
+        await transaction.execute({
+          sql: addColumnStatement(table, field as never),
+          parameters: [],
+        });
+      },
+    };
+    const migration = migrationOn(transaction);
     if (stored === 0) await migration.onCreate(migrator);
     else await migration.onUpgrade(migrator, stored, schemaVersion);
-    await connection.execute({ sql: `PRAGMA user_version = ${schemaVersion};`, parameters: [] });
-    await connection.commit();
-  } catch (error) {
-    await connection.rollback().catch(() => undefined);
-    throw error;
-  }
+    await transaction.execute({ sql: `PRAGMA user_version = ${schemaVersion};`, parameters: [] });
+  });
 }

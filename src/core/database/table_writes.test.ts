@@ -33,7 +33,7 @@ const endDate = new Date(2025, 11, 31, 12, 0, 0);
 
 describe('writes through change sets', () => {
   it('an insert without values stores every default, with equal creation and update times', async () => {
-    const { id } = await insertValues(database.executor, database.wallets, {
+    const id = await insertValues(database.executor, database.wallets, {
       companion: WalletsCompanion(),
     });
     const row = await rowOf('wallets', id);
@@ -43,7 +43,7 @@ describe('writes through change sets', () => {
   });
 
   it('an absent field keeps its stored value in an update; an explicit null clears it', async () => {
-    const { id } = await insertValues(database.executor, database.wallets, {
+    const id = await insertValues(database.executor, database.wallets, {
       companion: WalletsCompanion({ name: 'Kas', iconName: 'lucide.wallet', colorHex: 'FF4CAF50' }),
     });
     await updateValuesById(database.executor, database.wallets, id, {
@@ -58,7 +58,7 @@ describe('writes through change sets', () => {
   });
 
   it('a whole-row replace gives an absent column its default again and keeps one without a default', async () => {
-    const { id } = await insertValues(database.executor, database.goals, {
+    const id = await insertValues(database.executor, database.goals, {
       companion: GoalsCompanion({
         title: 'Traktor',
         targetAmount: 50_000_000,
@@ -79,7 +79,7 @@ describe('writes through change sets', () => {
   });
 
   it('a whole-row replace from a row clears the nullable columns the row lacks', async () => {
-    const { id } = await insertValues(database.executor, database.goals, {
+    const id = await insertValues(database.executor, database.goals, {
       companion: GoalsCompanion({ title: 'Sumur', targetAmount: 1, endDate, description: 'bor' }),
     });
     const stored = database.goals.map((await rowOf('goals', id))!);
@@ -109,6 +109,18 @@ describe('writes through change sets', () => {
     });
     expect(result).toBe(900);
     expect(await rowOf('categories', 900)).toMatchObject({ title: 'Benih', icon: 'a' });
+  });
+
+  it('a balance that is not a finite number is refused, so every later backup can still be written', async () => {
+    const id = await insertValues(database.executor, database.wallets, {
+      companion: WalletsCompanion({ name: 'Kas', balance: 100 }),
+    });
+    for (const balance of [Number.POSITIVE_INFINITY, Number.NaN]) {
+      await expect(
+        updateValuesById(database.executor, database.wallets, id, { balance }),
+      ).rejects.toThrow('• balance: Must be a finite number.');
+    }
+    expect(await rowOf('wallets', id)).toMatchObject({ balance: 100 });
   });
 
   it('an insert that fails its integrity check writes nothing', async () => {
@@ -144,7 +156,7 @@ describe('writes through change sets', () => {
     const stored = await insertValues(database.executor, database.notifications, {
       companion: first,
     });
-    expect(await rowOf('notifications', stored.id)).toMatchObject({ level: 'info', title: 'A' });
+    expect(await rowOf('notifications', stored)).toMatchObject({ level: 'info', title: 'A' });
     expect(
       await insertValues(
         database.executor,
@@ -152,7 +164,7 @@ describe('writes through change sets', () => {
         { companion: second },
         'ignore',
       ),
-    ).toEqual({ id: 0, inserted: false });
+    ).toBe(0);
     const error: unknown = await insertValues(database.executor, database.notifications, {
       companion: second,
     }).catch((reason: unknown) => reason);

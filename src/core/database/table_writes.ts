@@ -1,7 +1,7 @@
 import type { StatementRunner } from './engine/store_executor';
 import type { SqlStatement } from './engine/sqlite_host';
 import type { SqlValue } from './engine/sql_value';
-import { deleteOn, insertOn, updateOn } from './engine/table_write';
+import { deleteOn, insertOn, updateOn, type TableWrite } from './engine/table_write';
 import { columnDefaultSql, quoteIdentifier } from './tables/ddl';
 import { hasField } from './tables/field_presence';
 import type { WritableValues } from './tables/integrity';
@@ -10,77 +10,96 @@ import { toSqlValue } from './tables/sql_conversion';
 import type { TableSchema } from './tables/table_schema';
 import type { AnyTableDeclaration, CompanionOf } from './tables/table_declaration';
 
-// The writes of the store, built from the table declarations rather than through the query
-// builder: they are few and regular, they must pass the integrity check first, and a restore runs
-// thousands of them.
-
-/** Exported columns for an insert: a row gives all its set columns, a change set its present ones. */
-function insertColumns<D extends AnyTableDeclaration>(
-  table: TableSchema<D>,
-  values: WritableValues<D>,
-): ColumnValues<D> {
-  return 'row' in values
-    ? rowToColumns(table, values.row, true)
-    : companionToColumns(table, values.companion);
-}
+// Every write of the store goes through these helpers. They are built from the table
+// declarations rather than through the query builder: the writes are few and regular, each must
+// pass the integrity check before any SQL, each tells the live queries which table it touched,
+// and a restore runs thousands of them.
 
 export type ConflictMode = 'abort' | 'ignore';
 
-// A restore writes thousands of rows with a handful of column sets; their text is made once.
-const insertTexts = new Map<string, string>();
+// Per table, the INSERT text of each set of present columns (one bit per declared column) and
+// conflict mode: a restore inserts thousands of rows with a handful of texts.
+const insertTexts = new WeakMap<TableSchema, Map<string, string>>();
 
-/** `INSERT` of the given columns; after the integrity check of the caller. */
-export function insertStatement(
-  tableName: string,
-  columns: ReadonlyMap<string, SqlValue>,
-  mode: ConflictMode = 'abort',
-): SqlStatement {
-  const names = [...columns.keys()];
-  const key = `${mode} ${tableName} ${names.join(' ')}`;
-  let sql = insertTexts.get(key);
+/** `INSERT` of the columns whose bits are set in `present`, in column order. */
+export function insertText(table: TableSchema, present: number, mode: ConflictMode): string {
+  let texts = insertTexts.get(table);
+  if (texts === undefined) {
+    texts = new Map();
+    insertTexts.set(table, texts);
+  }
+  const key = `${mode} ${present}`;
+  let sql = texts.get(key);
   if (sql === undefined) {
     const verb = mode === 'ignore' ? 'INSERT OR IGNORE INTO' : 'INSERT INTO';
+    const names = table.declaration.columns
+      .filter((_, index) => (present & (1 << index)) !== 0)
+      .map((column) => quoteIdentifier(column.sqlName));
     sql =
       names.length === 0
-        ? `${verb} ${quoteIdentifier(tableName)} DEFAULT VALUES`
-        : `${verb} ${quoteIdentifier(tableName)} (${names.map(quoteIdentifier).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`;
-    insertTexts.set(key, sql);
+        ? `${verb} ${quoteIdentifier(table.actualTableName)} DEFAULT VALUES`
+        : `${verb} ${quoteIdentifier(table.actualTableName)} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`;
+    texts.set(key, sql);
   }
-  return { sql, parameters: [...columns.values()] };
+  return sql;
 }
 
-/** Checks and builds an insert, without running it (a batch gathers many). */
+function insertStatement<D extends AnyTableDeclaration>(
+  table: TableSchema<D>,
+  columns: ColumnValues<D>,
+  mode: ConflictMode,
+): SqlStatement {
+  let present = 0;
+  for (const [index, column] of table.declaration.columns.entries()) {
+    if (columns.has(column.sqlName)) present |= 1 << index;
+  }
+  // The column exports are made in column order, so the values line up with the names.
+  return { sql: insertText(table, present, mode), parameters: [...columns.values()] };
+}
+
+/** Checks and builds an insert, without running it. */
 export function checkedInsert<D extends AnyTableDeclaration>(
   table: TableSchema<D>,
   values: WritableValues<D>,
   mode: ConflictMode = 'abort',
 ): SqlStatement {
   table.validateIntegrity(values, true);
-  return insertStatement(table.actualTableName, insertColumns(table, values), mode);
+  const columns =
+    'row' in values
+      ? rowToColumns(table, values.row, true)
+      : companionToColumns(table, values.companion);
+  return insertStatement(table, columns, mode);
 }
 
-export interface InsertResult {
-  /** The id SQLite gave the row; 0 when an ignoring insert stored nothing. */
-  readonly id: number;
-  readonly inserted: boolean;
-}
-
+/** Resolves to the id SQLite gave the row; 0 when an ignoring insert stored nothing. */
 export async function insertValues<D extends AnyTableDeclaration>(
   executor: StatementRunner,
   table: TableSchema<D>,
   values: WritableValues<D>,
   mode: ConflictMode = 'abort',
-): Promise<InsertResult> {
-  const statement = checkedInsert(table, values, mode);
-  const result = await executor.execute(statement, [insertOn(table.actualTableName)]);
-  return result.changes > 0
-    ? { id: result.lastInsertRowid, inserted: true }
-    : { id: 0, inserted: false };
+): Promise<number> {
+  const result = await executor.execute(checkedInsert(table, values, mode), [
+    insertOn(table.actualTableName),
+  ]);
+  return result.changes > 0 ? result.lastInsertRowid : 0;
+}
+
+/** Inserts that were checked and built beforehand, as one batch; the tables are told once each. */
+export async function insertBatch(
+  executor: StatementRunner,
+  inserts: readonly { readonly table: TableSchema; readonly statement: SqlStatement }[],
+): Promise<void> {
+  if (inserts.length === 0) return;
+  const tables = new Set(inserts.map(({ table }) => table.actualTableName));
+  await executor.executeBatch(
+    inserts.map(({ statement }) => statement),
+    [...tables].map(insertOn),
+  );
 }
 
 /**
- * Insert, or update the present fields of the row with the same id; resolves to the row's id. The update part leaves the
- * columns that the change set lacks as they are.
+ * Insert, or update the present fields of the row with the same id; resolves to the row's id. The
+ * update part leaves the columns that the change set lacks as they are.
  */
 export async function upsertValues<D extends AnyTableDeclaration>(
   executor: StatementRunner,
@@ -89,7 +108,7 @@ export async function upsertValues<D extends AnyTableDeclaration>(
 ): Promise<number> {
   table.validateIntegrity({ companion }, true);
   const columns = companionToColumns(table, companion);
-  const insert = insertStatement(table.actualTableName, columns);
+  const insert = insertStatement(table, columns, 'abort');
   const updated = [...columns.keys()].filter((name) => name !== 'id');
   const action =
     updated.length === 0
@@ -150,45 +169,6 @@ export async function replaceValues<D extends AnyTableDeclaration>(
 }
 
 /**
- * Writes the present fields of a change set into the row with the given id; the other columns keep
- * their stored values. Resolves to the number of rows changed (0 when there is no such row).
- */
-export async function updateValuesById<D extends AnyTableDeclaration>(
-  executor: StatementRunner,
-  table: TableSchema<D>,
-  id: number,
-  companion: CompanionOf<D>,
-): Promise<number> {
-  table.validateIntegrity({ companion }, false);
-  const columns = [...companionToColumns(table, companion)].filter(([name]) => name !== 'id');
-  if (columns.length === 0) return 0;
-  const result = await executor.execute(
-    {
-      sql: `UPDATE ${quoteIdentifier(table.actualTableName)} SET ${columns.map(([name]) => `${quoteIdentifier(name)} = ?`).join(', ')} WHERE "id" = ?`,
-      parameters: [...columns.map(([, value]) => value), id],
-    },
-    [updateOn(table.actualTableName)],
-  );
-  return result.changes;
-}
-
-/** Deletes the row with the given id; resolves to the number of rows deleted. */
-export async function deleteById(
-  executor: StatementRunner,
-  table: TableSchema,
-  id: number,
-): Promise<number> {
-  const result = await executor.execute(
-    {
-      sql: `DELETE FROM ${quoteIdentifier(table.actualTableName)} WHERE "id" = ?`,
-      parameters: [id],
-    },
-    [deleteOn(table.actualTableName)],
-  );
-  return result.changes;
-}
-
-/**
  * The rows a write picks: every field given must hold its value (null: must be NULL). No field
  * at all picks every row.
  */
@@ -214,19 +194,81 @@ function whereClause<D extends AnyTableDeclaration>(
   return { sql: terms.length === 0 ? '' : ` WHERE ${terms.join(' AND ')}`, parameters };
 }
 
+const byId = <D extends AnyTableDeclaration>(id: number) => ({ id }) as unknown as RowCondition<D>;
+
+/**
+ * Writes the present fields of a change set into every row the condition picks; the other
+ * columns keep their stored values. Resolves to the number of rows changed.
+ */
+export async function updateValuesWhere<D extends AnyTableDeclaration>(
+  executor: StatementRunner,
+  table: TableSchema<D>,
+  companion: CompanionOf<D>,
+  where: RowCondition<D>,
+): Promise<number> {
+  table.validateIntegrity({ companion }, false);
+  const columns = [...companionToColumns(table, companion)].filter(([name]) => name !== 'id');
+  if (columns.length === 0) return 0;
+  const condition = whereClause(table, where);
+  const result = await executor.execute(
+    {
+      sql: `UPDATE ${quoteIdentifier(table.actualTableName)} SET ${columns.map(([name]) => `${quoteIdentifier(name)} = ?`).join(', ')}${condition.sql}`,
+      parameters: [...columns.map(([, value]) => value), ...condition.parameters],
+    },
+    [updateOn(table.actualTableName)],
+  );
+  return result.changes;
+}
+
+/** The same, for the row with the given id (0 when there is no such row). */
+export function updateValuesById<D extends AnyTableDeclaration>(
+  executor: StatementRunner,
+  table: TableSchema<D>,
+  id: number,
+  companion: CompanionOf<D>,
+): Promise<number> {
+  return updateValuesWhere(executor, table, companion, byId<D>(id));
+}
+
+function deleteStatement<D extends AnyTableDeclaration>(
+  table: TableSchema<D>,
+  where: RowCondition<D>,
+): SqlStatement {
+  const condition = whereClause(table, where);
+  return {
+    sql: `DELETE FROM ${quoteIdentifier(table.actualTableName)}${condition.sql}`,
+    parameters: condition.parameters,
+  };
+}
+
 /** Deletes the rows the condition picks; resolves to the number of rows deleted. */
 export async function deleteWhere<D extends AnyTableDeclaration>(
   executor: StatementRunner,
   table: TableSchema<D>,
   where: RowCondition<D>,
 ): Promise<number> {
-  const condition = whereClause(table, where);
-  const result = await executor.execute(
-    {
-      sql: `DELETE FROM ${quoteIdentifier(table.actualTableName)}${condition.sql}`,
-      parameters: condition.parameters,
-    },
-    [deleteOn(table.actualTableName)],
-  );
+  const result = await executor.execute(deleteStatement(table, where), [
+    deleteOn(table.actualTableName),
+  ]);
   return result.changes;
+}
+
+export function deleteById<D extends AnyTableDeclaration>(
+  executor: StatementRunner,
+  table: TableSchema<D>,
+  id: number,
+): Promise<number> {
+  return deleteWhere(executor, table, byId<D>(id));
+}
+
+/** Deletes every row of the tables, in the given order, as one batch. */
+export async function deleteAllRows(
+  executor: StatementRunner,
+  tables: readonly TableSchema[],
+): Promise<void> {
+  const writes: TableWrite[] = tables.map((table) => deleteOn(table.actualTableName));
+  await executor.executeBatch(
+    tables.map((table) => deleteStatement(table, {})),
+    writes,
+  );
 }

@@ -22,6 +22,8 @@ describe('takeNumericAsDouble', () => {
     ['1.234,56', 1.23456],
     ['007', 7],
     ['١٢٣', 0],
+    // More digits than a double holds: not an amount at all.
+    ['9'.repeat(400), 0],
   ])('%j gives %d', (text, expected) => {
     expect(takeNumericAsDouble(text)).toBe(expected);
   });

@@ -1,4 +1,3 @@
-import { WorkerSqliteHost } from '../database/engine/worker_sqlite_host';
 import { fetchAssetBundle } from './asset_bundle';
 import { browserBackupFolderPicker } from './browser_backup_folder_picker';
 import { browserClipboard } from './clipboard';
@@ -11,7 +10,6 @@ import { BackedPreferenceStore } from './preference_store';
 
 export function browserPlatform(): Platform {
   return {
-    createDatabaseHost: () => new WorkerSqliteHost(),
     directories: opfsDirectories(),
     preferences: new BackedPreferenceStore(window.localStorage),
     assets: fetchAssetBundle(document.baseURI),

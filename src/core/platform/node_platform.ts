@@ -1,5 +1,4 @@
 import { join } from 'node:path';
-import { NodeSqliteHost } from '../database/engine/node_sqlite_host';
 import { MemoryClipboard } from './clipboard';
 import { MemoryFocusManager } from './focus_manager';
 import { MemoryImagePicker } from './image_picker';
@@ -9,13 +8,10 @@ import { RecordingUrlOpener } from './url_opener';
 import { nodeDirectories } from './node_directories';
 import type { Platform } from './platform';
 import { BackedPreferenceStore, MemoryKeyValueBackend } from './preference_store';
-import { standardDirectoryNames } from './directories';
 
 /** The Node twin of the browser platform, rooted in one folder (a temporary one in tests). */
 export function nodePlatform(root: string): Platform {
   return {
-    createDatabaseHost: () =>
-      new NodeSqliteHost(join(root, standardDirectoryNames.applicationSupport)),
     directories: nodeDirectories(root),
     preferences: new BackedPreferenceStore(new MemoryKeyValueBackend()),
     assets: nodeAssetBundle(),

@@ -1,4 +1,3 @@
-import type { SqliteHost } from '../database/engine/sqlite_host';
 import type { AssetBundle } from './asset_bundle';
 import type { BackupFolderPicker } from './backup_folder_picker';
 import type { Clipboard } from './clipboard';
@@ -13,7 +12,6 @@ import type { PreferenceStore } from './preference_store';
  * at start-up; tests install the Node twins.
  */
 export interface Platform {
-  createDatabaseHost(): SqliteHost;
   readonly directories: Directories;
   readonly preferences: PreferenceStore;
   readonly assets: AssetBundle;

@@ -1,11 +1,7 @@
-import type { AppDatabase } from '../database/nuvaro_database';
+import { backupListKeys, tablesByKey } from '../database/tables/all_tables';
 import { rowFromJson } from '../database/tables/row_json';
 import type { TableSchema } from '../database/tables/table_schema';
-import { BackupFormatError, backupListKeys, type BackupData } from './backup_data';
-
-function tableOf(database: AppDatabase, key: (typeof backupListKeys)[number]): TableSchema {
-  return database[key] as TableSchema;
-}
+import { BackupFormatError, type BackupData } from './backup_data';
 
 function isUniqueColumn(constraint: string | null): boolean {
   return constraint !== null && /\bUNIQUE\b/i.test(constraint);
@@ -18,12 +14,12 @@ function isUniqueColumn(constraint: string | null): boolean {
  * more than one user (the application keeps exactly one; with two, finding the user fails at
  * every start).
  */
-export function checkBackupData(database: AppDatabase, data: BackupData): void {
+export function checkBackupData(data: BackupData): void {
   if (data.users.length > 1) {
     throw new BackupFormatError(`The backup holds ${data.users.length} users; one at most.`);
   }
   for (const key of backupListKeys) {
-    const table = tableOf(database, key);
+    const table: TableSchema = tablesByKey[key];
     const uniqueFields = table.declaration.columns
       .filter((column) => column.field === 'id' || isUniqueColumn(column.constraint))
       .map((column) => ({ field: column.field, seen: new Set<unknown>() }));

@@ -1,26 +1,12 @@
 import { parse } from 'lossless-json';
 import type { BackupRows } from '../database/bulk_operations';
+import { backupListKeys } from '../database/tables/all_tables';
 import { stringifyRowJson } from '../database/tables/row_json';
 
 /** The content of data.json: one list of row JSON objects per table. */
 export type BackupData = BackupRows;
 
 export type BackupListKey = keyof BackupData;
-
-/** The lists of data.json, in the order in which the file holds them. */
-export const backupListKeys = [
-  'users',
-  'categories',
-  'farms',
-  'plots',
-  'seasons',
-  'wallets',
-  'budgets',
-  'goals',
-  'checklistItems',
-  'transactions',
-  'notifications',
-] as const satisfies readonly BackupListKey[];
 
 /** Lists that backups made before farm records (and notifications) existed do not have. */
 const optionalListKeys: ReadonlySet<BackupListKey> = new Set([

@@ -15,7 +15,7 @@ import {
   openBackupWorld,
   writeBackupFolder,
   type BackupWorld,
-} from './backup_service_fixture';
+} from '../../test/backup_service_fixture';
 
 type JsonRow = Record<string, unknown>;
 type BackupJson = Record<string, unknown>;
@@ -108,7 +108,7 @@ describe('a broken or hostile backup', () => {
       ),
     ],
   ])('%s is refused, leaving every table and photo as it was', async (_, dataJson) => {
-    const fixture = generatedBackupFixture(world.database, {
+    const fixture = generatedBackupFixture({
       seed: 7,
       rowsPerTable: 3,
       transactions: 10,

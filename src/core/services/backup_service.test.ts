@@ -10,7 +10,7 @@ import {
   storeSnapshot,
   type FixtureSizes,
 } from '../../test/backup_store_fixture';
-import { openBackupWorld, type BackupWorld } from './backup_service_fixture';
+import { openBackupWorld, type BackupWorld } from '../../test/backup_service_fixture';
 
 let world: BackupWorld;
 
@@ -55,7 +55,7 @@ describe('a backup restored after the account was reset', () => {
   ])(
     'gives back %s row by row and photo by photo, through a folder and through a zip',
     async (_, sizes) => {
-      const fixture = generatedBackupFixture(world.database, sizes);
+      const fixture = generatedBackupFixture(sizes);
       await fillStore(world.database, await world.imagesFolder(), fixture);
       const tables = await storeSnapshot(world.database);
       const photos = await photoDigests(await world.imagesFolder());

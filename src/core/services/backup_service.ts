@@ -1,15 +1,11 @@
-import { atom } from 'jotai';
-import { databaseProvider } from '../database/database_provider';
 import type { AppDatabase } from '../database/nuvaro_database';
 import { rowToMap } from '../database/tables/row_json';
 import type { TableSchema } from '../database/tables/table_schema';
 import type { AnyTableDeclaration, RowOf } from '../database/tables/table_declaration';
 import type { BackupFolderPicker, BackupLocation } from '../platform/backup_folder_picker';
-import { platform } from '../platform/platform';
 import type { StorageDirectory } from '../platform/directories';
 import { MemoryStorageDirectory } from '../platform/memory_directories';
 import { now } from '../utils/clock';
-import { imageServiceProvider } from '../../features/image_picker/presentation/providers/image_providers';
 import { checkBackupData } from './backup_check';
 import {
   backupDataFileName,
@@ -115,7 +111,7 @@ export class DataBackupService {
         return false;
       }
       const data = parseBackupData(await source.readFile(dataFile.name));
-      checkBackupData(this.database, data);
+      checkBackupData(data);
 
       const images = await this.images.openAppImagesDirectory();
       const photosEntry = entries.find(
@@ -167,25 +163,4 @@ export class DataBackupService {
       notifications: rowMaps(db.notifications, await db.notificationDao.getAllNotifications()),
     }));
   }
-}
-
-// Tests hand their container a picker of their own, as a provider override would.
-const backupFolderPickerOverride = atom<BackupFolderPicker | null>(null);
-
-/** The backup service of the provider container, over its database and image service. */
-export const dataBackupServiceProvider = atom(
-  (get) =>
-    new DataBackupService(
-      get(databaseProvider),
-      get(imageServiceProvider),
-      get(backupFolderPickerOverride) ?? platform().backupFolderPicker,
-    ),
-);
-
-/** Tests only: makes the container's backup service use the given picker. */
-export function overrideBackupFolderPicker(
-  store: { set(target: typeof backupFolderPickerOverride, value: BackupFolderPicker): void },
-  picker: BackupFolderPicker,
-): void {
-  store.set(backupFolderPickerOverride, picker);
 }

@@ -9,7 +9,7 @@ import {
   openBackupWorld,
   writeBackupFolder,
   type BackupWorld,
-} from './backup_service_fixture';
+} from '../../test/backup_service_fixture';
 
 let world: BackupWorld;
 

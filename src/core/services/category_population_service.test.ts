@@ -1,4 +1,7 @@
+import BetterSqlite3 from 'better-sqlite3';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { forwardingHost } from '../../test/forwarding_host';
 import { CategoryModel } from '../../features/category/data/models/category_model';
 import type { NodeSqliteHost } from '../database/engine/node_sqlite_host';
 import type { SqliteHost, SqlStatement } from '../database/engine/sqlite_host';
@@ -10,7 +13,8 @@ import { CategoryPopulationService, defaultCategoryCompanion } from './category_
 const opened: TestDatabase[] = [];
 
 afterEach(async () => {
-  for (const test of opened.splice(0)) await test.dispose();
+  // The last opened first: a later one may share the folder of an earlier one.
+  for (const test of opened.splice(0).reverse()) await test.dispose();
 });
 
 function open(options: Parameters<typeof openTestDatabase>[0] = {}): TestDatabase {
@@ -22,16 +26,11 @@ function open(options: Parameters<typeof openTestDatabase>[0] = {}): TestDatabas
 /** The real host, except that statements the test picks fail as a broken disk would make them. */
 function failing(picks: (statement: SqlStatement) => boolean) {
   return (host: NodeSqliteHost): SqliteHost => ({
-    attach: () => host.attach(),
-    fileExists: (name) => host.fileExists(name),
-    moveFile: (from, to) => host.moveFile(from, to),
-    openDatabase: (name) => host.openDatabase(name),
+    ...forwardingHost(host),
     execute: (statement) =>
       picks(statement)
         ? Promise.reject(new SqliteError('disk I/O error', 'SQLITE_IOERR'))
         : host.execute(statement),
-    executeBatch: (statements) => host.executeBatch(statements),
-    close: () => host.close(),
   });
 }
 
@@ -95,6 +94,34 @@ describe('the categories of a new database', () => {
     expect(warn).toHaveBeenCalledWith(
       'Failed to upsert category Alat Penggilingan Kopi: SqliteError: disk I/O error',
     );
+  });
+
+  it('leave the file untouched when SQLite itself ends the creation while they are written, so the next start fills it', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let categoryInserts = 0;
+    // A full disk as SQLite meets it: the whole transaction is rolled back, then the error.
+    const fullDiskAtThirdCategory = (host: NodeSqliteHost): SqliteHost => ({
+      ...forwardingHost(host),
+      execute: async (statement) => {
+        if (statement.sql.startsWith('INSERT INTO "categories"') && ++categoryInserts === 3) {
+          await host.execute({ sql: 'ROLLBACK', parameters: [] });
+          throw new SqliteError('database or disk is full', 'SQLITE_FULL');
+        }
+        return host.execute(statement);
+      },
+    });
+    const broken = open({ wrap: fullDiskAtThirdCategory });
+    await expect(broken.database.open()).rejects.toThrow('database or disk is full');
+    await broken.database.close();
+
+    const file = new BetterSqlite3(join(broken.directory, 'sawira.sqlite'));
+    expect(file.pragma('user_version', { simple: true })).toBe(0);
+    expect(file.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all()).toEqual([]);
+    file.close();
+
+    const { database } = open({ directory: broken.directory });
+    expect(sorted(await database.categoryDao.getAllCategories())).toEqual(byIdOrder);
+    expect(await database.walletDao.getAllWallets()).toHaveLength(1);
   });
 
   it('are not brought back after the account reset', async () => {

@@ -1,14 +1,8 @@
-import { atom } from 'jotai';
 import { GoalModelUtils, type GoalModel } from '../../features/goal/data/models/goal_model';
 import type { NotificationPreferencesService } from '../../features/notifications/data/notification_preferences_service';
-import {
-  notificationDaoProvider,
-  notificationPreferencesServiceProvider,
-} from '../../features/notifications/presentation/providers/notification_providers';
 import type { TransactionModel } from '../../features/transaction/data/models/transaction_model';
 import type { WalletModel } from '../../features/wallet/data/models/wallet_model';
 import type { GeneratedNotification, NotificationDao } from '../database/daos/notification_dao';
-import { databaseProvider } from '../database/database_provider';
 import { GoalTableExtensions } from '../database/mapping/goal_mapping';
 import { WalletTableExtensions } from '../database/mapping/wallet_mapping';
 import type { AppDatabase } from '../database/nuvaro_database';
@@ -177,13 +171,3 @@ function calendarDaysFrom(from: Date, to: Date): number {
   const day = (date: Date) => Date.UTC(date.getFullYear(), date.getMonth(), date.getDate());
   return Math.round((day(to) - day(from)) / 86_400_000);
 }
-
-/** The generator of the provider container, made once over its database and services. */
-export const notificationServiceProvider = atom(
-  (get) =>
-    new NotificationService(
-      get(databaseProvider),
-      get(notificationDaoProvider),
-      get(notificationPreferencesServiceProvider),
-    ),
-);

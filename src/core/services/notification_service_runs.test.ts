@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { at } from '../database/daos/dao_test_fixture';
+import { at } from '../../test/dao_test_fixture';
 import { resetClock, setClock } from '../utils/clock';
-import { openGenerator, seeds, type Generator } from './notification_service_fixture';
+import { openGenerator, seeds, type Generator } from '../../test/notification_service_fixture';
 
 let generator: Generator;
 

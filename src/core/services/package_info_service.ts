@@ -1,5 +1,3 @@
-import { atom } from 'jotai';
-
 export interface PackageInfo {
   readonly appName: string;
   readonly packageName: string;
@@ -38,5 +36,3 @@ export class PackageInfoService {
     }
   }
 }
-
-export const packageInfoServiceProvider = atom(() => new PackageInfoService());

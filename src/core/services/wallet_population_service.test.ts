@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { forwardingHost } from '../../test/forwarding_host';
 import type { NodeSqliteHost } from '../database/engine/node_sqlite_host';
 import type { SqliteHost } from '../database/engine/sqlite_host';
 import { SqliteError } from '../database/engine/sqlite_error';
@@ -22,16 +23,11 @@ function open(options: Parameters<typeof openTestDatabase>[0] = {}): TestDatabas
 /** The real host, except that every insert into the given table fails as a full disk makes it. */
 function failingInsertsInto(table: string) {
   return (host: NodeSqliteHost): SqliteHost => ({
-    attach: () => host.attach(),
-    fileExists: (name) => host.fileExists(name),
-    moveFile: (from, to) => host.moveFile(from, to),
-    openDatabase: (name) => host.openDatabase(name),
+    ...forwardingHost(host),
     execute: (statement) =>
       statement.sql.startsWith(`INSERT INTO "${table}"`)
         ? Promise.reject(new SqliteError('database or disk is full', 'SQLITE_FULL'))
         : host.execute(statement),
-    executeBatch: (statements) => host.executeBatch(statements),
-    close: () => host.close(),
   });
 }
 

@@ -13,8 +13,3 @@ export function asyncData<T>(value: T): AsyncValue<T> {
 export function asyncError(error: unknown): AsyncValue<never> {
   return { state: 'error', error };
 }
-
-/** The loaded value, or the fallback while loading or after a failure. */
-export function valueOr<T, F>(value: AsyncValue<T>, fallback: F): T | F {
-  return value.state === 'data' ? value.value : fallback;
-}

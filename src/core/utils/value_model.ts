@@ -1,6 +1,6 @@
 import { dequal } from 'dequal';
-import { realText } from '../database/tables/real_text';
-import { localDateTimeText } from '../database/tables/text_form';
+import { realText } from './real_text';
+import { localDateTimeText } from './date_time_text';
 
 /** How one field of a value model shows in the text form and in the diagnostic JSON. */
 export interface FieldKind<T> {

@@ -17,7 +17,7 @@ import {
   sales,
   transaction,
   watching,
-} from './dao_test_fixture';
+} from '../../../test/dao_test_fixture';
 
 let test: TestDatabase;
 let database: AppDatabase;

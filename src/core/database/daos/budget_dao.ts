@@ -1,4 +1,5 @@
 import { BudgetModel } from '../../../features/budget/data/models/budget_model';
+import { queryBuilder } from '../query_builder';
 import { selectRows } from './select_rows';
 import type { LiveQuery } from '../engine/live_query_tracker';
 import { CategoryTableExtensions } from '../mapping/category_mapping';
@@ -52,25 +53,24 @@ export class BudgetDao {
   /** Newest start first; a budget whose wallet or category is gone is left out. */
   watchAllBudgets(): LiveQuery<BudgetModel[]> {
     return this.db.watch(['budgets'], async (db) => {
-      const rows = await db.executor.kysely
-        .selectFrom('budgets')
-        .selectAll()
-        .orderBy('start_date', 'desc')
-        .execute();
-      return db.budgetDao._mapBudgets(rows.map((row) => db.budgets.map(row)));
+      const rows = await selectRows(
+        db.executor,
+        queryBuilder.selectFrom('budgets').selectAll().orderBy('start_date', 'desc'),
+        db.budgets,
+      );
+      return db.budgetDao._mapBudgets(rows);
     });
   }
 
   /** None while there is no such budget; an error while its wallet or category is gone. */
   watchBudgetById(id: number): LiveQuery<BudgetModel | undefined> {
     return this.db.watch(['budgets'], async (db) => {
-      const found = await db.executor.kysely
-        .selectFrom('budgets')
-        .selectAll()
-        .where('id', '=', id)
-        .executeTakeFirst();
-      if (found === undefined) return undefined;
-      const row = db.budgets.map(found);
+      const [row] = await selectRows(
+        db.executor,
+        queryBuilder.selectFrom('budgets').selectAll().where('id', '=', id),
+        db.budgets,
+      );
+      if (row === undefined) return undefined;
       const [wallet, category] = await Promise.all([
         db.walletDao.getWalletById(row.walletId),
         db.categoryDao.getCategoryById(row.categoryId),
@@ -87,7 +87,7 @@ export class BudgetDao {
   async getAllBudgets(): Promise<Budget[]> {
     return selectRows(
       this.db.executor,
-      this.db.executor.kysely.selectFrom('budgets').selectAll(),
+      queryBuilder.selectFrom('budgets').selectAll(),
       this.db.budgets,
     );
   }
@@ -95,7 +95,7 @@ export class BudgetDao {
   /** Resolves to the new budget's id; an id in the model is not used. */
   async addBudget(model: BudgetModel): Promise<number> {
     const companion = BudgetsCompanion.insert(budgetColumns(model));
-    return (await insertValues(this.db.executor, this.db.budgets, { companion })).id;
+    return insertValues(this.db.executor, this.db.budgets, { companion });
   }
 
   /** False when the model has no id or no budget has it. */

@@ -1,4 +1,5 @@
 import type { LiveQuery } from '../engine/live_query_tracker';
+import { queryBuilder } from '../query_builder';
 import { selectRows } from './select_rows';
 import type { AppDatabase } from '../nuvaro_database';
 import type { CategoriesCompanion, Category } from '../tables/categories_table';
@@ -22,38 +23,36 @@ export class CategoryDao {
   async getAllCategories(): Promise<Category[]> {
     return selectRows(
       this.db.executor,
-      this.db.executor.kysely.selectFrom('categories').selectAll(),
+      queryBuilder.selectFrom('categories').selectAll(),
       this.db.categories,
     );
   }
 
   /** The direct children of a category; their own children are not included. */
   async getSubCategories(parentId: number): Promise<Category[]> {
-    const rows = await this.db.executor.kysely
-      .selectFrom('categories')
-      .selectAll()
-      .where('parent_id', '=', parentId)
-      .execute();
-    return rows.map((row) => this.db.categories.map(row));
+    return selectRows(
+      this.db.executor,
+      queryBuilder.selectFrom('categories').selectAll().where('parent_id', '=', parentId),
+      this.db.categories,
+    );
   }
 
   async getCategoriesByIds(ids: readonly number[]): Promise<Category[]> {
     if (ids.length === 0) return [];
-    const rows = await this.db.executor.kysely
-      .selectFrom('categories')
-      .selectAll()
-      .where('id', 'in', ids)
-      .execute();
-    return rows.map((row) => this.db.categories.map(row));
+    return selectRows(
+      this.db.executor,
+      queryBuilder.selectFrom('categories').selectAll().where('id', 'in', ids),
+      this.db.categories,
+    );
   }
 
   async getCategoryById(id: number): Promise<Category | undefined> {
-    const row = await this.db.executor.kysely
-      .selectFrom('categories')
-      .selectAll()
-      .where('id', '=', id)
-      .executeTakeFirst();
-    return row === undefined ? undefined : this.db.categories.map(row);
+    const [row] = await selectRows(
+      this.db.executor,
+      queryBuilder.selectFrom('categories').selectAll().where('id', '=', id),
+      this.db.categories,
+    );
+    return row;
   }
 
   /**

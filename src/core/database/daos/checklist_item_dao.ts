@@ -1,4 +1,5 @@
 import type { LiveQuery } from '../engine/live_query_tracker';
+import { queryBuilder } from '../query_builder';
 import { selectRows } from './select_rows';
 import type { AppDatabase } from '../nuvaro_database';
 import type { ChecklistItem, ChecklistItemsCompanion } from '../tables/checklist_items_table';
@@ -16,26 +17,25 @@ export class ChecklistItemDao {
   }
 
   watchChecklistItemsForGoal(goalId: number): LiveQuery<ChecklistItem[]> {
-    return this.db.watch(['checklist_items'], async (db) => {
-      const rows = await db.executor.kysely
-        .selectFrom('checklist_items')
-        .selectAll()
-        .where('goal_id', '=', goalId)
-        .execute();
-      return rows.map((row) => db.checklistItems.map(row));
-    });
+    return this.db.watch(['checklist_items'], (db) =>
+      selectRows(
+        db.executor,
+        queryBuilder.selectFrom('checklist_items').selectAll().where('goal_id', '=', goalId),
+        db.checklistItems,
+      ),
+    );
   }
 
   async getAllChecklistItems(): Promise<ChecklistItem[]> {
     return selectRows(
       this.db.executor,
-      this.db.executor.kysely.selectFrom('checklist_items').selectAll(),
+      queryBuilder.selectFrom('checklist_items').selectAll(),
       this.db.checklistItems,
     );
   }
 
   async addChecklistItem(companion: ChecklistItemsCompanion): Promise<number> {
-    return (await insertValues(this.db.executor, this.db.checklistItems, { companion })).id;
+    return insertValues(this.db.executor, this.db.checklistItems, { companion });
   }
 
   /** Writes the whole row back; ticking an item passes the row with `completed` flipped. */

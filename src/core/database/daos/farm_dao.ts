@@ -1,4 +1,5 @@
 import type { FarmModel } from '../../../features/farm_management/data/models/farm_model';
+import { queryBuilder } from '../query_builder';
 import { selectRows } from './select_rows';
 import type { LiveQuery } from '../engine/live_query_tracker';
 import { FarmModelExtensions, FarmTableExtensions } from '../mapping/farm_mapping';
@@ -22,7 +23,7 @@ export class FarmDao {
   async getAllFarms(): Promise<Farm[]> {
     return selectRows(
       this.db.executor,
-      this.db.executor.kysely.selectFrom('farms').selectAll(),
+      queryBuilder.selectFrom('farms').selectAll(),
       this.db.farms,
     );
   }
@@ -30,7 +31,7 @@ export class FarmDao {
   /** Resolves to the new farm's id; an id in the model is not used. */
   async addFarm(model: FarmModel): Promise<number> {
     const companion = FarmModelExtensions.toCompanion(model, { isInsert: true });
-    return (await insertValues(this.db.executor, this.db.farms, { companion })).id;
+    return insertValues(this.db.executor, this.db.farms, { companion });
   }
 
   /** Writes every field of the model; false when it has no id or no farm has its id. */

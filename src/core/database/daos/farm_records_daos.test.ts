@@ -8,7 +8,7 @@ import type { LiveQuery } from '../engine/live_query_tracker';
 import type { AppDatabase } from '../nuvaro_database';
 import { insertValues } from '../table_writes';
 import { openTestDatabase, settle, type TestDatabase } from '../../../test/test_database';
-import { watching } from './dao_test_fixture';
+import { watching } from '../../../test/dao_test_fixture';
 
 let test: TestDatabase;
 let database: AppDatabase;

@@ -1,4 +1,5 @@
 import type { LiveQuery } from '../engine/live_query_tracker';
+import { queryBuilder } from '../query_builder';
 import { selectRows } from './select_rows';
 import type { AppDatabase } from '../nuvaro_database';
 import type { Goal, GoalsCompanion } from '../tables/goals_table';
@@ -20,7 +21,7 @@ export class GoalDao {
   async getAllGoals(): Promise<Goal[]> {
     return selectRows(
       this.db.executor,
-      this.db.executor.kysely.selectFrom('goals').selectAll(),
+      queryBuilder.selectFrom('goals').selectAll(),
       this.db.goals,
     );
   }
@@ -28,12 +29,11 @@ export class GoalDao {
   /** A goal whose pin was never set (null) counts as not pinned. */
   watchPinnedGoals(): LiveQuery<Goal[]> {
     return this.db.watch(['goals'], async (db) => {
-      const rows = await db.executor.kysely
-        .selectFrom('goals')
-        .selectAll()
-        .where('pinned', '=', 1)
-        .execute();
-      return rows.map((row) => db.goals.map(row));
+      return selectRows(
+        db.executor,
+        queryBuilder.selectFrom('goals').selectAll().where('pinned', '=', 1),
+        db.goals,
+      );
     });
   }
 
@@ -43,17 +43,17 @@ export class GoalDao {
    */
   watchGoalByID(id: number): LiveQuery<Goal> {
     return this.db.watch(['goals'], async (db) => {
-      const rows = await db.executor.kysely
-        .selectFrom('goals')
-        .selectAll()
-        .where('id', '=', id)
-        .execute();
-      return db.goals.map(exactlyOneRow(rows));
+      const rows = await selectRows(
+        db.executor,
+        queryBuilder.selectFrom('goals').selectAll().where('id', '=', id),
+        db.goals,
+      );
+      return exactlyOneRow(rows);
     });
   }
 
   async addGoal(companion: GoalsCompanion): Promise<number> {
-    return (await insertValues(this.db.executor, this.db.goals, { companion })).id;
+    return insertValues(this.db.executor, this.db.goals, { companion });
   }
 
   /** Writes the whole row back, so a field the row holds as null is cleared in storage. */

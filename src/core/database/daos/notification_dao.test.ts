@@ -38,11 +38,9 @@ const budgetAlert: GeneratedNotification = {
 
 /** A stored notification with a creation time of our choosing (the table's own follows SQLite). */
 async function storeNotification(key: string, createdAt: Date, readAt: Date | null = null) {
-  return (
-    await insertValues(database.executor, database.notifications, {
-      companion: { type: 'daily', title: key, body: '-', dedupKey: key, createdAt, readAt },
-    })
-  ).id;
+  return insertValues(database.executor, database.notifications, {
+    companion: { type: 'daily', title: key, body: '-', dedupKey: key, createdAt, readAt },
+  });
 }
 
 const stored = () => database.notificationDao.getAllNotifications();

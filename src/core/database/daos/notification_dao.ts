@@ -1,9 +1,10 @@
 import { now } from '../../utils/clock';
 import type { LiveQuery } from '../engine/live_query_tracker';
+import { queryBuilder } from '../query_builder';
+import { selectNumber, selectRows } from './select_rows';
 import type { AppDatabase } from '../nuvaro_database';
 import { NotificationsCompanion, type AppNotification } from '../tables/notifications_table';
-import { dateToSeconds } from '../tables/sql_conversion';
-import { deleteById, insertValues, updateValuesById } from '../table_writes';
+import { deleteById, insertValues, updateValuesById, updateValuesWhere } from '../table_writes';
 
 /** What the generator knows of one notification; the key makes it the same one on every run. */
 export interface GeneratedNotification {
@@ -41,8 +42,7 @@ export class NotificationDao {
       actionRoute: actionRoute ?? null,
       actionPayload: actionPayload === undefined ? null : JSON.stringify(actionPayload),
     });
-    return (await insertValues(this.db.executor, this.db.notifications, { companion }, 'ignore'))
-      .id;
+    return insertValues(this.db.executor, this.db.notifications, { companion }, 'ignore');
   }
 
   watchAllNotifications(): LiveQuery<AppNotification[]> {
@@ -50,23 +50,23 @@ export class NotificationDao {
   }
 
   async getAllNotifications(): Promise<AppNotification[]> {
-    const rows = await this.db.executor.kysely
-      .selectFrom('notifications')
-      .selectAll()
-      .orderBy('created_at', 'desc')
-      .execute();
-    return rows.map((row) => this.db.notifications.map(row));
+    return selectRows(
+      this.db.executor,
+      queryBuilder.selectFrom('notifications').selectAll().orderBy('created_at', 'desc'),
+      this.db.notifications,
+    );
   }
 
   watchUnreadCount(): LiveQuery<number> {
-    return this.db.watch(['notifications'], async (db) => {
-      const row = await db.executor.kysely
-        .selectFrom('notifications')
-        .select((query) => query.fn.count<number>('id').as('unread'))
-        .where('read_at', 'is', null)
-        .executeTakeFirst();
-      return row?.unread ?? 0;
-    });
+    return this.db.watch(['notifications'], (db) =>
+      selectNumber(
+        db.executor,
+        queryBuilder
+          .selectFrom('notifications')
+          .select((query) => query.fn.count<number>('id').as('unread'))
+          .where('read_at', 'is', null),
+      ),
+    );
   }
 
   /** Sets the read time to now, also on a notification read before. */
@@ -76,11 +76,12 @@ export class NotificationDao {
 
   /** Only the unread ones get the time; the others keep the time they were read at. */
   async markAllAsRead(): Promise<void> {
-    await this.db.executor.kysely
-      .updateTable('notifications')
-      .set({ read_at: dateToSeconds(now()) })
-      .where('read_at', 'is', null)
-      .execute();
+    await updateValuesWhere(
+      this.db.executor,
+      this.db.notifications,
+      { readAt: now() },
+      { readAt: null },
+    );
   }
 
   deleteNotification(id: number): Promise<number> {

@@ -1,4 +1,5 @@
 import type { PlotModel } from '../../../features/farm_management/data/models/plot_model';
+import { queryBuilder } from '../query_builder';
 import { selectRows } from './select_rows';
 import type { LiveQuery } from '../engine/live_query_tracker';
 import { PlotModelExtensions, PlotTableExtensions } from '../mapping/plot_mapping';
@@ -22,7 +23,7 @@ export class PlotDao {
   async getAllPlots(): Promise<Plot[]> {
     return selectRows(
       this.db.executor,
-      this.db.executor.kysely.selectFrom('plots').selectAll(),
+      queryBuilder.selectFrom('plots').selectAll(),
       this.db.plots,
     );
   }
@@ -30,7 +31,7 @@ export class PlotDao {
   /** Resolves to the new plot's id; an id in the model is not used. */
   async addPlot(model: PlotModel): Promise<number> {
     const companion = PlotModelExtensions.toCompanion(model, { isInsert: true });
-    return (await insertValues(this.db.executor, this.db.plots, { companion })).id;
+    return insertValues(this.db.executor, this.db.plots, { companion });
   }
 
   /** Writes every field of the model; false when it has no id or no plot has its id. */

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { forwardingHost } from '../../../test/forwarding_host';
 import { SeasonModel } from '../../../features/farm_management/data/models/season_model';
 import { resetClock, setClock } from '../../utils/clock';
 import type { SqlStatement, SqliteHost } from '../engine/sqlite_host';
 import type { AppDatabase } from '../nuvaro_database';
 import { openTestDatabase, settle, type TestDatabase } from '../../../test/test_database';
-import { watching } from './dao_test_fixture';
+import { watching } from '../../../test/dao_test_fixture';
 
 let test: TestDatabase;
 let database: AppDatabase;
@@ -15,16 +16,11 @@ const created = new Date(2025, 2, 10, 9, 30, 0);
 
 function faulty(host: SqliteHost): SqliteHost {
   return {
-    attach: () => host.attach(),
-    fileExists: (name) => host.fileExists(name),
-    moveFile: (from, to) => host.moveFile(from, to),
-    openDatabase: (name) => host.openDatabase(name),
+    ...forwardingHost(host),
     execute: (statement) =>
       failing?.(statement) === true
         ? Promise.reject(new Error('database or disk is full'))
         : host.execute(statement),
-    executeBatch: (batch) => host.executeBatch(batch),
-    close: () => host.close(),
   };
 }
 
@@ -93,7 +89,7 @@ describe('setActiveSeason', () => {
     {
       name: 'its second step fails',
       run: () => {
-        failing = (statement) => statement.sql.includes('"is_active" = ? where "id" = ?');
+        failing = (statement) => statement.sql.includes('SET "is_active" = ? WHERE "id" = ?');
         return database.seasonDao.setActiveSeason(wet);
       },
       error: 'database or disk is full',

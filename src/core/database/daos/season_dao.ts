@@ -1,10 +1,11 @@
 import type { SeasonModel } from '../../../features/farm_management/data/models/season_model';
+import { queryBuilder } from '../query_builder';
 import { selectRows } from './select_rows';
 import type { LiveQuery } from '../engine/live_query_tracker';
 import { SeasonModelExtensions, SeasonTableExtensions } from '../mapping/season_mapping';
 import type { AppDatabase } from '../nuvaro_database';
 import type { Season } from '../tables/seasons_table';
-import { deleteById, insertValues, updateValuesById } from '../table_writes';
+import { deleteById, insertValues, updateValuesById, updateValuesWhere } from '../table_writes';
 import { atMostOneRow } from './single_row';
 
 /**
@@ -27,7 +28,7 @@ export class SeasonDao {
   async getAllSeasons(): Promise<Season[]> {
     return selectRows(
       this.db.executor,
-      this.db.executor.kysely.selectFrom('seasons').selectAll(),
+      queryBuilder.selectFrom('seasons').selectAll(),
       this.db.seasons,
     );
   }
@@ -35,7 +36,7 @@ export class SeasonDao {
   /** Resolves to the new season's id; an id in the model is not used. */
   async addSeason(model: SeasonModel): Promise<number> {
     const companion = SeasonModelExtensions.toCompanion(model, { isInsert: true });
-    return (await insertValues(this.db.executor, this.db.seasons, { companion })).id;
+    return insertValues(this.db.executor, this.db.seasons, { companion });
   }
 
   /** Writes every field of the model; false when it has no id or no season has its id. */
@@ -56,26 +57,21 @@ export class SeasonDao {
    */
   setActiveSeason(id: number): Promise<void> {
     return this.db.transaction(async (tx) => {
-      const kysely = tx.executor.kysely;
-      await kysely
-        .updateTable('seasons')
-        .set({ is_active: 0 })
-        .where('is_active', '=', 1)
-        .execute();
-      await kysely.updateTable('seasons').set({ is_active: 1 }).where('id', '=', id).execute();
+      await updateValuesWhere(tx.executor, tx.seasons, { isActive: false }, { isActive: true });
+      await updateValuesById(tx.executor, tx.seasons, id, { isActive: true });
     });
   }
 
   /** The active season, or none; an error while more than one is active. */
   watchActiveSeason(): LiveQuery<SeasonModel | undefined> {
     return this.db.watch(['seasons'], async (db) => {
-      const rows = await db.executor.kysely
-        .selectFrom('seasons')
-        .selectAll()
-        .where('is_active', '=', 1)
-        .execute();
+      const rows = await selectRows(
+        db.executor,
+        queryBuilder.selectFrom('seasons').selectAll().where('is_active', '=', 1),
+        db.seasons,
+      );
       const row = atMostOneRow(rows);
-      return row === undefined ? undefined : SeasonTableExtensions.toModel(db.seasons.map(row));
+      return row === undefined ? undefined : SeasonTableExtensions.toModel(row);
     });
   }
 }

@@ -17,7 +17,8 @@ export function selectResult(runner: StatementRunner, query: Compilable): Promis
 
 /**
  * The rows of one table that a query selects, read by column position: lists of the whole table
- * (thousands of transactions) are read without an object per result row in between.
+ * (thousands of transactions) are read without an object per result row in between. This is how
+ * every data-access object reads rows.
  */
 export async function selectRows<D extends AnyTableDeclaration>(
   runner: StatementRunner,
@@ -26,4 +27,11 @@ export async function selectRows<D extends AnyTableDeclaration>(
   prefix?: string,
 ): Promise<RowOf<D>[]> {
   return readRows(table, await selectResult(runner, query), prefix);
+}
+
+/** The first value of the first row of a query that computes one number (a count, say). */
+export async function selectNumber(runner: StatementRunner, query: Compilable): Promise<number> {
+  const value = (await selectResult(runner, query)).values[0]?.[0] ?? null;
+  if (typeof value !== 'number') throw new Error(`The query gave ${String(value)}, not a number.`);
+  return value;
 }

@@ -15,7 +15,7 @@ import {
   titlesOf,
   ledgerBooksForEachTest,
   watching,
-} from './dao_test_fixture';
+} from '../../../test/dao_test_fixture';
 
 const clock = at('2025-03-10 09:30:00');
 const books = ledgerBooksForEachTest();

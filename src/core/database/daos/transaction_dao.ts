@@ -1,4 +1,5 @@
 import { sql, type Expression, type ExpressionBuilder, type SqlBool } from 'kysely';
+import { queryBuilder } from '../query_builder';
 import { selectResult, selectRows } from './select_rows';
 import { rowReaderFor } from '../tables/row_reader';
 import type { TransactionFilter } from '../../../features/transaction/data/models/transaction_filter';
@@ -63,7 +64,7 @@ export class TransactionDao {
   async getAllTransactions(): Promise<Transaction[]> {
     return selectRows(
       this.db.executor,
-      this.db.executor.kysely.selectFrom('transactions').selectAll(),
+      queryBuilder.selectFrom('transactions').selectAll(),
       this.db.transactions,
     );
   }
@@ -161,7 +162,7 @@ export class TransactionDao {
       createdAt: time,
       updatedAt: time,
     });
-    return (await insertValues(this.db.executor, this.db.transactions, { companion })).id;
+    return insertValues(this.db.executor, this.db.transactions, { companion });
   }
 
   /**
@@ -206,7 +207,7 @@ export class TransactionDao {
   }
 
   private detailsQuery() {
-    return this.db.executor.kysely
+    return queryBuilder
       .selectFrom('transactions')
       .innerJoin('categories', 'categories.id', 'transactions.category_id')
       .innerJoin('wallets', 'wallets.id', 'transactions.wallet_id')

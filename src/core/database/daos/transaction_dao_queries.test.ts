@@ -12,7 +12,7 @@ import {
   titlesOf,
   ledgerBooksForEachTest,
   watching,
-} from './dao_test_fixture';
+} from '../../../test/dao_test_fixture';
 
 const books = ledgerBooksForEachTest();
 const titles = titlesOf;

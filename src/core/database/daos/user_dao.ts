@@ -1,7 +1,8 @@
 import type { AppDatabase } from '../nuvaro_database';
+import { queryBuilder } from '../query_builder';
 import { selectRows } from './select_rows';
 import { UsersCompanion, type User } from '../tables/users_table';
-import { insertValues, replaceValues } from '../table_writes';
+import { deleteWhere, insertValues, replaceValues } from '../table_writes';
 import { atMostOneRow } from './single_row';
 
 /**
@@ -21,11 +22,9 @@ export class UserDao {
   }
 
   async insertUser(companion: UsersCompanion): Promise<number> {
-    return (
-      await insertValues(this.db.executor, this.db.users, {
-        companion: withoutPassword(companion),
-      })
-    ).id;
+    return insertValues(this.db.executor, this.db.users, {
+      companion: withoutPassword(companion),
+    });
   }
 
   /** Replaces the row with the change set's id; without an id it fails and writes nothing. */
@@ -46,14 +45,13 @@ export class UserDao {
   async getAllUsers(): Promise<User[]> {
     return selectRows(
       this.db.executor,
-      this.db.executor.kysely.selectFrom('users').selectAll(),
+      queryBuilder.selectFrom('users').selectAll(),
       this.db.users,
     );
   }
 
   /** Deletes every user; the ids go on counting from where they were. */
-  async deleteAllUsers(): Promise<number> {
-    const result = await this.db.executor.kysely.deleteFrom('users').executeTakeFirst();
-    return Number(result.numDeletedRows);
+  deleteAllUsers(): Promise<number> {
+    return deleteWhere(this.db.executor, this.db.users, {});
   }
 }

@@ -4,7 +4,7 @@ import { resetClock, setClock } from '../../utils/clock';
 import type { AppDatabase } from '../nuvaro_database';
 import { insertValues } from '../table_writes';
 import { openTestDatabase, settle, type TestDatabase } from '../../../test/test_database';
-import { recordingStatements, watching } from './dao_test_fixture';
+import { recordingStatements, watching } from '../../../test/dao_test_fixture';
 
 let test: TestDatabase;
 let database: AppDatabase;

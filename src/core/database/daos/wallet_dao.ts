@@ -1,4 +1,5 @@
 import type { WalletModel } from '../../../features/wallet/data/models/wallet_model';
+import { queryBuilder } from '../query_builder';
 import { selectRows } from './select_rows';
 import type { LiveQuery } from '../engine/live_query_tracker';
 import { WalletModelExtensions, WalletTableExtensions } from '../mapping/wallet_mapping';
@@ -27,34 +28,33 @@ export class WalletDao {
   async getAllWallets(): Promise<Wallet[]> {
     return selectRows(
       this.db.executor,
-      this.db.executor.kysely.selectFrom('wallets').selectAll(),
+      queryBuilder.selectFrom('wallets').selectAll(),
       this.db.wallets,
     );
   }
 
   async getWalletsByIds(ids: readonly number[]): Promise<Wallet[]> {
     if (ids.length === 0) return [];
-    const rows = await this.db.executor.kysely
-      .selectFrom('wallets')
-      .selectAll()
-      .where('id', 'in', ids)
-      .execute();
-    return rows.map((row) => this.db.wallets.map(row));
+    return selectRows(
+      this.db.executor,
+      queryBuilder.selectFrom('wallets').selectAll().where('id', 'in', ids),
+      this.db.wallets,
+    );
   }
 
   async getWalletById(id: number): Promise<Wallet | undefined> {
-    const row = await this.db.executor.kysely
-      .selectFrom('wallets')
-      .selectAll()
-      .where('id', '=', id)
-      .executeTakeFirst();
-    return row === undefined ? undefined : this.db.wallets.map(row);
+    const [row] = await selectRows(
+      this.db.executor,
+      queryBuilder.selectFrom('wallets').selectAll().where('id', '=', id),
+      this.db.wallets,
+    );
+    return row;
   }
 
   /** Resolves to the new wallet's id; an id in the model is not used. */
   async addWallet(model: WalletModel): Promise<number> {
     const companion = WalletModelExtensions.toCompanion(model, { isInsert: true });
-    return (await insertValues(this.db.executor, this.db.wallets, { companion })).id;
+    return insertValues(this.db.executor, this.db.wallets, { companion });
   }
 
   /** Writes every field of the model; false when it has no id or no wallet has its id. */

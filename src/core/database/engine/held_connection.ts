@@ -1,8 +1,14 @@
-import type { CompiledQuery, DatabaseConnection, QueryResult } from 'kysely';
 import type { SqliteHost, SqlStatement, StatementResult } from './sqlite_host';
 import type { LiveQueryTracker } from './live_query_tracker';
 import type { TableWrite } from './table_write';
-import { writesOfQuery } from './kysely_writes';
+import { RollbackFailedError, TransactionAbortedError } from './transaction_errors';
+
+interface Frame {
+  /** Writes of this level, handed on to the level above (or to the tracker) when it commits. */
+  readonly writes: TableWrite[];
+  /** Where the transaction of this level was opened, for the error of a statement stuck behind it. */
+  readonly opener: Error;
+}
 
 /**
  * The one connection while somebody holds it: statements go straight to the host, and the writes
@@ -10,11 +16,16 @@ import { writesOfQuery } from './kysely_writes';
  * transaction, after the outermost COMMIT inside one. A rollback drops them.
  *
  * Nested transactions are savepoints, so an inner failure that the outer code catches takes back
- * only the inner writes.
+ * only the inner writes. The executors above make sure that only the innermost level runs
+ * statements at any time, so the levels never interleave.
  */
-export class HeldConnection implements DatabaseConnection {
-  /** Writes of each open transaction level, outermost first. */
-  private readonly frames: TableWrite[][] = [];
+export class HeldConnection {
+  private readonly frames: Frame[] = [];
+  /** Set while the open transaction cannot go on; cleared when its outermost level has ended. */
+  private aborted: TransactionAbortedError | undefined;
+  private engineEndedTransaction = false;
+  private callsInFlight = 0;
+  private calls = 0;
 
   constructor(
     private readonly host: SqliteHost,
@@ -25,36 +36,28 @@ export class HeldConnection implements DatabaseConnection {
     return this.frames.length > 0;
   }
 
-  async executeQuery<R>(compiledQuery: CompiledQuery): Promise<QueryResult<R>> {
-    const result = await this.execute(
-      {
-        sql: compiledQuery.sql,
-        parameters: compiledQuery.parameters as SqlStatement['parameters'],
-      },
-      writesOfQuery(compiledQuery.query),
-    );
-    if (compiledQuery.query.kind === 'SelectQueryNode' || result.rows.length > 0) {
-      return { rows: result.rows as R[] };
-    }
-    return {
-      rows: result.rows as R[],
-      numAffectedRows: BigInt(result.changes),
-      ...(compiledQuery.query.kind === 'InsertQueryNode'
-        ? { insertId: BigInt(result.lastInsertRowid) }
-        : {}),
-    };
+  /** Whether a call to the engine is running now. */
+  get busy(): boolean {
+    return this.callsInFlight > 0;
   }
 
-  // eslint-disable-next-line require-yield
-  async *streamQuery<R>(): AsyncIterableIterator<QueryResult<R>> {
-    throw new Error('Streaming queries are not supported by this store.');
+  /** A count that moves with every call to the engine, at its start and at its end. */
+  get activity(): number {
+    return this.calls;
+  }
+
+  /** The opener of the innermost open transaction, as lines of its stack. */
+  get innermostOpener(): string {
+    const stack = this.frames.at(-1)?.opener.stack ?? '';
+    return stack.split('\n').slice(1, 9).join('\n');
   }
 
   async execute(
     statement: SqlStatement,
     writes: readonly TableWrite[] = [],
   ): Promise<StatementResult> {
-    const result = await this.host.execute(statement);
+    this.refuseIfAborted();
+    const result = await this.call(() => this.host.execute(statement));
     // A write that changed no row (an ignored insert, an update of a missing id) changes no
     // result either, so nobody is woken for it.
     if (result.changes > 0) this.note(writes);
@@ -65,42 +68,98 @@ export class HeldConnection implements DatabaseConnection {
     statements: readonly SqlStatement[],
     writes: readonly TableWrite[] = [],
   ): Promise<readonly StatementResult[]> {
-    const results = await this.host.executeBatch(statements);
+    this.refuseIfAborted();
+    const results = await this.call(() => this.host.executeBatch(statements));
     if (results.some((result) => result.changes > 0)) this.note(writes);
     return results;
   }
 
-  async begin(): Promise<void> {
+  async begin(opener: Error): Promise<void> {
+    this.refuseIfAborted();
     const depth = this.frames.length;
-    await this.host.execute({ sql: depth === 0 ? 'BEGIN' : `SAVEPOINT s${depth}`, parameters: [] });
-    this.frames.push([]);
+    await this.call(() =>
+      this.host.execute({ sql: depth === 0 ? 'BEGIN' : `SAVEPOINT s${depth}`, parameters: [] }),
+    );
+    this.frames.push({ writes: [], opener });
   }
 
   async commit(): Promise<void> {
     const depth = this.frames.length - 1;
     if (depth < 0) throw new Error('There is no transaction to commit.');
-    await this.host.execute({ sql: depth === 0 ? 'COMMIT' : `RELEASE s${depth}`, parameters: [] });
-    const writes = this.frames.pop() ?? [];
+    this.refuseIfAborted();
+    await this.call(() =>
+      this.host.execute({ sql: depth === 0 ? 'COMMIT' : `RELEASE s${depth}`, parameters: [] }),
+    );
+    const writes = this.frames.pop()?.writes ?? [];
     if (depth === 0) this.tracker.committed(writes);
-    else this.frames[depth - 1]?.push(...writes);
+    else this.frames[depth - 1]?.writes.push(...writes);
   }
 
-  async rollback(): Promise<void> {
+  /**
+   * Takes back the writes of the innermost level. When that fails, the levels above cannot be
+   * committed either: their commit would keep writes that their callers were told had failed.
+   */
+  async rollback(failure: unknown): Promise<void> {
     const depth = this.frames.length - 1;
     if (depth < 0) throw new Error('There is no transaction to roll back.');
-    this.frames.pop();
-    if (depth === 0) {
-      await this.host.execute({ sql: 'ROLLBACK', parameters: [] });
-    } else {
-      await this.host.execute({ sql: `ROLLBACK TO s${depth}`, parameters: [] });
-      await this.host.execute({ sql: `RELEASE s${depth}`, parameters: [] });
+    try {
+      // After SQLite ended the transaction itself there is nothing left to take back.
+      if (!this.engineEndedTransaction) {
+        if (depth === 0) {
+          await this.call(() => this.host.execute({ sql: 'ROLLBACK', parameters: [] }));
+        } else {
+          await this.call(() =>
+            this.host.execute({ sql: `ROLLBACK TO s${depth}`, parameters: [] }),
+          );
+          await this.call(() => this.host.execute({ sql: `RELEASE s${depth}`, parameters: [] }));
+        }
+      }
+    } catch (error) {
+      this.aborted ??= TransactionAbortedError.partNotTakenBack(error);
+      throw new RollbackFailedError(error, failure);
+    } finally {
+      this.frames.pop();
+      if (this.frames.length === 0) {
+        this.aborted = undefined;
+        this.engineEndedTransaction = false;
+      }
     }
+  }
+
+  private refuseIfAborted(): void {
+    if (this.aborted !== undefined && this.inTransaction) throw this.aborted;
+  }
+
+  private async call<T>(run: () => Promise<T>): Promise<T> {
+    this.callsInFlight++;
+    this.calls++;
+    try {
+      return await run();
+    } catch (error) {
+      await this.noticeEngineRollback(error);
+      throw error;
+    } finally {
+      this.callsInFlight--;
+      this.calls++;
+    }
+  }
+
+  /**
+   * SQLite rolls the whole transaction back by itself on some failures (a full disk, an I/O
+   * error, no memory). The failed statement still reaches its caller, who may well go on; what
+   * follows must not then run (and commit) statement by statement outside any transaction.
+   */
+  private async noticeEngineRollback(failure: unknown): Promise<void> {
+    if (!this.inTransaction || this.engineEndedTransaction) return;
+    if (await this.host.inTransaction()) return;
+    this.engineEndedTransaction = true;
+    this.aborted = TransactionAbortedError.endedByEngine(failure);
   }
 
   private note(writes: readonly TableWrite[]): void {
     if (writes.length === 0) return;
-    const frame = this.frames[this.frames.length - 1];
+    const frame = this.frames.at(-1);
     if (frame === undefined) this.tracker.committed(writes);
-    else frame.push(...writes);
+    else frame.writes.push(...writes);
   }
 }

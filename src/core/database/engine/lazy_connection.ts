@@ -1,7 +1,7 @@
 import type { SqliteHost } from './sqlite_host';
 import { HeldConnection } from './held_connection';
+import { Gate } from './gate';
 import { LiveQueryTracker } from './live_query_tracker';
-import { Mutex } from './mutex';
 import { DatabaseClosedError } from './sqlite_error';
 
 export interface DatabaseFileNames {
@@ -12,6 +12,16 @@ export interface DatabaseFileNames {
 
 /** The schema steps that run on the connection being opened, before any other statement. */
 export type OpeningSteps = (connection: HeldConnection) => Promise<void>;
+
+export interface ConnectionOptions {
+  /**
+   * How long a statement waits for a transaction that holds the connection and runs nothing
+   * before it fails instead (see `Gate`).
+   */
+  readonly stallMs?: number;
+}
+
+const defaultStallMs = 3000;
 
 type State =
   | { readonly kind: 'notOpened'; readonly filesSettled: boolean }
@@ -28,25 +38,25 @@ type State =
  */
 export class LazyConnection {
   readonly tracker = new LiveQueryTracker();
-  private readonly mutex = new Mutex();
+  readonly stallMs: number;
   private readonly held: HeldConnection;
+  private readonly gate: Gate;
   private state: State = { kind: 'notOpened', filesSettled: false };
   private openingSteps: OpeningSteps | undefined;
 
   constructor(
     readonly host: SqliteHost,
     private readonly files: DatabaseFileNames,
+    options: ConnectionOptions = {},
   ) {
+    this.stallMs = options.stallMs ?? defaultStallMs;
     this.held = new HeldConnection(host, this.tracker);
+    this.gate = new Gate(this.held, this.stallMs);
   }
 
   /** The database object that owns this connection gives the steps that open it. */
   setOpeningSteps(steps: OpeningSteps): void {
     this.openingSteps = steps;
-  }
-
-  get isOpen(): boolean {
-    return this.state.kind === 'open';
   }
 
   /**
@@ -64,7 +74,7 @@ export class LazyConnection {
 
   /** As `hold`, for callers that release the connection themselves. */
   async acquire(): Promise<{ connection: HeldConnection; release: () => void }> {
-    const release = await this.mutex.acquire();
+    const release = await this.gate.enter();
     try {
       await this.ensureOpen();
     } catch (error) {
@@ -75,9 +85,10 @@ export class LazyConnection {
   }
 
   async close(): Promise<void> {
-    const release = await this.mutex.acquire();
+    const release = await this.gate.enter();
     try {
-      if (this.state.kind === 'open') await this.host.close();
+      // A failed schema step leaves the file open underneath.
+      if (this.state.kind === 'open' || this.state.kind === 'failed') await this.host.close();
       this.state = { kind: 'closed' };
     } finally {
       release();

@@ -10,11 +10,6 @@ export class Mutex {
     const previous = this.tail;
     this.tail = previous.then(() => released);
     await previous;
-    let done = false;
-    return () => {
-      if (done) return;
-      done = true;
-      release();
-    };
+    return release;
   }
 }

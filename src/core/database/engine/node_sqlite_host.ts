@@ -14,8 +14,7 @@ import { StatementCache } from './statement_cache';
 /** The database on better-sqlite3 over a folder: tests, benchmarks and scripts under Node. */
 export class NodeSqliteHost implements SqliteHost {
   private database: BetterSqlite3.Database | undefined;
-  private statements:
-    StatementCache<{ statement: BetterSqlite3.Statement; columns: readonly string[] }> | undefined;
+  private statements: StatementCache<BetterSqlite3.Statement> | undefined;
 
   constructor(readonly directory: string) {}
 
@@ -42,12 +41,7 @@ export class NodeSqliteHost implements SqliteHost {
     this.statements = new StatementCache(
       (sql) => {
         const statement = database.prepare(sql);
-        return statement.reader
-          ? {
-              statement: statement.raw(true),
-              columns: statement.columns().map((column) => column.name),
-            }
-          : { statement, columns: [] as readonly string[] };
+        return statement.reader ? statement.raw(true) : statement;
       },
       () => undefined,
     );
@@ -70,6 +64,10 @@ export class NodeSqliteHost implements SqliteHost {
     }
   }
 
+  inTransaction(): Promise<boolean> {
+    return Promise.resolve(this.database?.inTransaction ?? false);
+  }
+
   close(): Promise<void> {
     this.statements?.clear();
     this.database?.close();
@@ -79,14 +77,17 @@ export class NodeSqliteHost implements SqliteHost {
 
   private run(statement: SqlStatement): StatementResult {
     if (this.statements === undefined) throw new Error('The database file is not open.');
-    const { statement: prepared, columns } = this.statements.get(statement.sql);
+    const prepared = this.statements.get(statement.sql);
     if (prepared.reader) {
       const values = prepared.all(...statement.parameters) as SqlValue[][];
+      // Read after running, each time: SQLite prepares a cached statement again when the schema
+      // has changed since, and a `SELECT *` over a table made anew may name other columns now.
+      const columns = prepared.columns().map((column) => column.name);
       return statementResult({ columns, values, changes: 0, lastInsertRowid: 0 });
     }
     const info = prepared.run(...statement.parameters);
     return statementResult({
-      columns,
+      columns: [],
       values: [],
       changes: info.changes,
       lastInsertRowid: Number(info.lastInsertRowid),

@@ -72,5 +72,7 @@ export interface SqliteHost {
   execute(statement: SqlStatement): Promise<StatementResult>;
   /** Runs the statements in order as one call; the first failure stops the batch and is thrown. */
   executeBatch(statements: readonly SqlStatement[]): Promise<readonly StatementResult[]>;
+  /** Whether SQLite has a transaction open (is out of autocommit mode). */
+  inTransaction(): Promise<boolean>;
   close(): Promise<void>;
 }

@@ -112,22 +112,29 @@ function run(statement: SqlStatement): StatementOutcome {
   try {
     if (statement.parameters.length > 0) prepared.bind([...statement.parameters]);
     const values: SqlValue[][] = [];
-    let columns: readonly string[] = [];
-    if (prepared.columnCount > 0) {
-      columns = prepared.getColumnNames();
-      while (prepared.step()) values.push(prepared.get([]) as SqlValue[]);
-    } else {
-      prepared.step();
+    let more = prepared.step();
+    // The names are read after the first step, each time: SQLite prepares a cached statement
+    // again at its first step when the schema has changed since, and a `SELECT *` over a table
+    // made anew may name other columns now.
+    const columns: readonly string[] = prepared.columnCount > 0 ? prepared.getColumnNames() : [];
+    while (more) {
+      values.push(prepared.get([]) as SqlValue[]);
+      more = prepared.step();
     }
     return {
       columns,
       values,
-      changes: database.changes(),
+      changes: columns.length > 0 ? 0 : database.changes(),
       lastInsertRowid: Number(sqlite3.capi.sqlite3_last_insert_rowid(database)),
     };
   } finally {
     prepared.reset(true);
   }
+}
+
+function inTransaction(): boolean {
+  if (database === undefined || sqlite3 === undefined) return false;
+  return sqlite3.capi.sqlite3_get_autocommit(database) === 0;
 }
 
 function normalizeError(error: unknown): unknown {
@@ -156,13 +163,18 @@ async function handle(request: WorkerRequest): Promise<WorkerResultValue> {
       return run(request.statement);
     case 'executeBatch':
       return request.statements.map(run);
+    case 'inTransaction':
+      return inTransaction();
     case 'close':
       closeDatabase();
       return undefined;
-    default:
+    case 'test':
       // Only a build made for the browser tests answers these; production leaves them out whole.
-      if (__E2E__)
-        return (await import('./worker_test_requests')).handleTestRequest(request, requirePool());
+      if (__E2E__) {
+        // eslint-disable-next-line boundaries/dependencies -- loaded only by the browser tests' build
+        const { handleWorkerTestRequest } = await import('../../../test_hook/worker_test_requests');
+        return handleWorkerTestRequest(request.name, request.argument, requirePool());
+      }
       throw new Error('This request is not available.');
   }
 }

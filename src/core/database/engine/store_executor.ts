@@ -1,9 +1,9 @@
-import type { Kysely } from 'kysely';
+import { Gate } from './gate';
 import type { HeldConnection } from './held_connection';
 import type { LazyConnection } from './lazy_connection';
 import type { SqlStatement, StatementResult } from './sqlite_host';
 import type { TableWrite } from './table_write';
-import { kyselyOnHeldConnection, kyselyThroughGate } from './kysely_dialect';
+import { TransactionEndedError } from './transaction_errors';
 
 /** Statements of our own; a write names the tables it touches, for the live queries. */
 export interface StatementRunner {
@@ -16,93 +16,125 @@ export interface StatementRunner {
 }
 
 /**
- * Where the statements of a database object go: through the gate for the root object, straight to
- * the held connection for the view that a transaction hands its callback.
+ * Where the statements of a database object go: through the connection gate for the root object,
+ * through the gate of its transaction for the view that a transaction hands its callback.
  */
-export interface StoreExecutor<DB> extends StatementRunner {
-  readonly kysely: Kysely<DB>;
-  readonly inTransaction: boolean;
-  transaction<T>(work: (executor: StoreExecutor<DB>) => Promise<T>): Promise<T>;
+export interface StoreExecutor extends StatementRunner {
+  /**
+   * Runs the work in a transaction (a savepoint when this executor belongs to one) and hands it
+   * the executor of that transaction. Transactions started together on one executor run one
+   * after the other; statements sent meanwhile through this executor wait for them.
+   */
+  transaction<T>(work: (executor: StoreExecutor) => Promise<T>): Promise<T>;
 }
 
-async function inTransactionOn<DB, T>(
-  connection: HeldConnection,
-  executor: StoreExecutor<DB>,
-  work: (executor: StoreExecutor<DB>) => Promise<T>,
-): Promise<T> {
-  await connection.begin();
-  let result: T;
-  try {
-    result = await work(executor);
-  } catch (error) {
-    await rollbackQuietly(connection);
-    throw error;
-  }
-  try {
-    await connection.commit();
-  } catch (error) {
-    await rollbackQuietly(connection);
-    throw error;
-  }
-  return result;
+interface Entry {
+  readonly connection: HeldConnection;
+  readonly release: () => void;
 }
 
-async function rollbackQuietly(connection: HeldConnection): Promise<void> {
-  try {
-    await connection.rollback();
-  } catch {
-    // SQLite may already have rolled the transaction back by itself (a full disk does that); the
-    // error that caused the rollback is the one the caller needs to see.
-  }
-}
+abstract class GatedExecutor implements StoreExecutor {
+  protected abstract enter(): Promise<Entry>;
 
-export class HeldExecutor<DB> implements StoreExecutor<DB> {
-  readonly inTransaction = true;
-  private kyselyInstance: Kysely<DB> | undefined;
+  protected abstract readonly stallMs: number;
 
-  constructor(private readonly connection: HeldConnection) {}
-
-  get kysely(): Kysely<DB> {
-    this.kyselyInstance ??= kyselyOnHeldConnection<DB>(this.connection);
-    return this.kyselyInstance;
+  private async holding<T>(work: (connection: HeldConnection) => Promise<T>): Promise<T> {
+    const { connection, release } = await this.enter();
+    try {
+      return await work(connection);
+    } finally {
+      release();
+    }
   }
 
   execute(statement: SqlStatement, writes?: readonly TableWrite[]): Promise<StatementResult> {
-    return this.connection.execute(statement, writes);
+    return this.holding((connection) => connection.execute(statement, writes));
   }
 
   executeBatch(
     statements: readonly SqlStatement[],
     writes?: readonly TableWrite[],
   ): Promise<readonly StatementResult[]> {
-    return this.connection.executeBatch(statements, writes);
+    return this.holding((connection) => connection.executeBatch(statements, writes));
   }
 
-  transaction<T>(work: (executor: StoreExecutor<DB>) => Promise<T>): Promise<T> {
-    return inTransactionOn(this.connection, this, work);
+  transaction<T>(work: (executor: StoreExecutor) => Promise<T>): Promise<T> {
+    // Kept for the error of a statement that gets stuck behind this transaction.
+    const opener = new Error('The transaction was opened here');
+    return this.holding(async (connection) => {
+      await connection.begin(opener);
+      const inner = new HeldExecutor(connection, this.stallMs);
+      let result: T;
+      try {
+        result = await work(inner);
+      } catch (error) {
+        await inner.end();
+        await connection.rollback(error);
+        throw error;
+      }
+      await inner.end();
+      try {
+        await connection.commit();
+      } catch (error) {
+        await connection.rollback(error);
+        throw error;
+      }
+      return result;
+    });
   }
 }
 
-export class RootExecutor<DB> implements StoreExecutor<DB> {
-  readonly inTransaction = false;
-  readonly kysely: Kysely<DB>;
+export class RootExecutor extends GatedExecutor {
+  protected readonly stallMs: number;
 
   constructor(private readonly connection: LazyConnection) {
-    this.kysely = kyselyThroughGate<DB>(connection);
+    super();
+    this.stallMs = connection.stallMs;
   }
 
-  execute(statement: SqlStatement, writes?: readonly TableWrite[]): Promise<StatementResult> {
-    return this.connection.hold((held) => held.execute(statement, writes));
+  protected enter(): Promise<Entry> {
+    return this.connection.acquire();
+  }
+}
+
+/**
+ * The statements of a view that already holds the connection: a transaction's, or the opening's.
+ * They run only while no transaction nested in it is open; once the view has ended (its
+ * transaction committed or rolled back), every call fails.
+ */
+export class HeldExecutor extends GatedExecutor {
+  private readonly gate: Gate;
+  private ended = false;
+
+  constructor(
+    private readonly connection: HeldConnection,
+    protected readonly stallMs: number,
+  ) {
+    super();
+    this.gate = new Gate(connection, stallMs);
   }
 
-  executeBatch(
-    statements: readonly SqlStatement[],
-    writes?: readonly TableWrite[],
-  ): Promise<readonly StatementResult[]> {
-    return this.connection.hold((held) => held.executeBatch(statements, writes));
+  protected async enter(): Promise<Entry> {
+    if (this.hasEnded()) throw new TransactionEndedError();
+    const release = await this.gate.enter();
+    // The view may have ended while this call waited for its turn.
+    if (this.hasEnded()) {
+      release();
+      throw new TransactionEndedError();
+    }
+    return { connection: this.connection, release };
   }
 
-  transaction<T>(work: (executor: StoreExecutor<DB>) => Promise<T>): Promise<T> {
-    return this.connection.hold((held) => inTransactionOn(held, new HeldExecutor<DB>(held), work));
+  /**
+   * Closes the view, then waits for what already runs through it (a nested transaction that was
+   * not awaited, say) before the transaction itself commits or rolls back.
+   */
+  async end(): Promise<void> {
+    this.ended = true;
+    await this.gate.drain();
+  }
+
+  private hasEnded(): boolean {
+    return this.ended;
   }
 }

@@ -8,10 +8,10 @@ export type WorkerRequestBody =
   | { readonly op: 'openDatabase'; readonly name: string }
   | { readonly op: 'execute'; readonly statement: SqlStatement }
   | { readonly op: 'executeBatch'; readonly statements: readonly SqlStatement[] }
+  | { readonly op: 'inTransaction' }
   | { readonly op: 'close' }
-  // Present only in a build made for the browser tests.
-  | { readonly op: 'testPoolFileNames' }
-  | { readonly op: 'testRawBench'; readonly rows: number };
+  // Answered only by a build made for the browser tests.
+  | { readonly op: 'test'; readonly name: string; readonly argument?: unknown };
 
 export type WorkerRequest = WorkerRequestBody & { readonly id: number };
 

@@ -44,12 +44,20 @@ export class WorkerSqliteHost implements SqliteHost {
     return outcomes.map(statementResult);
   }
 
+  inTransaction(): Promise<boolean> {
+    return this.call({ op: 'inTransaction' }) as Promise<boolean>;
+  }
+
   close(): Promise<void> {
     return this.call({ op: 'close' }) as Promise<void>;
   }
 
-  /** For the browser tests and the benchmark only. */
-  call(body: WorkerRequestBody): Promise<WorkerResultValue> {
+  /** A request that only the browser tests' build of the Worker answers. */
+  testRequest(name: string, argument?: unknown): Promise<WorkerResultValue> {
+    return this.call({ op: 'test', name, argument });
+  }
+
+  private call(body: WorkerRequestBody): Promise<WorkerResultValue> {
     const worker = this.startWorker();
     const id = this.nextId++;
     return new Promise((resolve, reject) => {

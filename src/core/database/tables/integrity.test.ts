@@ -18,6 +18,7 @@ const nullMessage =
   "This column is not nullable and doesn't have a default value. Null fields thus can't be inserted.";
 const tooShort = 'Must at least be 1 characters long.';
 const required = "This value was required, but isn't present";
+const notFinite = 'Must be a finite number.';
 
 const text = (length: number): string => 'a'.repeat(length);
 
@@ -180,6 +181,36 @@ const cases: readonly Case[] = [
     { companion: CategoriesCompanion({ title: 'Sayur', icon: null, parentId: null }) },
     true,
     [],
+  ],
+  // SQLite would store NaN as NULL (or refuse it in a NOT NULL column) and keep an infinity that
+  // no backup can write.
+  [
+    'a transaction amount of NaN',
+    'transactions',
+    { companion: TransactionsCompanion({ ...newTransaction, amount: Number.NaN }) },
+    true,
+    [['amount', notFinite]],
+  ],
+  [
+    'an update of a wallet balance to Infinity',
+    'wallets',
+    { companion: WalletsCompanion({ balance: Number.POSITIVE_INFINITY }) },
+    false,
+    [['balance', notFinite]],
+  ],
+  [
+    'a farm area of -Infinity, in an optional column',
+    'farms',
+    { companion: FarmsCompanion({ name: 'Kebun', areaHa: Number.NEGATIVE_INFINITY }) },
+    true,
+    [['areaHa', notFinite]],
+  ],
+  [
+    'a transaction type of NaN, in an integer column, in a whole row',
+    'transactions',
+    { row: { ...storedTransaction, transactionType: Number.NaN } },
+    true,
+    [['transactionType', notFinite]],
   ],
   [
     // A null title is present, so it is reported as null and not again as missing.

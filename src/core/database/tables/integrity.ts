@@ -18,6 +18,7 @@ export const tooShortMessage = 'Must at least be 1 characters long.';
 export const tooLongMessage = (maxLength: number): string =>
   `Must at most be ${maxLength} characters long.`;
 export const requiredMessage = "This value was required, but isn't present";
+export const notFiniteMessage = 'Must be a finite number.';
 
 /** Raised before any SQL is issued, so that nothing of the write reaches the database. */
 export class InvalidDataException extends Error {
@@ -55,6 +56,9 @@ export function integrityFailures<D extends AnyTableDeclaration>(
     const value = fields[column.field];
     if (value === null) {
       if (!column.nullable) failures.push({ field: column.field, message: nullNotAllowedMessage });
+    } else if (typeof value === 'number' && !Number.isFinite(value)) {
+      // SQLite would store NaN as NULL and keep an infinity that no backup can write as JSON.
+      failures.push({ field: column.field, message: notFiniteMessage });
     } else if (column.maxLength !== null && typeof value === 'string') {
       if (value.length < 1) {
         failures.push({ field: column.field, message: tooShortMessage });

@@ -1,7 +1,7 @@
 import { isLosslessNumber, LosslessNumber, stringify } from 'lossless-json';
 import type { AnyColumnDeclaration } from './column_declaration';
 import { parseIsoDateTime } from './iso_date_time';
-import { realText } from './real_text';
+import { realText } from '../../utils/real_text';
 import type { TableSchema } from './table_schema';
 import type { AnyTableDeclaration, RowOf } from './table_declaration';
 
@@ -11,7 +11,10 @@ export type RowJsonValue = null | boolean | number | string | LosslessNumber;
 export type RowJson = Readonly<Record<string, RowJsonValue>>;
 
 /** The furthest instant a Date can hold, in milliseconds either side of the epoch. */
-const maxDateMilliseconds = 8.64e15;
+export const maxDateMilliseconds = 8.64e15;
+
+/** A JSON number written as an integer: no fraction, no exponent. */
+export const integerLiteral = /^-?\d+$/;
 
 export class RowJsonError extends Error {
   override readonly name = 'RowJsonError';
@@ -100,7 +103,7 @@ interface JsonNumber {
 function jsonNumber(value: unknown): JsonNumber | null {
   if (isLosslessNumber(value)) {
     const text = value.toString();
-    return { text, isInteger: /^-?\d+$/.test(text) };
+    return { text, isInteger: integerLiteral.test(text) };
   }
   if (typeof value === 'number') return { text: String(value), isInteger: Number.isInteger(value) };
   return null;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tableByName } from './all_tables';
 import { CategoriesCompanion } from './categories_table';
-import { companionToString, localDateTimeText, rowToString } from './text_form';
+import { companionToString, rowToString } from './text_form';
 import { TransactionsCompanion } from './transactions_table';
 
 describe('rowToString', () => {
@@ -49,18 +49,5 @@ describe('companionToString', () => {
     );
     expect(text).toContain('amount: Value(2.5), date: Value(2024-01-01 00:00:00.000)');
     expect(text).toContain('isRecurring: Value(false)');
-  });
-});
-
-const yearMinusOne = new Date(2000, 0, 1);
-yearMinusOne.setFullYear(-1, 0, 1);
-
-describe('localDateTimeText', () => {
-  it.each([
-    ['pads every part', new Date(2024, 0, 31, 10, 5, 3, 7), '2024-01-31 10:05:03.007'],
-    ['signs a year before 1', yearMinusOne, '-0001-01-01 00:00:00.000'],
-    ['names an invalid date', new Date(Number.NaN), 'Invalid Date'],
-  ])('%s', (_, date, text) => {
-    expect(localDateTimeText(date)).toBe(text);
   });
 });

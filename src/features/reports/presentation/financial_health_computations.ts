@@ -4,11 +4,11 @@ import type { TransactionModel } from '../../transaction/data/models/transaction
 import type { WalletModel } from '../../wallet/data/models/wallet_model';
 import {
   averageOfLastThree,
-  fixedDecimalsText,
-  monthIndexOf,
+  cashFlowFigures,
+  monthlyPoints,
   referenceMonthOf,
-  seriesMonths,
-  totalBalanceOf,
+  summarySentences,
+  type CashFlowFigures,
 } from './report_months';
 
 // The financial-health screen's own copy: income and expense only, no debt figures, and the
@@ -27,21 +27,16 @@ export function _buildMonthlyCashFlow(
   monthCount: number,
   transactions: readonly TransactionModel[],
 ): _CashFlowPoint[] {
-  const months = seriesMonths(referenceMonth, monthCount);
-  const points = months.map((month) => ({
-    monthLabel: month.label,
-    incomeTotal: 0.0,
-    expenseTotal: 0.0,
-  }));
-  for (const transaction of transactions) {
-    const type = transaction.transactionType;
-    if (type !== 'income' && type !== 'expense') continue;
-    const point = points[monthIndexOf(months, transaction.date.getTime())];
-    if (point === undefined) continue;
-    if (type === 'income') point.incomeTotal += transaction.amount;
-    else point.expenseTotal += transaction.amount;
-  }
-  return points.map((point) => Object.freeze(point));
+  return monthlyPoints(
+    referenceMonth,
+    monthCount,
+    transactions,
+    (monthLabel) => ({ monthLabel, incomeTotal: 0.0, expenseTotal: 0.0 }),
+    (point, transaction) => {
+      if (transaction.transactionType === 'income') point.incomeTotal += transaction.amount;
+      else if (transaction.transactionType === 'expense') point.expenseTotal += transaction.amount;
+    },
+  );
 }
 
 /** Over the last three points, the current month among them; 0 for no points. */
@@ -50,17 +45,8 @@ export function _averageExpense(points: readonly _CashFlowPoint[]): number {
 }
 
 /** The figures of the financial-health screen for one build; an absent figure is null. */
-export interface FinancialHealthSummary {
+export interface FinancialHealthSummary extends CashFlowFigures {
   readonly points: readonly _CashFlowPoint[];
-  readonly monthIncome: number;
-  readonly monthExpense: number;
-  readonly netCashFlow: number;
-  readonly totalBalance: number;
-  readonly averageExpense: number;
-  /** Only with an average expense above 0. */
-  readonly runwayMonths: number | null;
-  /** A fraction; only with a month income above 0. */
-  readonly savingsRate: number | null;
 }
 
 export function financialHealthSummary(
@@ -70,22 +56,7 @@ export function financialHealthSummary(
   at: Date,
 ): FinancialHealthSummary {
   const points = _buildMonthlyCashFlow(referenceMonthOf(at), monthCount, transactions);
-  const current = points[points.length - 1];
-  const monthIncome = current?.incomeTotal ?? 0;
-  const monthExpense = current?.expenseTotal ?? 0;
-  const netCashFlow = monthIncome - monthExpense;
-  const totalBalance = totalBalanceOf(wallets);
-  const averageExpense = _averageExpense(points);
-  return Object.freeze({
-    points,
-    monthIncome,
-    monthExpense,
-    netCashFlow,
-    totalBalance,
-    averageExpense,
-    runwayMonths: averageExpense > 0 ? totalBalance / averageExpense : null,
-    savingsRate: monthIncome > 0 ? netCashFlow / monthIncome : null,
-  });
+  return Object.freeze({ points, ...cashFlowFigures(points, wallets) });
 }
 
 /** The financial-health summary: the same sentences as the reports page's, in one paragraph. */
@@ -95,10 +66,5 @@ export function _summaryText(
   savingsRate: number | null,
   netCashFlow: number,
 ): string {
-  let text = netCashFlow >= 0 ? 'Arus kas bulan ini surplus. ' : 'Arus kas bulan ini defisit. ';
-  if (savingsRate !== null) {
-    text += `${l10n.savingsRateText(fixedDecimalsText(savingsRate * 100, 0))} `;
-  }
-  if (runwayMonths !== null) text += l10n.runwayText(fixedDecimalsText(runwayMonths, 1));
-  return text.trim();
+  return summarySentences(l10n, runwayMonths, savingsRate, netCashFlow).join(' ');
 }

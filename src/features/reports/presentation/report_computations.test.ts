@@ -14,7 +14,7 @@ import {
   type _CashFlowPoint,
   type ReportSummary,
 } from './report_computations';
-import { at, booked, walletWithBalance } from './report_test_fixture';
+import { at, booked, walletWithBalance } from '../../../test/report_test_fixture';
 
 const point = (incomeTotal: number, expenseTotal: number): _CashFlowPoint => ({
   monthLabel: '-',

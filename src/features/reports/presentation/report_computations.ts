@@ -5,11 +5,12 @@ import type { TransactionModel } from '../../transaction/data/models/transaction
 import type { WalletModel } from '../../wallet/data/models/wallet_model';
 import {
   averageOfLastThree,
+  cashFlowFigures,
   fixedDecimalsText,
-  monthIndexOf,
+  monthlyPoints,
   referenceMonthOf,
-  seriesMonths,
-  totalBalanceOf,
+  summarySentences,
+  type CashFlowFigures,
 } from './report_months';
 
 /** One month of the reports page's series, with all four kinds of transaction summed. */
@@ -31,33 +32,34 @@ export function _buildMonthlyCashFlow(
   monthCount: number,
   transactions: readonly TransactionModel[],
 ): _CashFlowPoint[] {
-  const months = seriesMonths(referenceMonth, monthCount);
-  const points = months.map((month) => ({
-    monthLabel: month.label,
-    incomeTotal: 0.0,
-    expenseTotal: 0.0,
-    debtTotal: 0.0,
-    repaymentTotal: 0.0,
-  }));
-  for (const transaction of transactions) {
-    const point = points[monthIndexOf(months, transaction.date.getTime())];
-    if (point === undefined) continue;
-    switch (transaction.transactionType) {
-      case 'income':
-        point.incomeTotal += transaction.amount;
-        break;
-      case 'expense':
-        point.expenseTotal += transaction.amount;
-        break;
-      case 'debt':
-        point.debtTotal += transaction.amount;
-        break;
-      case 'debtRepayment':
-        point.repaymentTotal += transaction.amount;
-        break;
-    }
-  }
-  return points.map((point) => Object.freeze(point));
+  return monthlyPoints(
+    referenceMonth,
+    monthCount,
+    transactions,
+    (monthLabel) => ({
+      monthLabel,
+      incomeTotal: 0.0,
+      expenseTotal: 0.0,
+      debtTotal: 0.0,
+      repaymentTotal: 0.0,
+    }),
+    (point, transaction) => {
+      switch (transaction.transactionType) {
+        case 'income':
+          point.incomeTotal += transaction.amount;
+          break;
+        case 'expense':
+          point.expenseTotal += transaction.amount;
+          break;
+        case 'debt':
+          point.debtTotal += transaction.amount;
+          break;
+        case 'debtRepayment':
+          point.repaymentTotal += transaction.amount;
+          break;
+      }
+    },
+  );
 }
 
 /** Over the last three points, the current month among them; 0 for no points. */
@@ -70,22 +72,13 @@ export function _averageExpense(points: readonly _CashFlowPoint[]): number {
 }
 
 /** The figures of the reports page for one build; an absent figure is null. */
-export interface ReportSummary {
+export interface ReportSummary extends CashFlowFigures {
   readonly points: readonly _CashFlowPoint[];
-  readonly monthIncome: number;
-  readonly monthExpense: number;
-  readonly netCashFlow: number;
-  readonly totalBalance: number;
   readonly averageIncome: number;
-  readonly averageExpense: number;
   /** Debts minus repayments over the whole list, whatever their dates; may be 0 or negative. */
   readonly outstandingDebt: number;
   /** Only with a debt outstanding and an average income above the average expense. */
   readonly payoffMonths: number | null;
-  /** Only with an average expense above 0. */
-  readonly runwayMonths: number | null;
-  /** A fraction; only with a month income above 0. */
-  readonly savingsRate: number | null;
 }
 
 /**
@@ -99,33 +92,19 @@ export function reportSummary(
   at: Date,
 ): ReportSummary {
   const points = _buildMonthlyCashFlow(referenceMonthOf(at), monthCount, transactions);
-  const current = points[points.length - 1];
-  const monthIncome = current?.incomeTotal ?? 0;
-  const monthExpense = current?.expenseTotal ?? 0;
-  const netCashFlow = monthIncome - monthExpense;
-  const totalBalance = totalBalanceOf(wallets);
-  const averageExpense = _averageExpense(points);
+  const figures = cashFlowFigures(points, wallets);
   const averageIncome = _averageIncome(points);
   const outstandingDebt =
     sumOfType(transactions, 'debt') - sumOfType(transactions, 'debtRepayment');
-  const spare = averageIncome - averageExpense;
+  const spare = averageIncome - figures.averageExpense;
   return Object.freeze({
     points,
-    monthIncome,
-    monthExpense,
-    netCashFlow,
-    totalBalance,
+    ...figures,
     averageIncome,
-    averageExpense,
     outstandingDebt,
     payoffMonths: outstandingDebt > 0 && spare > 0 ? outstandingDebt / spare : null,
-    runwayMonths: averageExpense > 0 ? totalBalance / averageExpense : null,
-    savingsRate: monthIncome > 0 ? netCashFlow / monthIncome : null,
   });
 }
-
-const surplusSentence = 'Arus kas bulan ini surplus.';
-const deficitSentence = 'Arus kas bulan ini defisit.';
 
 /** The reports page's summary: one sentence per line. */
 export function _summaryText(
@@ -134,12 +113,7 @@ export function _summaryText(
   savingsRate: number | null,
   netCashFlow: number,
 ): string {
-  const sentences = [netCashFlow >= 0 ? surplusSentence : deficitSentence];
-  if (savingsRate !== null) {
-    sentences.push(l10n.savingsRateText(fixedDecimalsText(savingsRate * 100, 0)));
-  }
-  if (runwayMonths !== null) sentences.push(l10n.runwayText(fixedDecimalsText(runwayMonths, 1)));
-  return sentences.join('\n');
+  return summarySentences(l10n, runwayMonths, savingsRate, netCashFlow).join('\n');
 }
 
 /** The value of the debt card. */

@@ -1,8 +1,11 @@
 import type { AsyncValue } from '../../../core/state/async_value';
+import type { AppLocalizations } from '../../../l10n/app_localizations';
+import type { TransactionModel } from '../../transaction/data/models/transaction_model';
 import type { WalletModel } from '../../wallet/data/models/wallet_model';
 
 // What the reports page and the financial-health screen share: the months of a series, their
-// labels, the three-month average, the total balance and how plain numbers are written.
+// labels and points, the figures of the current month, the three-month average, the total
+// balance, the summary's sentences and how plain numbers are written.
 
 /** One month of a series: from `start` (included) to `end` (excluded), both local midnights. */
 export interface SeriesMonth {
@@ -45,6 +48,85 @@ export function monthIndexOf(months: readonly SeriesMonth[], milliseconds: numbe
     if (milliseconds >= month.start.getTime()) return index;
   }
   return -1;
+}
+
+/**
+ * Exactly `monthCount` points, oldest first, the month of `referenceMonth` last: each made by
+ * `empty` and filled by `add` with the transactions whose date-time falls in its month. A month
+ * without transactions keeps its empty point.
+ */
+export function monthlyPoints<P extends object>(
+  referenceMonth: Date,
+  monthCount: number,
+  transactions: readonly TransactionModel[],
+  empty: (monthLabel: string) => P,
+  add: (point: P, transaction: TransactionModel) => void,
+): P[] {
+  const months = seriesMonths(referenceMonth, monthCount);
+  const points = months.map((month) => empty(month.label));
+  for (const transaction of transactions) {
+    const point = points[monthIndexOf(months, transaction.date.getTime())];
+    if (point !== undefined) add(point, transaction);
+  }
+  return points.map((point) => Object.freeze(point));
+}
+
+/** The income and expense of one month of a series. */
+export interface MonthTotals {
+  readonly incomeTotal: number;
+  readonly expenseTotal: number;
+}
+
+/** What both summaries work out from their series and the wallets; an absent figure is null. */
+export interface CashFlowFigures {
+  readonly monthIncome: number;
+  readonly monthExpense: number;
+  readonly netCashFlow: number;
+  readonly totalBalance: number;
+  readonly averageExpense: number;
+  /** Only with an average expense above 0. */
+  readonly runwayMonths: number | null;
+  /** A fraction; only with a month income above 0. */
+  readonly savingsRate: number | null;
+}
+
+/** The figures of the series' last point, the current month, and of every wallet's balance. */
+export function cashFlowFigures(
+  points: readonly MonthTotals[],
+  wallets: AsyncValue<readonly WalletModel[]>,
+): CashFlowFigures {
+  const current = points[points.length - 1];
+  const monthIncome = current?.incomeTotal ?? 0;
+  const monthExpense = current?.expenseTotal ?? 0;
+  const netCashFlow = monthIncome - monthExpense;
+  const totalBalance = totalBalanceOf(wallets);
+  const averageExpense = averageOfLastThree(points, (point) => point.expenseTotal);
+  return {
+    monthIncome,
+    monthExpense,
+    netCashFlow,
+    totalBalance,
+    averageExpense,
+    runwayMonths: averageExpense > 0 ? totalBalance / averageExpense : null,
+    savingsRate: monthIncome > 0 ? netCashFlow / monthIncome : null,
+  };
+}
+
+/** The summary's sentences: surplus or deficit, then the savings rate and the runway when known. */
+export function summarySentences(
+  l10n: AppLocalizations,
+  runwayMonths: number | null,
+  savingsRate: number | null,
+  netCashFlow: number,
+): string[] {
+  const sentences = [
+    netCashFlow >= 0 ? 'Arus kas bulan ini surplus.' : 'Arus kas bulan ini defisit.',
+  ];
+  if (savingsRate !== null) {
+    sentences.push(l10n.savingsRateText(fixedDecimalsText(savingsRate * 100, 0)));
+  }
+  if (runwayMonths !== null) sentences.push(l10n.runwayText(fixedDecimalsText(runwayMonths, 1)));
+  return sentences;
 }
 
 // The Indonesian short names as the platform's own formatter writes them ("Mei", "Agu", "Okt").

@@ -1,6 +1,6 @@
 import { atom, createStore } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
-import { overrideDatabase } from '../../../core/database/database_provider';
+import { overrideDatabase } from '../../../core/state/database_provider';
 import { categories } from '../../../core/services/default_categories';
 import { asyncData, asyncError, loading, type AsyncValue } from '../../../core/state/async_value';
 import { resetClock, setClock } from '../../../core/utils/clock';
@@ -15,7 +15,7 @@ import {
   reportSummaryProvider,
   summaryProviderFamily,
 } from './report_providers';
-import { at, booked, walletWithBalance } from './report_test_fixture';
+import { at, booked, walletWithBalance } from '../../../test/report_test_fixture';
 
 afterEach(() => {
   resetClock();

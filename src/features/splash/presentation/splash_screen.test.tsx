@@ -3,7 +3,8 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overrideDatabase } from '../../../core/database/database_provider';
+import { forwardingHost } from '../../../test/forwarding_host';
+import { overrideDatabase } from '../../../core/state/database_provider';
 import { AlreadyOpenElsewhereError } from '../../../core/database/engine/worker_protocol';
 import type { SqliteHost } from '../../../core/database/engine/sqlite_host';
 import { nodePlatform } from '../../../core/platform/node_platform';
@@ -14,7 +15,7 @@ import {
   NavigatorView,
   type StackNavigator,
 } from '../../../core/router';
-import { packageInfoServiceProvider } from '../../../core/services/package_info_service';
+import { packageInfoServiceProvider } from '../../../core/state/package_info_service_provider';
 import { openTestDatabase, settle, type TestDatabase } from '../../../test/test_database';
 import { authStateProvider } from '../../authentication/presentation/providers/auth_provider';
 import { currenciesStaticProvider } from '../../currency_picker/presentation/providers/currency_providers';
@@ -122,13 +123,8 @@ describe('a start-up that cannot go on', () => {
     start(
       openTestDatabase({
         wrap: (host): SqliteHost => ({
+          ...forwardingHost(host),
           attach: () => Promise.reject(new AlreadyOpenElsewhereError()),
-          fileExists: (name) => host.fileExists(name),
-          moveFile: (from, to) => host.moveFile(from, to),
-          openDatabase: (name) => host.openDatabase(name),
-          execute: (statement) => host.execute(statement),
-          executeBatch: (statements) => host.executeBatch(statements),
-          close: () => host.close(),
         }),
       }),
     );

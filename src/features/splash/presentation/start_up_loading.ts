@@ -1,6 +1,6 @@
 import type { createStore } from 'jotai';
-import { databaseProvider } from '../../../core/database/database_provider';
-import { packageInfoServiceProvider } from '../../../core/services/package_info_service';
+import { databaseProvider } from '../../../core/state/database_provider';
+import { packageInfoServiceProvider } from '../../../core/state/package_info_service_provider';
 import { readAsync } from '../../../core/state/read_async';
 import type { UserModel } from '../../authentication/data/models/user_model';
 import { AuthProvider } from '../../authentication/presentation/providers/auth_provider';

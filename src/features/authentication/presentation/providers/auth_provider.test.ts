@@ -1,6 +1,6 @@
 import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overrideDatabase } from '../../../../core/database/database_provider';
+import { overrideDatabase } from '../../../../core/state/database_provider';
 import { openTestDatabase, type TestDatabase } from '../../../../test/test_database';
 import { UserModel } from '../../data/models/user_model';
 import { AuthProvider, authStateProvider, initialUser } from './auth_provider';

@@ -1,5 +1,5 @@
 import { atom, type createStore, type Getter, type Setter } from 'jotai';
-import { databaseProvider } from '../../../../core/database/database_provider';
+import { databaseProvider } from '../../../../core/state/database_provider';
 import {
   UserDataToModel,
   UserModelToCompanion,

@@ -7,10 +7,12 @@ import type { AssetBundle } from '../../../../core/platform/asset_bundle';
 import { nodePlatform } from '../../../../core/platform/node_platform';
 import { installPlatform } from '../../../../core/platform/platform';
 import { readAsync } from '../../../../core/state/read_async';
+import { WalletModel } from '../../../wallet/data/models/wallet_model';
 import { usDollarCurrency } from '../../data/models/currency';
 import {
   currenciesProvider,
   currenciesStaticProvider,
+  currencyByIsoCodeInStore,
   currencyProvider,
 } from './currency_providers';
 
@@ -53,6 +55,15 @@ describe('currency providers', () => {
     const store = createStore();
     expect(store.get(currencyProvider)).toEqual(usDollarCurrency);
     expect(store.get(currenciesStaticProvider)).toEqual([]);
+  });
+
+  it("look a wallet's currency up in the catalogue the store holds at the moment of the call", () => {
+    const store = createStore();
+    const wallet = WalletModel({ name: 'Kas', balance: 0, currency: 'IDR' });
+    const rupiah = { ...usDollarCurrency, isoCode: 'IDR', symbol: 'Rp', country: 'Indonesia' };
+    expect(currencyByIsoCodeInStore(wallet, store)).toEqual(usDollarCurrency);
+    store.set(currenciesStaticProvider, [rupiah]);
+    expect(currencyByIsoCodeInStore(wallet, store)).toEqual(rupiah);
   });
 
   it('reads the catalogue afresh each time the loaded list is watched again', async () => {

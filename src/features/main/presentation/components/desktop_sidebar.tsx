@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { argbToCss, withAlpha } from '../../../../core/app/theme/argb';
+import { argbToCss, withAlpha } from '../../../../core/utils/argb';
 import { AppColors } from '../../../../core/constants/app_colors';
 import { useColorExtensions } from '../../../../core/extensions/color_extensions';
 import { AppLocalizations } from '../../../../l10n/app_localizations';

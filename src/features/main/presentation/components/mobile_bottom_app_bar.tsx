@@ -1,5 +1,5 @@
 import { Plus } from 'lucide-react';
-import { argbToCss, withAlpha } from '../../../../core/app/theme/argb';
+import { argbToCss, withAlpha } from '../../../../core/utils/argb';
 import { CircleIconButton } from '../../../../core/components/circle_icon_button';
 import { AppColors } from '../../../../core/constants/app_colors';
 import { useColorExtensions } from '../../../../core/extensions/color_extensions';

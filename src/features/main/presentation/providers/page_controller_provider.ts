@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import type { ThemeBrightness } from '../../../../core/app/theme/theme_mode';
+import type { ThemeBrightness } from '../../../../core/constants/theme_mode';
 import { AppColors } from '../../../../core/constants/app_colors';
 
 /**

@@ -1,6 +1,6 @@
 import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { overrideDatabase } from '../../../../core/database/database_provider';
+import { overrideDatabase } from '../../../../core/state/database_provider';
 import { nodePlatform } from '../../../../core/platform/node_platform';
 import { installPlatform } from '../../../../core/platform/platform';
 import type { PreferenceStore } from '../../../../core/platform/preference_store';

@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 import { unwrap } from 'jotai/utils';
 import { NotificationDao } from '../../../../core/database/daos/notification_dao';
-import { databaseProvider } from '../../../../core/database/database_provider';
+import { databaseProvider } from '../../../../core/state/database_provider';
 import {
   asyncData,
   asyncError,

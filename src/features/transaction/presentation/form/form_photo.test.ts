@@ -18,7 +18,7 @@ import {
   storedTransactions,
   storeTransaction,
   type FormWorld,
-} from './transaction_form_test_fixture';
+} from '../../../../test/transaction_form_test_fixture';
 
 let world: FormWorld;
 let folder: ReturnType<typeof temporaryFolder>;

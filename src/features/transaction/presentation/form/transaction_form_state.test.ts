@@ -15,7 +15,7 @@ import {
   storedTransactions,
   storeTransaction,
   type FormWorld,
-} from './transaction_form_test_fixture';
+} from '../../../../test/transaction_form_test_fixture';
 
 let world: FormWorld;
 const clock = new Date(2025, 2, 10, 9, 30, 15, 250);

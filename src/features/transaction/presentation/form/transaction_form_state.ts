@@ -15,7 +15,7 @@ import { FormActionGate } from './form_action_gate';
 import type { FormPhoto } from './form_photo';
 import { TransactionFormTexts } from './transaction_form_texts';
 import { recordTransaction, removeTransaction, rewriteTransaction } from './transaction_save_road';
-import { ValueNotifier } from './value_notifier';
+import { ValueNotifier } from '../../../../core/utils/value_notifier';
 
 type Store = ReturnType<typeof createStore>;
 

@@ -1,6 +1,7 @@
 import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { overrideDatabase } from '../../../../core/database/database_provider';
+import { overrideDatabase } from '../../../../core/state/database_provider';
+import { forwardingHost } from '../../../../test/forwarding_host';
 import { SqliteError } from '../../../../core/database/engine/sqlite_error';
 import type { SqliteHost } from '../../../../core/database/engine/sqlite_host';
 import { resetClock, setClock } from '../../../../core/utils/clock';
@@ -17,7 +18,7 @@ import {
   storedTransactions,
   storeTransaction,
   type FormWorld,
-} from './transaction_form_test_fixture';
+} from '../../../../test/transaction_form_test_fixture';
 
 let world: FormWorld;
 
@@ -225,12 +226,7 @@ describe('the commit of a save', () => {
   let failCommit = false;
   const activeAtCommit: (number | undefined)[] = [];
   const committing = (host: SqliteHost): SqliteHost => ({
-    attach: () => host.attach(),
-    fileExists: (name) => host.fileExists(name),
-    moveFile: (from, to) => host.moveFile(from, to),
-    openDatabase: (name) => host.openDatabase(name),
-    executeBatch: (batch) => host.executeBatch(batch),
-    close: () => host.close(),
+    ...forwardingHost(host),
     execute: (statement) => {
       if (statement.sql === 'COMMIT') {
         activeAtCommit.push(activeWalletOrNull(world.store.get(activeWalletProvider))?.balance);

@@ -1,5 +1,5 @@
 import type { createStore } from 'jotai';
-import { databaseProvider } from '../../../../core/database/database_provider';
+import { databaseProvider } from '../../../../core/state/database_provider';
 import type { AppDatabase } from '../../../../core/database/nuvaro_database';
 import { WalletModel } from '../../../wallet/data/models/wallet_model';
 import {

@@ -13,7 +13,7 @@ import {
   storedTransactions,
   storeTransaction,
   type FormWorld,
-} from './transaction_form_test_fixture';
+} from '../../../../test/transaction_form_test_fixture';
 import { useTransactionFormState } from './use_transaction_form_state';
 
 let world: FormWorld;

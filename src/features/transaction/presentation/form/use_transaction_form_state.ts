@@ -8,7 +8,7 @@ import {
   type TransactionFormContext,
 } from './transaction_form_state';
 import { transactionFormToasts } from './transaction_form_toasts';
-import { useValueListenable } from './value_notifier';
+import { useValueListenable } from '../../../../core/components/use_value_listenable';
 
 type Store = ReturnType<typeof createStore>;
 

@@ -1,6 +1,6 @@
 import { createStore, type Atom } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { overrideDatabase } from '../../../../core/database/database_provider';
+import { overrideDatabase } from '../../../../core/state/database_provider';
 import { StateError } from '../../../../core/database/daos/single_row';
 import { categories } from '../../../../core/services/default_categories';
 import type { AsyncValue } from '../../../../core/state/async_value';

@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 import { atomEffect } from 'jotai-effect';
 import { atomFamily } from 'jotai-family';
-import { databaseProvider } from '../../../../core/database/database_provider';
+import { databaseProvider } from '../../../../core/state/database_provider';
 import type { LiveQuery } from '../../../../core/database/engine/live_query_tracker';
 import { StateError } from '../../../../core/database/daos/single_row';
 import { liveQueryAtom } from '../../../../core/state/live_query_atom';

@@ -1,7 +1,5 @@
-import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { usDollarCurrency, type Currency } from '../../../currency_picker/data/models/currency';
-import { currenciesStaticProvider } from '../../../currency_picker/presentation/providers/currency_providers';
 import { WalletModel, WalletModelUtils } from './wallet_model';
 
 function currency(isoCode: string, symbol: string, country: string): Currency {
@@ -22,14 +20,5 @@ describe('WalletModelUtils.currencyByIsoCode', () => {
     { code: 'JPY', currencies: catalogue, expected: usDollarCurrency },
   ])('$code in $currencies.length entries', ({ code, currencies, expected }) => {
     expect(WalletModelUtils.currencyByIsoCode(wallet(code), currencies)).toEqual(expected);
-  });
-
-  it('reads the catalogue the store holds at the moment of the call', () => {
-    const store = createStore();
-    expect(WalletModelUtils.currencyByIsoCodeInStore(wallet('IDR'), store)).toEqual(
-      usDollarCurrency,
-    );
-    store.set(currenciesStaticProvider, catalogue);
-    expect(WalletModelUtils.currencyByIsoCodeInStore(wallet('IDR'), store)).toEqual(rupiah);
   });
 });

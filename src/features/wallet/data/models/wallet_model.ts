@@ -1,6 +1,4 @@
-import type { createStore } from 'jotai';
 import { usDollarCurrency, type Currency } from '../../../currency_picker/data/models/currency';
-import { currenciesStaticProvider } from '../../../currency_picker/presentation/providers/currency_providers';
 import {
   optional,
   integerField,
@@ -31,8 +29,6 @@ export const WalletModel = valueModel<WalletModel>('WalletModel', {
   colorHex: optional(textField),
 });
 
-type StoreReader = Pick<ReturnType<typeof createStore>, 'get'>;
-
 export const WalletModelUtils = {
   /**
    * The catalogue entry of the wallet's code, matched exactly (case counts); the US dollar when
@@ -40,9 +36,5 @@ export const WalletModelUtils = {
    */
   currencyByIsoCode(wallet: WalletModel, currencies: readonly Currency[]): Currency {
     return currencies.find((currency) => currency.isoCode === wallet.currency) ?? usDollarCurrency;
-  },
-  /** The same, from the catalogue the store holds now; reading it does not watch it. */
-  currencyByIsoCodeInStore(wallet: WalletModel, store: StoreReader): Currency {
-    return WalletModelUtils.currencyByIsoCode(wallet, store.get(currenciesStaticProvider));
   },
 };

@@ -1,16 +1,17 @@
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { SqliteHost } from '../database/engine/sqlite_host';
-import type { AppDatabase } from '../database/nuvaro_database';
-import type { StorageDirectory } from '../platform/directories';
-import { MemoryImagePicker } from '../platform/image_picker';
-import { NodeBackupFolderPicker } from '../platform/node_backup_folder_picker';
-import { nodeDirectories } from '../platform/node_directories';
-import { faultyDirectories, type FaultRule } from '../../test/faulty_directories';
-import { openTestDatabase, type TestDatabase } from '../../test/test_database';
-import { DataBackupService } from './backup_service';
-import { ImageService } from './image_service';
+import { forwardingHost } from './forwarding_host';
+import type { SqliteHost } from '../core/database/engine/sqlite_host';
+import type { AppDatabase } from '../core/database/nuvaro_database';
+import type { StorageDirectory } from '../core/platform/directories';
+import { MemoryImagePicker } from '../core/platform/image_picker';
+import { NodeBackupFolderPicker } from '../core/platform/node_backup_folder_picker';
+import { nodeDirectories } from '../core/platform/node_directories';
+import { faultyDirectories, type FaultRule } from './faulty_directories';
+import { openTestDatabase, type TestDatabase } from './test_database';
+import { DataBackupService } from '../core/services/backup_service';
+import { ImageService } from '../core/services/image_service';
 
 /**
  * A store, an images folder and a device folder for the picker, all under one temporary root;
@@ -30,12 +31,7 @@ export interface BackupWorld {
 
 function failingBatches(host: SqliteHost, world: { failBatches: RegExp | undefined }): SqliteHost {
   return {
-    attach: () => host.attach(),
-    fileExists: (name) => host.fileExists(name),
-    moveFile: (from, to) => host.moveFile(from, to),
-    openDatabase: (name) => host.openDatabase(name),
-    execute: (statement) => host.execute(statement),
-    close: () => host.close(),
+    ...forwardingHost(host),
     executeBatch: async (statements) => {
       const results = [];
       for (const statement of statements) {

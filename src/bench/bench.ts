@@ -7,17 +7,14 @@ import BetterSqlite3 from 'better-sqlite3';
 import { chromium } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
-import {
-  benchTransactionValues,
-  benchTransactionsTableSql,
-} from '../src/core/database/engine/raw_bench_rows';
-import { runQueryBench } from '../src/test_hook/query_bench';
-import { runStoreBench } from '../src/test_hook/store_bench';
-import { median } from '../src/test_hook/bench_fixture';
-import { openTestDatabase, temporaryFolder } from '../src/test/test_database';
-import { startPreviewServer } from './preview_server.mjs';
-import { benchPort } from './test_ports.mjs';
-import { findChromium } from './chromium_path.mjs';
+import { benchTransactionValues, benchTransactionsTableSql } from './raw_bench_rows';
+import { runQueryBench } from './query_bench';
+import { runStoreBench } from './store_bench';
+import { median } from './bench_fixture';
+import { openTestDatabase, temporaryFolder } from '../test/test_database';
+import { startPreviewServer } from '../../scripts/preview_server.mjs';
+import { benchPort } from '../../scripts/test_ports.mjs';
+import { findChromium } from '../../scripts/chromium_path.mjs';
 import { benchMainRoad } from './bench_main_road';
 import { benchBackup, benchBackupInBrowser } from './bench_backup';
 import {

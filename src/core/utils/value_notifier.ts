@@ -1,6 +1,7 @@
-import { useSyncExternalStore } from 'react';
-
-/** A value that the form holds for its whole life and that its fields follow as it changes. */
+/**
+ * A value that its owner holds for its whole life and that others follow as it changes: the text
+ * of a form field, the type chosen in a form.
+ */
 export class ValueNotifier<T> {
   private current: T;
   private readonly listeners = new Set<() => void>();
@@ -18,18 +19,22 @@ export class ValueNotifier<T> {
   }
 
   set value(value: T) {
+    this.setValue(value);
+  }
+
+  /**
+   * The setter as a method as well: components may call methods of what a hook gave them, not
+   * assign to it.
+   */
+  setValue(value: T): void {
     if (this.same(this.current, value)) return;
     this.current = value;
     for (const listener of [...this.listeners]) listener();
   }
 
+  /** Calls `listener` after every change of the value; the result stops that. */
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
-}
-
-/** The notifier's value, rendering the caller again whenever it changes. */
-export function useValueListenable<T>(notifier: ValueNotifier<T>): T {
-  return useSyncExternalStore(notifier.subscribe, () => notifier.value);
 }

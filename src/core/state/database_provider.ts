@@ -1,13 +1,12 @@
 import { atom } from 'jotai';
-import { LazyConnection } from './engine/lazy_connection';
-import { AppDatabase } from './nuvaro_database';
-import { platform } from '../platform/platform';
-
-export const databaseFileNames = { current: 'sawira.sqlite', legacy: 'velmora.sqlite' } as const;
+import { createDatabaseHost } from '../database/engine/database_host';
+import { LazyConnection } from '../database/engine/lazy_connection';
+import { AppDatabase, databaseFileNames } from '../database/nuvaro_database';
+import { defaultDataPopulations } from '../services/default_data';
 
 /** A connection that opens the database file of the application-support directory at its first statement. */
 export function _openConnection(): LazyConnection {
-  return new LazyConnection(platform().createDatabaseHost(), databaseFileNames);
+  return new LazyConnection(createDatabaseHost(), databaseFileNames);
 }
 
 // Tests hand their container a database of their own, as a provider override would.
@@ -18,7 +17,9 @@ const databaseOverride = atom<AppDatabase | null>(null);
  * the container. Nothing touches the file before the first statement.
  */
 export const databaseProvider = atom(
-  (get) => get(databaseOverride) ?? new AppDatabase(_openConnection()),
+  (get) =>
+    get(databaseOverride) ??
+    new AppDatabase(_openConnection(), { populations: defaultDataPopulations }),
 );
 
 /** Tests only: makes the container use the given database object. */

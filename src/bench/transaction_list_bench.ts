@@ -1,10 +1,11 @@
 import type { createStore } from 'jotai';
 import { sql } from 'kysely';
-import { databaseProvider } from '../core/database/database_provider';
+import { databaseProvider } from '../core/state/database_provider';
 import type { SqlValue } from '../core/database/engine/sql_value';
 import { WalletTableExtensions } from '../core/database/mapping/wallet_mapping';
 import { fillBenchBooks, median } from './bench_fixture';
 import type { AppDatabase } from '../core/database/nuvaro_database';
+import { queryBuilder } from '../core/database/query_builder';
 import type { TableSchema } from '../core/database/tables/table_schema';
 import { CategoryTableExtensions } from '../core/database/mapping/category_mapping';
 import type { AsyncValue } from '../core/state/async_value';
@@ -31,7 +32,7 @@ function rawListStatement(database: AppDatabase) {
     table.$columns.map((column) =>
       sql.ref<SqlValue>(`${table.actualTableName}.${column.name}`).as(`${prefix}.${column.name}`),
     );
-  const compiled = database.executor.kysely
+  const compiled = queryBuilder
     .selectFrom('transactions')
     .innerJoin('categories', 'categories.id', 'transactions.category_id')
     .innerJoin('wallets', 'wallets.id', 'transactions.wallet_id')

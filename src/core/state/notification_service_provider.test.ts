@@ -2,12 +2,12 @@ import { createStore } from 'jotai';
 import { afterEach, expect, it } from 'vitest';
 import { notificationPreferencesServiceProvider } from '../../features/notifications/presentation/providers/notification_providers';
 import { openTestDatabase, temporaryFolder } from '../../test/test_database';
-import { at } from '../database/daos/dao_test_fixture';
-import { overrideDatabase } from '../database/database_provider';
+import { at } from '../../test/dao_test_fixture';
+import { overrideDatabase } from './database_provider';
 import { nodePlatform } from '../platform/node_platform';
 import { installPlatform } from '../platform/platform';
 import { resetClock, setClock } from '../utils/clock';
-import { notificationServiceProvider } from './notification_service';
+import { notificationServiceProvider } from './notification_service_provider';
 
 afterEach(() => {
   resetClock();

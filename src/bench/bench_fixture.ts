@@ -1,10 +1,9 @@
 import type { BackupRows } from '../core/database/bulk_operations';
-import { benchTransactionJson } from '../core/database/engine/raw_bench_rows';
+import { benchTransactionJson } from './raw_bench_rows';
 import type { AppDatabase } from '../core/database/nuvaro_database';
+import { emptyBackupRows } from '../test/backup_rows';
 
 // What the benchmarks share: the same books, filled the fast way, and one way to summarise rounds.
-
-export const none: readonly unknown[] = [];
 
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -45,17 +44,10 @@ export async function fillBenchBooks(
   await database.open();
   await database.clearAllTables();
   await database.insertAllData({
-    users: none,
+    ...emptyBackupRows,
     categories: benchCategories,
-    farms: none,
-    plots: none,
-    seasons: none,
     wallets: [benchWallet(1)],
-    budgets: none,
-    goals: none,
-    checklistItems: none,
     transactions: Array.from({ length: rows }, (_, index) => benchTransactionJson(index)),
-    notifications: none,
     ...more,
   });
 }

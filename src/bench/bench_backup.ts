@@ -1,10 +1,10 @@
 import { mkdir } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { MemoryImagePicker } from '../src/core/platform/image_picker';
-import { nodeDirectories, NodeStorageDirectory } from '../src/core/platform/node_directories';
-import { ImageService } from '../src/core/services/image_service';
-import { openTestDatabase, temporaryFolder } from '../src/test/test_database';
-import { benchPhotoBytes, runBackupBench } from '../src/test_hook/backup_bench';
+import { MemoryImagePicker } from '../core/platform/image_picker';
+import { nodeDirectories, NodeStorageDirectory } from '../core/platform/node_directories';
+import { ImageService } from '../core/services/image_service';
+import { openTestDatabase, temporaryFolder } from '../test/test_database';
+import { benchPhotoBytes, runBackupBench } from './backup_bench';
 import { join } from 'node:path';
 
 export const backupBenchRows = 10_000;

@@ -1,7 +1,7 @@
 import { createStore } from 'jotai';
-import { overrideDatabase } from '../src/core/database/database_provider';
-import { openTestDatabase } from '../src/test/test_database';
-import { runTransactionListBench } from '../src/test_hook/transaction_list_bench';
+import { overrideDatabase } from '../core/state/database_provider';
+import { openTestDatabase } from '../test/test_database';
+import { runTransactionListBench } from './transaction_list_bench';
 
 export const transactionListBenchSizes = [10_000, 100_000] as const;
 

@@ -1,8 +1,7 @@
-import { benchTransactionJson } from '../core/database/engine/raw_bench_rows';
+import { benchTransactionJson } from './raw_bench_rows';
 import type { AppDatabase } from '../core/database/nuvaro_database';
 import type { BackupRows } from '../core/database/bulk_operations';
-
-const none: readonly unknown[] = [];
+import { emptyBackupRows } from '../test/backup_rows';
 
 /**
  * The store's side of the benchmark: a restore of that many transactions through `insertAllData`,
@@ -13,27 +12,13 @@ export async function runStoreBench(
   rows: number,
 ): Promise<Record<string, number>> {
   const transactions = Array.from({ length: rows }, (_, index) => benchTransactionJson(index));
-  const backup: BackupRows = {
-    users: none,
-    categories: none,
-    farms: none,
-    plots: none,
-    seasons: none,
-    wallets: none,
-    budgets: none,
-    goals: none,
-    checklistItems: none,
-    transactions,
-    notifications: none,
-  };
+  const backup: BackupRows = { ...emptyBackupRows, transactions };
   await database.open();
   await database.clearAllTables();
   const started = performance.now();
   await database.insertAllData(backup);
   const inserted = performance.now();
-  const table = database.transactions;
-  const read = await database.executor.kysely.selectFrom('transactions').selectAll().execute();
-  const mapped = read.map((row) => table.map(row));
+  const mapped = await database.transactionDao.getAllTransactions();
   const finished = performance.now();
   if (mapped.length !== rows) throw new Error(`Read back ${mapped.length} of ${rows} rows.`);
   await database.clearAllTables();

@@ -46,7 +46,7 @@ export async function runBackupBench(
   rows: number,
   photos: number,
 ): Promise<Record<string, number>> {
-  const fixture = generatedBackupFixture(database, {
+  const fixture = generatedBackupFixture({
     seed: 11,
     rowsPerTable: 20,
     transactions: rows,

@@ -1,18 +1,19 @@
-import { CategoryModel } from '../../../features/category/data/models/category_model';
+import { forwardingHost } from './forwarding_host';
+import { CategoryModel } from '../features/category/data/models/category_model';
 import {
   TransactionModel,
   type TransactionType,
-} from '../../../features/transaction/data/models/transaction_model';
-import { WalletModel } from '../../../features/wallet/data/models/wallet_model';
-import { CategoryTableExtensions } from '../mapping/category_mapping';
-import type { LiveQuery } from '../engine/live_query_tracker';
-import type { SqliteHost } from '../engine/sqlite_host';
-import { Emissions, openTestDatabase, type TestDatabase } from '../../../test/test_database';
+} from '../features/transaction/data/models/transaction_model';
+import { WalletModel } from '../features/wallet/data/models/wallet_model';
+import { CategoryTableExtensions } from '../core/database/mapping/category_mapping';
+import type { LiveQuery } from '../core/database/engine/live_query_tracker';
+import type { SqliteHost } from '../core/database/engine/sqlite_host';
+import { Emissions, openTestDatabase, type TestDatabase } from './test_database';
 import { afterEach, beforeEach } from 'vitest';
-import { resetClock, setClock } from '../../utils/clock';
-import type { AppDatabase } from '../nuvaro_database';
-import type { Category } from '../tables/categories_table';
-import { insertValues } from '../table_writes';
+import { resetClock, setClock } from '../core/utils/clock';
+import type { AppDatabase } from '../core/database/nuvaro_database';
+import type { Category } from '../core/database/tables/categories_table';
+import { insertValues } from '../core/database/table_writes';
 
 // Tests of the ledger's objects share this small category tree. Its ids stay clear of the default
 // categories, so that the defaults of a new file never mix into what is counted.
@@ -91,10 +92,7 @@ export function transaction(fields: {
 /** Wraps the host so that every statement reaching the connection is noted in `log`. */
 export function recordingStatements(log: () => string[]): (host: SqliteHost) => SqliteHost {
   return (host) => ({
-    attach: () => host.attach(),
-    fileExists: (name) => host.fileExists(name),
-    moveFile: (from, to) => host.moveFile(from, to),
-    openDatabase: (name) => host.openDatabase(name),
+    ...forwardingHost(host),
     execute: (statement) => {
       log().push(statement.sql);
       return host.execute(statement);
@@ -103,7 +101,6 @@ export function recordingStatements(log: () => string[]): (host: SqliteHost) => 
       log().push(...batch.map((statement) => statement.sql));
       return host.executeBatch(batch);
     },
-    close: () => host.close(),
   });
 }
 

@@ -1,0 +1,7 @@
+import { useSyncExternalStore } from 'react';
+import type { ValueNotifier } from '../utils/value_notifier';
+
+/** The notifier's value, rendering the caller again whenever it changes. */
+export function useValueListenable<T>(notifier: ValueNotifier<T>): T {
+  return useSyncExternalStore(notifier.subscribe, () => notifier.value);
+}
