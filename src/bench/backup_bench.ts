@@ -1,9 +1,9 @@
-import type { AppDatabase } from '../core/database/nuvaro_database';
-import type { BackupFolderPicker, BackupLocation } from '../core/platform/backup_folder_picker';
-import type { StorageDirectory } from '../core/platform/directories';
-import { DataBackupService } from '../core/services/backup_service';
-import type { ImageService } from '../core/services/image_service';
-import { fillStore, generatedBackupFixture } from '../test/backup_store_fixture';
+import type { AppDatabase } from '@/core/database/nuvaro_database';
+import type { BackupFolderPicker, BackupLocation } from '@/core/platform/backup_folder_picker';
+import type { StorageDirectory } from '@/core/platform/directories';
+import { DataBackupService } from '@/core/services/backup_service';
+import type { ImageService } from '@/core/services/image_service';
+import { fillStore, generatedBackupFixture } from '@/test/backup_store_fixture';
 
 /** The size of a photo in the benchmark: a phone picture after the picker's re-encoding. */
 export const benchPhotoBytes = 300_000;

@@ -11,7 +11,7 @@ import { benchTransactionValues, benchTransactionsTableSql } from './raw_bench_r
 import { runQueryBench } from './query_bench';
 import { runStoreBench } from './store_bench';
 import { median } from './bench_fixture';
-import { openTestDatabase, temporaryFolder } from '../test/test_database';
+import { openTestDatabase, temporaryFolder } from '@/test/test_database';
 import { startPreviewServer } from '../../scripts/preview_server.mjs';
 import { benchPort } from '../../scripts/test_ports.mjs';
 import { findChromium } from '../../scripts/chromium_path.mjs';

@@ -1,9 +1,9 @@
 import { mkdir } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { MemoryImagePicker } from '../core/platform/image_picker';
-import { nodeDirectories, NodeStorageDirectory } from '../core/platform/node_directories';
-import { ImageService } from '../core/services/image_service';
-import { openTestDatabase, temporaryFolder } from '../test/test_database';
+import { MemoryImagePicker } from '@/core/platform/image_picker';
+import { nodeDirectories, NodeStorageDirectory } from '@/core/platform/node_directories';
+import { ImageService } from '@/core/services/image_service';
+import { openTestDatabase, temporaryFolder } from '@/test/test_database';
 import { benchPhotoBytes, runBackupBench } from './backup_bench';
 import { join } from 'node:path';
 

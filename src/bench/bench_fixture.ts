@@ -1,7 +1,7 @@
-import type { BackupRows } from '../core/database/bulk_operations';
+import type { BackupRows } from '@/core/database/bulk_operations';
 import { benchTransactionJson } from './raw_bench_rows';
-import type { AppDatabase } from '../core/database/nuvaro_database';
-import { emptyBackupRows } from '../test/backup_rows';
+import type { AppDatabase } from '@/core/database/nuvaro_database';
+import { emptyBackupRows } from '@/test/backup_rows';
 
 // What the benchmarks share: the same books, filled the fast way, and one way to summarise rounds.
 

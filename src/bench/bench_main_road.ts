@@ -1,15 +1,15 @@
 // Timings of the report computations and of one run of the notification generator, in Node on
 // better-sqlite3, over a store filled with 100,000 transactions and 1,000 budgets.
-import { NotificationDao } from '../core/database/daos/notification_dao';
-import { WalletTableExtensions } from '../core/database/mapping/wallet_mapping';
-import { BackedPreferenceStore, MemoryKeyValueBackend } from '../core/platform/preference_store';
-import { NotificationService } from '../core/services/notification_service';
-import { asyncData } from '../core/state/async_value';
-import { resetClock, setClock } from '../core/utils/clock';
-import { NotificationPreferencesService } from '../features/notifications/data/notification_preferences_service';
-import { financialHealthSummary } from '../features/reports/presentation/financial_health_computations';
-import { reportSummary } from '../features/reports/presentation/report_computations';
-import { openTestDatabase } from '../test/test_database';
+import { NotificationDao } from '@/core/database/daos/notification_dao';
+import { WalletTableExtensions } from '@/core/database/mapping/wallet_mapping';
+import { BackedPreferenceStore, MemoryKeyValueBackend } from '@/core/platform/preference_store';
+import { NotificationService } from '@/core/services/notification_service';
+import { asyncData } from '@/core/state/async_value';
+import { resetClock, setClock } from '@/core/utils/clock';
+import { NotificationPreferencesService } from '@/features/notifications/data/notification_preferences_service';
+import { financialHealthSummary } from '@/features/reports/presentation/financial_health_computations';
+import { reportSummary } from '@/features/reports/presentation/report_computations';
+import { openTestDatabase } from '@/test/test_database';
 import { benchWallet, fillBenchBooks, median } from './bench_fixture';
 
 const transactionCount = 100_000;

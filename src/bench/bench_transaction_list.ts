@@ -1,6 +1,6 @@
 import { createStore } from 'jotai';
-import { overrideDatabase } from '../core/state/database_provider';
-import { openTestDatabase } from '../test/test_database';
+import { overrideDatabase } from '@/core/state/database_provider';
+import { openTestDatabase } from '@/test/test_database';
 import { runTransactionListBench } from './transaction_list_bench';
 
 export const transactionListBenchSizes = [10_000, 100_000] as const;

@@ -1,13 +1,13 @@
 import { fillBenchBooks, median } from './bench_fixture';
-import type { LiveQuery } from '../core/database/engine/live_query_tracker';
-import type { AppDatabase } from '../core/database/nuvaro_database';
-import { CategoryTableExtensions } from '../core/database/mapping/category_mapping';
-import { WalletTableExtensions } from '../core/database/mapping/wallet_mapping';
-import { TransactionFilter } from '../features/transaction/data/models/transaction_filter';
+import type { LiveQuery } from '@/core/database/engine/live_query_tracker';
+import type { AppDatabase } from '@/core/database/nuvaro_database';
+import { CategoryTableExtensions } from '@/core/database/mapping/category_mapping';
+import { WalletTableExtensions } from '@/core/database/mapping/wallet_mapping';
+import { TransactionFilter } from '@/features/transaction/data/models/transaction_filter';
 import {
   TransactionModel,
   TransactionType,
-} from '../features/transaction/data/models/transaction_model';
+} from '@/features/transaction/data/models/transaction_model';
 
 /** Milliseconds until the query's first emission, and until the emission after `write`. */
 async function timeEmissions<T>(

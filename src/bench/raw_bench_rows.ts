@@ -1,4 +1,4 @@
-import type { SqlValue } from '../core/database/engine/sql_value';
+import type { SqlValue } from '@/core/database/engine/sql_value';
 
 // Shared by the benchmarks in Node and in the Worker, so both sides write the very same rows.
 

@@ -1,7 +1,7 @@
 import { benchTransactionJson } from './raw_bench_rows';
-import type { AppDatabase } from '../core/database/nuvaro_database';
-import type { BackupRows } from '../core/database/bulk_operations';
-import { emptyBackupRows } from '../test/backup_rows';
+import type { AppDatabase } from '@/core/database/nuvaro_database';
+import type { BackupRows } from '@/core/database/bulk_operations';
+import { emptyBackupRows } from '@/test/backup_rows';
 
 /**
  * The store's side of the benchmark: a restore of that many transactions through `insertAllData`,

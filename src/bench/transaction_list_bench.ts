@@ -1,26 +1,26 @@
 import type { createStore } from 'jotai';
 import { sql } from 'kysely';
-import { databaseProvider } from '../core/state/database_provider';
-import type { SqlValue } from '../core/database/engine/sql_value';
-import { WalletTableExtensions } from '../core/database/mapping/wallet_mapping';
+import { databaseProvider } from '@/core/state/database_provider';
+import type { SqlValue } from '@/core/database/engine/sql_value';
+import { WalletTableExtensions } from '@/core/database/mapping/wallet_mapping';
 import { fillBenchBooks, median } from './bench_fixture';
-import type { AppDatabase } from '../core/database/nuvaro_database';
-import { queryBuilder } from '../core/database/query_builder';
-import type { TableSchema } from '../core/database/tables/table_schema';
-import { CategoryTableExtensions } from '../core/database/mapping/category_mapping';
-import type { AsyncValue } from '../core/state/async_value';
-import type { FormPhoto } from '../features/transaction/presentation/form/form_photo';
+import type { AppDatabase } from '@/core/database/nuvaro_database';
+import { queryBuilder } from '@/core/database/query_builder';
+import type { TableSchema } from '@/core/database/tables/table_schema';
+import { CategoryTableExtensions } from '@/core/database/mapping/category_mapping';
+import type { AsyncValue } from '@/core/state/async_value';
+import type { FormPhoto } from '@/features/transaction/presentation/form/form_photo';
 import {
   createTransactionFormFields,
   TransactionFormState,
   type TransactionFormContext,
-} from '../features/transaction/presentation/form/transaction_form_state';
+} from '@/features/transaction/presentation/form/transaction_form_state';
 import {
   transactionFilterProvider,
   transactionListProvider,
-} from '../features/transaction/presentation/providers/transaction_providers';
-import type { TransactionModel } from '../features/transaction/data/models/transaction_model';
-import { ActiveWalletNotifier } from '../features/wallet/presentation/providers/active_wallet_provider';
+} from '@/features/transaction/presentation/providers/transaction_providers';
+import type { TransactionModel } from '@/features/transaction/data/models/transaction_model';
+import { ActiveWalletNotifier } from '@/features/wallet/presentation/providers/active_wallet_provider';
 
 type Store = ReturnType<typeof createStore>;
 

@@ -2,16 +2,16 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { forwardingHost } from './forwarding_host';
-import type { SqliteHost } from '../core/database/engine/sqlite_host';
-import type { AppDatabase } from '../core/database/nuvaro_database';
-import type { StorageDirectory } from '../core/platform/directories';
-import { MemoryImagePicker } from '../core/platform/image_picker';
-import { NodeBackupFolderPicker } from '../core/platform/node_backup_folder_picker';
-import { nodeDirectories } from '../core/platform/node_directories';
+import type { SqliteHost } from '@/core/database/engine/sqlite_host';
+import type { AppDatabase } from '@/core/database/nuvaro_database';
+import type { StorageDirectory } from '@/core/platform/directories';
+import { MemoryImagePicker } from '@/core/platform/image_picker';
+import { NodeBackupFolderPicker } from '@/core/platform/node_backup_folder_picker';
+import { nodeDirectories } from '@/core/platform/node_directories';
 import { faultyDirectories, type FaultRule } from './faulty_directories';
 import { openTestDatabase, type TestDatabase } from './test_database';
-import { DataBackupService } from '../core/services/backup_service';
-import { ImageService } from '../core/services/image_service';
+import { DataBackupService } from '@/core/services/backup_service';
+import { ImageService } from '@/core/services/image_service';
 
 /**
  * A store, an images folder and a device folder for the picker, all under one temporary root;

@@ -1,10 +1,10 @@
-import type { BackupRows } from '../core/database/bulk_operations';
-import type { AppDatabase } from '../core/database/nuvaro_database';
-import type { AnyColumnDeclaration } from '../core/database/tables/column_declaration';
-import type { TableSchema } from '../core/database/tables/table_schema';
-import { joinPath, type StorageDirectory } from '../core/platform/directories';
-import { backupListKeys, tablesByKey } from '../core/database/tables/all_tables';
-import type { BackupListKey } from '../core/services/backup_data';
+import type { BackupRows } from '@/core/database/bulk_operations';
+import type { AppDatabase } from '@/core/database/nuvaro_database';
+import type { AnyColumnDeclaration } from '@/core/database/tables/column_declaration';
+import type { TableSchema } from '@/core/database/tables/table_schema';
+import { joinPath, type StorageDirectory } from '@/core/platform/directories';
+import { backupListKeys, tablesByKey } from '@/core/database/tables/all_tables';
+import type { BackupListKey } from '@/core/services/backup_data';
 
 // Generated stores for backups: every table filled from its declaration, half the rows with
 // every optional column empty, reals and dates that are easy to get wrong, and photos. No Node

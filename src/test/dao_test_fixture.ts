@@ -1,19 +1,19 @@
 import { forwardingHost } from './forwarding_host';
-import { CategoryModel } from '../features/category/data/models/category_model';
+import { CategoryModel } from '@/features/category/data/models/category_model';
 import {
   TransactionModel,
   type TransactionType,
-} from '../features/transaction/data/models/transaction_model';
-import { WalletModel } from '../features/wallet/data/models/wallet_model';
-import { CategoryTableExtensions } from '../core/database/mapping/category_mapping';
-import type { LiveQuery } from '../core/database/engine/live_query_tracker';
-import type { SqliteHost } from '../core/database/engine/sqlite_host';
+} from '@/features/transaction/data/models/transaction_model';
+import { WalletModel } from '@/features/wallet/data/models/wallet_model';
+import { CategoryTableExtensions } from '@/core/database/mapping/category_mapping';
+import type { LiveQuery } from '@/core/database/engine/live_query_tracker';
+import type { SqliteHost } from '@/core/database/engine/sqlite_host';
 import { Emissions, openTestDatabase, type TestDatabase } from './test_database';
 import { afterEach, beforeEach } from 'vitest';
-import { resetClock, setClock } from '../core/utils/clock';
-import type { AppDatabase } from '../core/database/nuvaro_database';
-import type { Category } from '../core/database/tables/categories_table';
-import { insertValues } from '../core/database/table_writes';
+import { resetClock, setClock } from '@/core/utils/clock';
+import type { AppDatabase } from '@/core/database/nuvaro_database';
+import type { Category } from '@/core/database/tables/categories_table';
+import { insertValues } from '@/core/database/table_writes';
 
 // Tests of the ledger's objects share this small category tree. Its ids stay clear of the default
 // categories, so that the defaults of a new file never mix into what is counted.

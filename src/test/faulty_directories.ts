@@ -3,7 +3,7 @@ import {
   type DirectoryEntry,
   type Directories,
   type StorageDirectory,
-} from '../core/platform/directories';
+} from '@/core/platform/directories';
 
 export type StorageOperation =
   'directory' | 'exists' | 'readFile' | 'writeFile' | 'remove' | 'list';

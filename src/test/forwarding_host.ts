@@ -1,4 +1,4 @@
-import type { SqliteHost } from '../core/database/engine/sqlite_host';
+import type { SqliteHost } from '@/core/database/engine/sqlite_host';
 
 /**
  * Every call of the host passed straight through, for a test host that replaces a few of them

@@ -1,18 +1,18 @@
-import { NotificationPreferences } from '../features/notifications/data/models/notification_preferences';
-import { NotificationPreferencesService } from '../features/notifications/data/notification_preferences_service';
-import { TransactionModel } from '../features/transaction/data/models/transaction_model';
-import { WalletModel } from '../features/wallet/data/models/wallet_model';
+import { NotificationPreferences } from '@/features/notifications/data/models/notification_preferences';
+import { NotificationPreferencesService } from '@/features/notifications/data/notification_preferences_service';
+import { TransactionModel } from '@/features/transaction/data/models/transaction_model';
+import { WalletModel } from '@/features/wallet/data/models/wallet_model';
 import { openTestDatabase, type TestDatabase } from './test_database';
-import { NotificationDao } from '../core/database/daos/notification_dao';
-import { CategoryTableExtensions } from '../core/database/mapping/category_mapping';
-import type { AppDatabase } from '../core/database/nuvaro_database';
-import { BudgetsCompanion } from '../core/database/tables/budgets_table';
-import type { Category } from '../core/database/tables/categories_table';
-import { GoalsCompanion } from '../core/database/tables/goals_table';
-import type { AppNotification } from '../core/database/tables/notifications_table';
-import { insertValues } from '../core/database/table_writes';
-import { BackedPreferenceStore, MemoryKeyValueBackend } from '../core/platform/preference_store';
-import { NotificationService } from '../core/services/notification_service';
+import { NotificationDao } from '@/core/database/daos/notification_dao';
+import { CategoryTableExtensions } from '@/core/database/mapping/category_mapping';
+import type { AppDatabase } from '@/core/database/nuvaro_database';
+import { BudgetsCompanion } from '@/core/database/tables/budgets_table';
+import type { Category } from '@/core/database/tables/categories_table';
+import { GoalsCompanion } from '@/core/database/tables/goals_table';
+import type { AppNotification } from '@/core/database/tables/notifications_table';
+import { insertValues } from '@/core/database/table_writes';
+import { BackedPreferenceStore, MemoryKeyValueBackend } from '@/core/platform/preference_store';
+import { NotificationService } from '@/core/services/notification_service';
 
 // A generator over a real store and a preference store of its own, with every switch off until a
 // test turns on what it looks at; the store's own "My Wallet" (balance 0) is removed, so that

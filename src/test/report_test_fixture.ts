@@ -1,10 +1,10 @@
 import { at } from './dao_test_fixture';
-import { CategoryModel } from '../features/category/data/models/category_model';
+import { CategoryModel } from '@/features/category/data/models/category_model';
 import {
   TransactionModel,
   type TransactionType,
-} from '../features/transaction/data/models/transaction_model';
-import { WalletModel } from '../features/wallet/data/models/wallet_model';
+} from '@/features/transaction/data/models/transaction_model';
+import { WalletModel } from '@/features/wallet/data/models/wallet_model';
 
 export { at };
 

@@ -1,15 +1,15 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { LazyConnection } from '../core/database/engine/lazy_connection';
-import { NodeSqliteHost } from '../core/database/engine/node_sqlite_host';
-import type { SqliteHost } from '../core/database/engine/sqlite_host';
+import { LazyConnection } from '@/core/database/engine/lazy_connection';
+import { NodeSqliteHost } from '@/core/database/engine/node_sqlite_host';
+import type { SqliteHost } from '@/core/database/engine/sqlite_host';
 import {
   AppDatabase,
   databaseFileNames,
   type DataPopulation,
-} from '../core/database/nuvaro_database';
-import { defaultDataPopulations } from '../core/services/default_data';
+} from '@/core/database/nuvaro_database';
+import { defaultDataPopulations } from '@/core/services/default_data';
 
 /** A folder of its own under the system's temporary folder, removed by `dispose`. */
 export function temporaryFolder(): { path: string; dispose(): void } {

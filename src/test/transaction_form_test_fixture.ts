@@ -1,25 +1,25 @@
 import { createStore } from 'jotai';
-import { overrideDatabase } from '../core/state/database_provider';
-import { WalletTableExtensions } from '../core/database/mapping/wallet_mapping';
-import type { ToastType } from '../core/components/toast';
-import { categories } from '../core/services/default_categories';
+import { overrideDatabase } from '@/core/state/database_provider';
+import { WalletTableExtensions } from '@/core/database/mapping/wallet_mapping';
+import type { ToastType } from '@/core/components/toast';
+import { categories } from '@/core/services/default_categories';
 import { openTestDatabase, type TestDatabase } from './test_database';
-import { WalletModel } from '../features/wallet/data/models/wallet_model';
+import { WalletModel } from '@/features/wallet/data/models/wallet_model';
 import {
   ActiveWalletNotifier,
   activeWalletOrNull,
   activeWalletProvider,
-} from '../features/wallet/presentation/providers/active_wallet_provider';
+} from '@/features/wallet/presentation/providers/active_wallet_provider';
 import {
   TransactionModel,
   type TransactionType,
-} from '../features/transaction/data/models/transaction_model';
-import type { FormPhoto } from '../features/transaction/presentation/form/form_photo';
+} from '@/features/transaction/data/models/transaction_model';
+import type { FormPhoto } from '@/features/transaction/presentation/form/form_photo';
 import {
   createTransactionFormFields,
   TransactionFormState,
   type TransactionFormContext,
-} from '../features/transaction/presentation/form/transaction_form_state';
+} from '@/features/transaction/presentation/form/transaction_form_state';
 
 type Store = ReturnType<typeof createStore>;
 

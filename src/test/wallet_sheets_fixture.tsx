@@ -1,16 +1,16 @@
 import { act, render } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
-import { overrideDatabase } from '../core/database/database_provider';
+import { overrideDatabase } from '@/core/state/database_provider';
 import {
   createStackNavigator,
   NavigatorProvider,
   NavigatorView,
   type StackNavigator,
-} from '../core/router';
-import { createCurrency, usDollarCurrency } from '../features/currency_picker/data/models/currency';
-import { currenciesStaticProvider } from '../features/currency_picker/presentation/providers/currency_providers';
-import { WalletModel } from '../features/wallet/data/models/wallet_model';
+} from '@/core/router';
+import { createCurrency, usDollarCurrency } from '@/features/currency_picker/data/models/currency';
+import { currenciesStaticProvider } from '@/features/currency_picker/presentation/providers/currency_providers';
+import { WalletModel } from '@/features/wallet/data/models/wallet_model';
 import { openTestDatabase, type TestDatabase } from './test_database';
 
 export const rupiah = createCurrency({

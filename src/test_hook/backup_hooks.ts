@@ -1,16 +1,16 @@
 import type { createStore } from 'jotai';
-import { databaseProvider } from '../core/state/database_provider';
-import { OpfsStorageDirectory } from '../core/platform/opfs_directories';
-import { dataBackupServiceProvider } from '../core/state/data_backup_service_provider';
-import { imageServiceProvider } from '../features/image_picker/presentation/providers/image_providers';
+import { databaseProvider } from '@/core/state/database_provider';
+import { OpfsStorageDirectory } from '@/core/platform/opfs_directories';
+import { dataBackupServiceProvider } from '@/core/state/data_backup_service_provider';
+import { imageServiceProvider } from '@/features/image_picker/presentation/providers/image_providers';
 import {
   fillStore,
   generatedBackupFixture,
   photoDigests,
   storeSnapshot,
   type FixtureSizes,
-} from '../test/backup_store_fixture';
-import { runBackupBench } from '../bench/backup_bench';
+} from '@/test/backup_store_fixture';
+import { runBackupBench } from '@/bench/backup_bench';
 
 type Store = ReturnType<typeof createStore>;
 

@@ -1,19 +1,19 @@
-import type { LiveQuery } from '../core/database/engine/live_query_tracker';
-import type { AppDatabase } from '../core/database/nuvaro_database';
-import { CategoriesCompanion } from '../core/database/tables/categories_table';
-import { ChecklistItemsCompanion } from '../core/database/tables/checklist_items_table';
-import { GoalsCompanion } from '../core/database/tables/goals_table';
-import { UsersCompanion } from '../core/database/tables/users_table';
-import { BudgetModel } from '../features/budget/data/models/budget_model';
-import { CategoryTableExtensions } from '../core/database/mapping/category_mapping';
-import { FarmModel } from '../features/farm_management/data/models/farm_model';
-import { PlotModel } from '../features/farm_management/data/models/plot_model';
-import { SeasonModel } from '../features/farm_management/data/models/season_model';
+import type { LiveQuery } from '@/core/database/engine/live_query_tracker';
+import type { AppDatabase } from '@/core/database/nuvaro_database';
+import { CategoriesCompanion } from '@/core/database/tables/categories_table';
+import { ChecklistItemsCompanion } from '@/core/database/tables/checklist_items_table';
+import { GoalsCompanion } from '@/core/database/tables/goals_table';
+import { UsersCompanion } from '@/core/database/tables/users_table';
+import { BudgetModel } from '@/features/budget/data/models/budget_model';
+import { CategoryTableExtensions } from '@/core/database/mapping/category_mapping';
+import { FarmModel } from '@/features/farm_management/data/models/farm_model';
+import { PlotModel } from '@/features/farm_management/data/models/plot_model';
+import { SeasonModel } from '@/features/farm_management/data/models/season_model';
 import {
   TransactionModel,
   TransactionType,
-} from '../features/transaction/data/models/transaction_model';
-import { WalletModel } from '../features/wallet/data/models/wallet_model';
+} from '@/features/transaction/data/models/transaction_model';
+import { WalletModel } from '@/features/wallet/data/models/wallet_model';
 
 export interface DaoSmokeRow {
   readonly dao: string;

@@ -1,22 +1,22 @@
 import { createStore, Provider } from 'jotai';
 import { Calendar, CalendarRange, FileText, Tag, Wallet } from 'lucide-react';
 import { useState } from 'react';
-import { useValueListenable } from '../core/components/use_value_listenable';
-import { CustomConfirmCheckbox } from '../core/components/custom_confirm_checkbox';
-import { CustomDatePicker } from '../core/components/custom_date_picker';
-import { CustomNumericField } from '../core/components/custom_numeric_field';
-import { CustomSelectField } from '../core/components/custom_select_field';
-import { CustomTextField } from '../core/components/custom_text_field';
+import { useValueListenable } from '@/core/components/use_value_listenable';
+import { CustomConfirmCheckbox } from '@/core/components/custom_confirm_checkbox';
+import { CustomDatePicker } from '@/core/components/custom_date_picker';
+import { CustomNumericField } from '@/core/components/custom_numeric_field';
+import { CustomSelectField } from '@/core/components/custom_select_field';
+import { CustomTextField } from '@/core/components/custom_text_field';
 import {
   useTextEditingController,
   type TextEditingController,
-} from '../core/components/text_editing_controller';
-import { toDayMonthYear, toDayShortMonthYear } from '../core/extensions/date_time_extension';
-import { takeNumericAsDouble } from '../core/extensions/string_extension';
-import { createCurrency } from '../features/currency_picker/data/models/currency';
-import { currenciesStaticProvider } from '../features/currency_picker/presentation/providers/currency_providers';
-import { WalletModel } from '../features/wallet/data/models/wallet_model';
-import { ActiveWalletNotifier } from '../features/wallet/presentation/providers/active_wallet_provider';
+} from '@/core/components/text_editing_controller';
+import { toDayMonthYear, toDayShortMonthYear } from '@/core/extensions/date_time_extension';
+import { takeNumericAsDouble } from '@/core/extensions/string_extension';
+import { createCurrency } from '@/features/currency_picker/data/models/currency';
+import { currenciesStaticProvider } from '@/features/currency_picker/presentation/providers/currency_providers';
+import { WalletModel } from '@/features/wallet/data/models/wallet_model';
+import { ActiveWalletNotifier } from '@/features/wallet/presentation/providers/active_wallet_provider';
 import styles from './form_fields_gallery.module.css';
 
 // A container of its own with a rupiah wallet, so the money field never waits for the store.

@@ -1,10 +1,10 @@
 import type { createStore } from 'jotai';
-import type { ImageSource } from '../core/platform/image_picker';
+import type { ImageSource } from '@/core/platform/image_picker';
 import {
   ImageNotifier,
   imageProvider,
   imageServiceProvider,
-} from '../features/image_picker/presentation/providers/image_providers';
+} from '@/features/image_picker/presentation/providers/image_providers';
 
 type Store = ReturnType<typeof createStore>;
 

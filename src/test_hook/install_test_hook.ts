@@ -1,16 +1,16 @@
 import type { createStore } from 'jotai';
-import { databaseProvider } from '../core/state/database_provider';
-import { WorkerSqliteHost } from '../core/database/engine/worker_sqlite_host';
-import type { SqlValue } from '../core/database/engine/sql_value';
-import type { TableWrite } from '../core/database/engine/table_write';
+import { databaseProvider } from '@/core/state/database_provider';
+import { WorkerSqliteHost } from '@/core/database/engine/worker_sqlite_host';
+import type { SqlValue } from '@/core/database/engine/sql_value';
+import type { TableWrite } from '@/core/database/engine/table_write';
 import { runDaoSmoke, type DaoSmokeRow } from './dao_smoke';
 import { backupTestHooks, type BackupTestHooks } from './backup_hooks';
 import { imageTestHooks, type ImageTestHooks } from './image_hooks';
 import { navigationTestHooks, type NavigationTestHooks } from './navigation_hooks';
 import { kitOverlayTestHooks, type KitOverlayTestHooks } from './kit_overlays';
-import { runQueryBench } from '../bench/query_bench';
-import { runStoreBench } from '../bench/store_bench';
-import { runTransactionListBench } from '../bench/transaction_list_bench';
+import { runQueryBench } from '@/bench/query_bench';
+import { runStoreBench } from '@/bench/store_bench';
+import { runTransactionListBench } from '@/bench/transaction_list_bench';
 
 type Store = ReturnType<typeof createStore>;
 

@@ -1,15 +1,15 @@
 import { CalendarDays, FileText, Wallet } from 'lucide-react';
-import { AlertBottomSheet } from '../core/components/alert_bottom_sheet';
-import { CustomBottomSheet } from '../core/components/custom_bottom_sheet';
-import { CustomDatePicker } from '../core/components/custom_date_picker';
-import { CustomNumericField } from '../core/components/custom_numeric_field';
-import { CustomSelectField } from '../core/components/custom_select_field';
-import { CustomTextField } from '../core/components/custom_text_field';
-import { PhotoViewer } from '../core/components/photo_viewer';
-import { PrimaryButton } from '../core/components/primary_button';
-import { Toast, type ToastType } from '../core/components/toast';
-import { useTextEditingController } from '../core/components/text_editing_controller';
-import { rootNavKey } from '../core/router/app_router';
+import { AlertBottomSheet } from '@/core/components/alert_bottom_sheet';
+import { CustomBottomSheet } from '@/core/components/custom_bottom_sheet';
+import { CustomDatePicker } from '@/core/components/custom_date_picker';
+import { CustomNumericField } from '@/core/components/custom_numeric_field';
+import { CustomSelectField } from '@/core/components/custom_select_field';
+import { CustomTextField } from '@/core/components/custom_text_field';
+import { PhotoViewer } from '@/core/components/photo_viewer';
+import { PrimaryButton } from '@/core/components/primary_button';
+import { Toast, type ToastType } from '@/core/components/toast';
+import { useTextEditingController } from '@/core/components/text_editing_controller';
+import { rootNavKey } from '@/core/router/app_router';
 import styles from './kit_overlays.module.css';
 import { kitPhoto } from './kit_photo';
 

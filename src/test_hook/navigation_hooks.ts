@@ -1,5 +1,5 @@
-import { rootNavKey } from '../core/router/app_router';
-import { resetClock, setClock } from '../core/utils/clock';
+import { rootNavKey } from '@/core/router/app_router';
+import { resetClock, setClock } from '@/core/utils/clock';
 
 /** What a pushed route has resolved with so far: nothing yet, or the value it was popped with. */
 export type PushOutcome = { readonly settled: false } | { readonly settled: true; value: unknown };

@@ -1,6 +1,6 @@
 import type { SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
-import { runRawBench } from '../bench/raw_bench';
-import type { WorkerResultValue } from '../core/database/engine/worker_protocol';
+import { runRawBench } from '@/bench/raw_bench';
+import type { WorkerResultValue } from '@/core/database/engine/worker_protocol';
 
 /**
  * What the Worker of the browser tests' build answers besides the store's own requests: the

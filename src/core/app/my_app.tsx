@@ -1,8 +1,8 @@
 import { useAtomValue } from 'jotai';
 import { useLayoutEffect } from 'react';
-import { AppToaster } from '../components/toast';
-import { NavigatorProvider, NavigatorView } from '../router';
-import { rootNavKey } from '../router/app_router';
+import { AppToaster } from '@/core/components/toast';
+import { NavigatorProvider, NavigatorView } from '@/core/router';
+import { rootNavKey } from '@/core/router/app_router';
 import { ResponsiveBreakpoints } from './responsive_breakpoints';
 import {
   applyThemeBrightness,

@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
-import { setThemeBrightness, themeBrightnessOf } from '../extensions/color_extensions';
-import { argbToCss } from '../utils/argb';
-import { themeColorsFor } from '../constants/theme_colors';
-import type { ThemeBrightness, ThemeMode } from '../constants/theme_mode';
+import { setThemeBrightness, themeBrightnessOf } from '@/core/extensions/color_extensions';
+import { argbToCss } from '@/core/utils/argb';
+import { themeColorsFor } from '@/core/constants/theme_colors';
+import type { ThemeBrightness, ThemeMode } from '@/core/constants/theme_mode';
 
 const darkSchemeQuery = '(prefers-color-scheme: dark)';
 

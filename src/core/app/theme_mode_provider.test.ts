@@ -1,10 +1,10 @@
 import { createStore } from 'jotai';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { nodePlatform } from '../platform/node_platform';
-import { installPlatform } from '../platform/platform';
-import { BackedPreferenceStore, MemoryKeyValueBackend } from '../platform/preference_store';
+import { nodePlatform } from '@/core/platform/node_platform';
+import { installPlatform } from '@/core/platform/platform';
+import { BackedPreferenceStore, MemoryKeyValueBackend } from '@/core/platform/preference_store';
 import { ThemeModeNotifier, themeModeFromText, themeModeProvider } from './theme_mode_provider';
-import type { ThemeMode } from '../constants/theme_mode';
+import type { ThemeMode } from '@/core/constants/theme_mode';
 
 /** A backend that records every write and can be made to fail. */
 class RecordingBackend extends MemoryKeyValueBackend {

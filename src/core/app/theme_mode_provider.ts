@@ -1,6 +1,6 @@
 import { atom, type createStore } from 'jotai';
-import { platform } from '../platform/platform';
-import type { ThemeMode } from '../constants/theme_mode';
+import { platform } from '@/core/platform/platform';
+import type { ThemeMode } from '@/core/constants/theme_mode';
 
 type Store = ReturnType<typeof createStore>;
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { AppLocalizations } from '../../l10n/app_localizations';
-import { ButtonState } from '../constants/button_state';
+import { AppLocalizations } from '@/l10n/app_localizations';
+import { ButtonState } from '@/core/constants/button_state';
 import styles from './alert_bottom_sheet.module.css';
 import { CustomBottomSheet } from './custom_bottom_sheet';
 import { PrimaryButton } from './primary_button';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { AsyncValue } from '../state/async_value';
+import type { AsyncValue } from '@/core/state/async_value';
 import styles from './async_list_body.module.css';
 import { LoadingIndicator } from './loading_indicator';
 

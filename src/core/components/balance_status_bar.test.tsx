@@ -2,13 +2,13 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
-import { createCurrency } from '../../features/currency_picker/data/models/currency';
-import { currenciesStaticProvider } from '../../features/currency_picker/presentation/providers/currency_providers';
-import { WalletModel } from '../../features/wallet/data/models/wallet_model';
-import { ActiveWalletNotifier } from '../../features/wallet/presentation/providers/active_wallet_provider';
-import { overrideDatabase } from '../state/database_provider';
-import type { LiveQuery, LiveQueryObserver } from '../database/engine/live_query_tracker';
-import type { AppDatabase } from '../database/nuvaro_database';
+import { createCurrency } from '@/features/currency_picker/data/models/currency';
+import { currenciesStaticProvider } from '@/features/currency_picker/presentation/providers/currency_providers';
+import { WalletModel } from '@/features/wallet/data/models/wallet_model';
+import { ActiveWalletNotifier } from '@/features/wallet/presentation/providers/active_wallet_provider';
+import { overrideDatabase } from '@/core/state/database_provider';
+import type { LiveQuery, LiveQueryObserver } from '@/core/database/engine/live_query_tracker';
+import type { AppDatabase } from '@/core/database/nuvaro_database';
 import { BalanceStatusBarContent } from './balance_status_bar';
 
 afterEach(cleanup);

@@ -1,12 +1,12 @@
 import { useAtomValue } from 'jotai';
 import { CircleAlert, Wallet } from 'lucide-react';
-import type { Currency } from '../../features/currency_picker/data/models/currency';
-import { currenciesStaticProvider } from '../../features/currency_picker/presentation/providers/currency_providers';
-import { WalletModelUtils, type WalletModel } from '../../features/wallet/data/models/wallet_model';
-import { activeWalletProvider } from '../../features/wallet/presentation/providers/active_wallet_provider';
-import { AppLocalizations } from '../../l10n/app_localizations';
-import { toPriceFormat } from '../extensions/double_formatting_extensions';
-import type { AsyncValue } from '../state/async_value';
+import type { Currency } from '@/features/currency_picker/data/models/currency';
+import { currenciesStaticProvider } from '@/features/currency_picker/presentation/providers/currency_providers';
+import { WalletModelUtils, type WalletModel } from '@/features/wallet/data/models/wallet_model';
+import { activeWalletProvider } from '@/features/wallet/presentation/providers/active_wallet_provider';
+import { AppLocalizations } from '@/l10n/app_localizations';
+import { toPriceFormat } from '@/core/extensions/double_formatting_extensions';
+import type { AsyncValue } from '@/core/state/async_value';
 import styles from './balance_status_bar.module.css';
 import { LoadingIndicator } from './loading_indicator';
 

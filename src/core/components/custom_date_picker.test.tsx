@@ -2,7 +2,7 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resetClock, setClock } from '../utils/clock';
+import { resetClock, setClock } from '@/core/utils/clock';
 import { CustomDatePicker } from './custom_date_picker';
 
 // 15 March 2025, 14:07:33.456 in Jakarta.

@@ -1,5 +1,5 @@
-import { AppLocalizations } from '../../l10n/app_localizations';
-import { now } from '../utils/clock';
+import { AppLocalizations } from '@/l10n/app_localizations';
+import { now } from '@/core/utils/clock';
 import { calendarDay, datePickerConfig, withTimeOfDay } from './date_picker_config';
 import {
   DateRangePickerContent,

@@ -1,6 +1,6 @@
 import type { LucideIcon } from 'lucide-react';
 import type { CSSProperties } from 'react';
-import { IconSize, iconSizePixels } from '../constants/icon_size';
+import { IconSize, iconSizePixels } from '@/core/constants/icon_size';
 import styles from './custom_icon_button.module.css';
 
 export interface CustomIconButtonProps {

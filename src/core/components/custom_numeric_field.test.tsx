@@ -7,14 +7,14 @@ import {
   createCurrency,
   usDollarCurrency,
   type Currency,
-} from '../../features/currency_picker/data/models/currency';
+} from '@/features/currency_picker/data/models/currency';
 import {
   currenciesStaticProvider,
   currencyProvider,
-} from '../../features/currency_picker/presentation/providers/currency_providers';
-import { WalletModel } from '../../features/wallet/data/models/wallet_model';
-import { activeWalletProvider } from '../../features/wallet/presentation/providers/active_wallet_provider';
-import { takeNumericAsDouble } from '../extensions/string_extension';
+} from '@/features/currency_picker/presentation/providers/currency_providers';
+import { WalletModel } from '@/features/wallet/data/models/wallet_model';
+import { activeWalletProvider } from '@/features/wallet/presentation/providers/active_wallet_provider';
+import { takeNumericAsDouble } from '@/core/extensions/string_extension';
 import { CustomNumericField, type CustomNumericFieldProps } from './custom_numeric_field';
 import { TextEditingController } from './text_editing_controller';
 

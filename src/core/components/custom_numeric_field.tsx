@@ -1,15 +1,15 @@
 import { useAtomValue, useStore } from 'jotai';
 import type { LucideIcon } from 'lucide-react';
-import { usDollarCurrency } from '../../features/currency_picker/data/models/currency';
+import { usDollarCurrency } from '@/features/currency_picker/data/models/currency';
 import {
   currencyByIsoCodeInStore,
   currencyProvider,
-} from '../../features/currency_picker/presentation/providers/currency_providers';
+} from '@/features/currency_picker/presentation/providers/currency_providers';
 import {
   activeWalletOrNull,
   activeWalletProvider,
-} from '../../features/wallet/presentation/providers/active_wallet_provider';
-import type { TextEditingValue } from '../services/keyboard_service';
+} from '@/features/wallet/presentation/providers/active_wallet_provider';
+import type { TextEditingValue } from '@/core/services/keyboard_service';
 import { CustomTextField } from './custom_text_field';
 import { applyMoneyInputRule } from './money_input_rule';
 import type { TextEditingController, TextInputFormatter } from './text_editing_controller';

@@ -1,6 +1,6 @@
 import { ArrowLeft } from 'lucide-react';
 import { Fragment, type ReactNode } from 'react';
-import { usePopPage } from '../router/use_pop_page';
+import { usePopPage } from '@/core/router/use_pop_page';
 import { BalanceStatusBar } from './balance_status_bar';
 import { CustomIconButton } from './custom_icon_button';
 import styles from './custom_scaffold.module.css';

@@ -3,9 +3,9 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Search, X } from 'lucide-react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryClipboard } from '../platform/clipboard';
-import { MemoryFocusManager } from '../platform/focus_manager';
-import { KeyboardService } from '../services/keyboard_service';
+import { MemoryClipboard } from '@/core/platform/clipboard';
+import { MemoryFocusManager } from '@/core/platform/focus_manager';
+import { KeyboardService } from '@/core/services/keyboard_service';
 import { CustomTextField } from './custom_text_field';
 import { TextEditingController, type TextInputFormatter } from './text_editing_controller';
 

@@ -8,7 +8,7 @@ import {
   type KeyboardEvent,
   type SyntheticEvent,
 } from 'react';
-import type { TextEditingValue } from '../services/keyboard_service';
+import type { TextEditingValue } from '@/core/services/keyboard_service';
 import type { TextEditingController, TextInputFormatter } from './text_editing_controller';
 import { useValueListenable } from './use_value_listenable';
 import styles from './custom_text_field.module.css';

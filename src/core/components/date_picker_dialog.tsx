@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { DayPicker, type ClassNames, type Matcher } from 'react-day-picker';
 import { id as indonesian } from 'react-day-picker/locale/id';
-import { AppLocalizations } from '../../l10n/app_localizations';
+import { AppLocalizations } from '@/l10n/app_localizations';
 import { calendarDay, type DatePickerConfig } from './date_picker_config';
 import styles from './date_picker_dialog.module.css';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { applyMoneyInputRule } from './money_input_rule';
-import { takeNumericAsDouble } from '../extensions/string_extension';
+import { takeNumericAsDouble } from '@/core/extensions/string_extension';
 
 /** The texts the field shows while the keys are typed one by one at the end of the text. */
 function typeAtEnd(keys: string, symbol = 'Rp', start = ''): string[] {

@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ReactNode } from 'react';
-import { AppLocalizations } from '../../l10n/app_localizations';
-import { platform } from '../platform/platform';
-import { LinkLauncher } from '../services/link_launcher';
+import { AppLocalizations } from '@/l10n/app_localizations';
+import { platform } from '@/core/platform/platform';
+import { LinkLauncher } from '@/core/services/link_launcher';
 import { CustomScaffold } from './custom_scaffold';
 import styles from './placeholder_screen.module.css';
 

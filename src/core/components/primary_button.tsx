@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react';
-import { argbToCss } from '../utils/argb';
-import type { ThemeMode } from '../constants/theme_mode';
-import { AppButtonStyles, buttonStyleFor } from '../constants/app_button_styles';
-import { ButtonState } from '../constants/button_state';
-import { ButtonType } from '../constants/button_type';
+import { argbToCss } from '@/core/utils/argb';
+import type { ThemeMode } from '@/core/constants/theme_mode';
+import { AppButtonStyles, buttonStyleFor } from '@/core/constants/app_button_styles';
+import { ButtonState } from '@/core/constants/button_state';
+import { ButtonType } from '@/core/constants/button_type';
 import styles from './primary_button.module.css';
 
 export interface PrimaryButtonProps {

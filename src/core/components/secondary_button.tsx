@@ -1,6 +1,6 @@
 import type { LucideIcon } from 'lucide-react';
-import { argbToCss } from '../utils/argb';
-import { AppColors } from '../constants/app_colors';
+import { argbToCss } from '@/core/utils/argb';
+import { AppColors } from '@/core/constants/app_colors';
 import { LoadingIndicator } from './loading_indicator';
 import styles from './secondary_button.module.css';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import type { EditableTextController, TextEditingValue } from '../services/keyboard_service';
-import { ValueNotifier } from '../utils/value_notifier';
+import type { EditableTextController, TextEditingValue } from '@/core/services/keyboard_service';
+import { ValueNotifier } from '@/core/utils/value_notifier';
 
 /**
  * Turns the value an edit produced into the value the field keeps; `oldValue` is the value before

@@ -1,5 +1,5 @@
 import { Toaster, toast } from 'sonner';
-import { useColorExtensions } from '../extensions/color_extensions';
+import { useColorExtensions } from '@/core/extensions/color_extensions';
 import styles from './toast.module.css';
 
 export type ToastType = 'info' | 'success' | 'warning' | 'error';

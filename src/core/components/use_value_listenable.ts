@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import type { ValueNotifier } from '../utils/value_notifier';
+import type { ValueNotifier } from '@/core/utils/value_notifier';
 
 /** The notifier's value, rendering the caller again whenever it changes. */
 export function useValueListenable<T>(notifier: ValueNotifier<T>): T {

@@ -1,4 +1,4 @@
-import { withAlpha } from '../utils/argb';
+import { withAlpha } from '@/core/utils/argb';
 import type { ThemeBrightness } from './theme_mode';
 
 /** The fixed colours of the component kit, as ARGB numbers; the same in both themes. */

@@ -1,4 +1,4 @@
-import { withAlpha } from '../utils/argb';
+import { withAlpha } from '@/core/utils/argb';
 import type { ThemeBrightness } from './theme_mode';
 
 /** The colours of one theme, as ARGB numbers. */

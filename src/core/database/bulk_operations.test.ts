@@ -1,8 +1,8 @@
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { forwardingHost } from '../../test/forwarding_host';
-import { emptyBackupRows } from '../../test/backup_rows';
-import { version5Statements, writeDatabaseFile } from '../../test/older_files';
+import { forwardingHost } from '@/test/forwarding_host';
+import { emptyBackupRows } from '@/test/backup_rows';
+import { version5Statements, writeDatabaseFile } from '@/test/older_files';
 import type { AppDatabase } from './nuvaro_database';
 import type { SqliteHost } from './engine/sqlite_host';
 import { insertValues } from './table_writes';
@@ -14,7 +14,7 @@ import {
   settle,
   temporaryFolder,
   type TestDatabase,
-} from '../../test/test_database';
+} from '@/test/test_database';
 
 let test: TestDatabase;
 let database: AppDatabase;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { deleteById, insertValues, updateValuesById } from './table_writes';
 import type { AppDatabase } from './nuvaro_database';
-import { Emissions, openTestDatabase, settle, type TestDatabase } from '../../test/test_database';
+import { Emissions, openTestDatabase, settle, type TestDatabase } from '@/test/test_database';
 
 let test: TestDatabase;
 let database: AppDatabase;

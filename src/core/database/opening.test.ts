@@ -2,19 +2,19 @@ import BetterSqlite3 from 'better-sqlite3';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { forwardingHost } from '../../test/forwarding_host';
+import { forwardingHost } from '@/test/forwarding_host';
 import type { NodeSqliteHost } from './engine/node_sqlite_host';
 import type { SqliteHost } from './engine/sqlite_host';
 import { DatabaseClosedError } from './engine/sqlite_error';
 import type { DataPopulation } from './nuvaro_database';
-import { expectedCreateStatements } from '../../test/expected_schema';
+import { expectedCreateStatements } from '@/test/expected_schema';
 import {
   statementOf,
   version5Statements,
   version6Statements,
   writeDatabaseFile,
-} from '../../test/older_files';
-import { openTestDatabase, temporaryFolder, type TestDatabase } from '../../test/test_database';
+} from '@/test/older_files';
+import { openTestDatabase, temporaryFolder, type TestDatabase } from '@/test/test_database';
 
 const opened: TestDatabase[] = [];
 const folders: { dispose(): void }[] = [];

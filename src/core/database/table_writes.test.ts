@@ -6,7 +6,7 @@ import { WalletsCompanion } from './tables/wallets_table';
 import { SqliteError } from './engine/sqlite_error';
 import type { AppDatabase } from './nuvaro_database';
 import { insertValues, replaceValues, updateValuesById, upsertValues } from './table_writes';
-import { openTestDatabase, type TestDatabase } from '../../test/test_database';
+import { openTestDatabase, type TestDatabase } from '@/test/test_database';
 
 let test: TestDatabase;
 let database: AppDatabase;

@@ -7,9 +7,9 @@ import {
 } from './engine/transaction_errors';
 import type { AppDatabase } from './nuvaro_database';
 import { insertValues } from './table_writes';
-import { forwardingHost } from '../../test/forwarding_host';
-import { emptyBackupRows } from '../../test/backup_rows';
-import { Emissions, openTestDatabase, settle, type TestDatabase } from '../../test/test_database';
+import { forwardingHost } from '@/test/forwarding_host';
+import { emptyBackupRows } from '@/test/backup_rows';
+import { Emissions, openTestDatabase, settle, type TestDatabase } from '@/test/test_database';
 
 let test: TestDatabase;
 let database: AppDatabase;

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { argbToCss } from '../utils/argb';
-import { themeColorsFor, type ThemeColorTable } from '../constants/theme_colors';
-import type { ThemeBrightness } from '../constants/theme_mode';
+import { argbToCss } from '@/core/utils/argb';
+import { themeColorsFor, type ThemeColorTable } from '@/core/constants/theme_colors';
+import type { ThemeBrightness } from '@/core/constants/theme_mode';
 
 /** The colours of a theme as CSS colour texts. */
 export type ThemeColors = { readonly [K in keyof ThemeColorTable]: string };

@@ -1,4 +1,4 @@
-import { now } from '../utils/clock';
+import { now } from '@/core/utils/clock';
 
 /**
  * The date labels of every screen. They are English ("March", "PM") although the interface is

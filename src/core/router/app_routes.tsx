@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../components/placeholder_screen';
-import { SplashScreen } from '../../features/splash/presentation/splash_screen';
+import { PlaceholderScreen } from '@/core/components/placeholder_screen';
+import { SplashScreen } from '@/features/splash/presentation/splash_screen';
 import { appRoute, noArgs, type AppRoute } from './app_route';
 import { AuthenticationRouter } from './authentication_routes';
 import { BudgetRouter } from './budget_routes';

@@ -1,6 +1,6 @@
-import { PlaceholderScreen } from '../components/placeholder_screen';
-import { MainScreen } from '../../features/main/presentation/main_screen';
-import { ThemeModeSwitcher } from '../../features/theme_switcher/presentation/theme_mode_switcher';
+import { PlaceholderScreen } from '@/core/components/placeholder_screen';
+import { MainScreen } from '@/features/main/presentation/main_screen';
+import { ThemeModeSwitcher } from '@/features/theme_switcher/presentation/theme_mode_switcher';
 import { appRoute, noArgs, type AppRoute } from './app_route';
 
 export const AuthenticationRouter = Object.freeze({

@@ -2,7 +2,7 @@
 import { render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { expect, it, vi } from 'vitest';
-import { pressBrowserBack } from '../../test/history_test_support';
+import { pressBrowserBack } from '@/test/history_test_support';
 import { NavigatorProvider } from './navigator_provider';
 import { NavigatorView } from './navigator_view';
 import type { RouteDefinition } from './route_definition';

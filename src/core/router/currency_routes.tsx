@@ -1,4 +1,4 @@
-import { CurrencyListTiles } from '../../features/currency_picker/presentation/currency_list_tiles';
+import { CurrencyListTiles } from '@/features/currency_picker/presentation/currency_list_tiles';
 import { appRoute, noArgs, type AppRoute } from './app_route';
 
 export const CurrencyRouter = Object.freeze({

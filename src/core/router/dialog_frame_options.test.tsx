@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
-import { pressBrowserBack } from '../../test/history_test_support';
+import { pressBrowserBack } from '@/test/history_test_support';
 import { NavigatorProvider } from './navigator_provider';
 import { NavigatorView } from './navigator_view';
 import { createStackNavigator } from './stack_navigator';

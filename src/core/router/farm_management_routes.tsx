@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../components/placeholder_screen';
+import { PlaceholderScreen } from '@/core/components/placeholder_screen';
 import { appRoute, noArgs, type AppRoute } from './app_route';
 
 export const FarmManagementRouter = Object.freeze({

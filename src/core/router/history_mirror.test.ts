@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { attachHistoryMirror } from './history_mirror';
-import { settleHistory } from '../../test/history_test_support';
+import { settleHistory } from '@/test/history_test_support';
 import type { RouteDefinition } from './route_definition';
 import { StackNavigator } from './stack_navigator';
 

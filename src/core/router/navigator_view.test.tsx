@@ -4,7 +4,7 @@ import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event'
 import { StrictMode, useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useNavigator } from './navigator_context';
-import { pressBrowserBack } from '../../test/history_test_support';
+import { pressBrowserBack } from '@/test/history_test_support';
 import { NavigatorProvider } from './navigator_provider';
 import { NavigatorView } from './navigator_view';
 import { OverlayTitle } from './overlay_title';

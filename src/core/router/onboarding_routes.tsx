@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../components/placeholder_screen';
-import { ThemeModeSwitcher } from '../../features/theme_switcher/presentation/theme_mode_switcher';
+import { PlaceholderScreen } from '@/core/components/placeholder_screen';
+import { ThemeModeSwitcher } from '@/features/theme_switcher/presentation/theme_mode_switcher';
 import { appRoute, noArgs, type AppRoute } from './app_route';
 
 export const OnboardingRouter = Object.freeze({

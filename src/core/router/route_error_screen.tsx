@@ -1,4 +1,4 @@
-import { CustomScaffold } from '../components/custom_scaffold';
+import { CustomScaffold } from '@/core/components/custom_scaffold';
 import { useNavigator } from './navigator_context';
 import type { NotFoundMatch } from './route_definition';
 import styles from './route_error_screen.module.css';

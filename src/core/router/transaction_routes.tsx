@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../components/placeholder_screen';
+import { PlaceholderScreen } from '@/core/components/placeholder_screen';
 import { appRoute, parseDecimalInteger, type AppRoute } from './app_route';
 
 /** The transaction form edits the transaction with this id, or records a new one without. */

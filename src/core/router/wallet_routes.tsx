@@ -1,4 +1,4 @@
-import { WalletsScreen } from '../../features/wallet/presentation/wallets_screen';
+import { WalletsScreen } from '@/features/wallet/presentation/wallets_screen';
 import { appRoute, noArgs, type AppRoute } from './app_route';
 
 export const WalletRouter = Object.freeze({

@@ -1,6 +1,6 @@
-import { backupListKeys, tablesByKey } from '../database/tables/all_tables';
-import { rowFromJson } from '../database/tables/row_json';
-import type { TableSchema } from '../database/tables/table_schema';
+import { backupListKeys, tablesByKey } from '@/core/database/tables/all_tables';
+import { rowFromJson } from '@/core/database/tables/row_json';
+import type { TableSchema } from '@/core/database/tables/table_schema';
 import { BackupFormatError, type BackupData } from './backup_data';
 
 function isUniqueColumn(constraint: string | null): boolean {

@@ -1,7 +1,7 @@
 import { parse } from 'lossless-json';
-import type { BackupRows } from '../database/bulk_operations';
-import { backupListKeys } from '../database/tables/all_tables';
-import { stringifyRowJson } from '../database/tables/row_json';
+import type { BackupRows } from '@/core/database/bulk_operations';
+import { backupListKeys } from '@/core/database/tables/all_tables';
+import { stringifyRowJson } from '@/core/database/tables/row_json';
 
 /** The content of data.json: one list of row JSON objects per table. */
 export type BackupData = BackupRows;

@@ -1,4 +1,4 @@
-import { joinPath, type StorageDirectory } from '../platform/directories';
+import { joinPath, type StorageDirectory } from '@/core/platform/directories';
 import type { BackupData } from './backup_data';
 import { imageNameOfStoredPath } from './images_folder';
 

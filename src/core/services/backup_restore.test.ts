@@ -2,20 +2,20 @@ import { readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { LosslessNumber, parse, stringify } from 'lossless-json';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryStorageDirectory } from '../platform/memory_directories';
+import { MemoryStorageDirectory } from '@/core/platform/memory_directories';
 import {
   fillStore,
   generatedBackupFixture,
   photoDigests,
   storeSnapshot,
-} from '../../test/backup_store_fixture';
+} from '@/test/backup_store_fixture';
 import {
   handWrittenDataJson,
   handWrittenInstants,
   openBackupWorld,
   writeBackupFolder,
   type BackupWorld,
-} from '../../test/backup_service_fixture';
+} from '@/test/backup_service_fixture';
 
 type JsonRow = Record<string, unknown>;
 type BackupJson = Record<string, unknown>;

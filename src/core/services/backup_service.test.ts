@@ -1,16 +1,16 @@
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NodeStorageDirectory } from '../platform/node_directories';
-import { resetClock, setClock } from '../utils/clock';
+import { NodeStorageDirectory } from '@/core/platform/node_directories';
+import { resetClock, setClock } from '@/core/utils/clock';
 import {
   fillStore,
   generatedBackupFixture,
   photoDigests,
   storeSnapshot,
   type FixtureSizes,
-} from '../../test/backup_store_fixture';
-import { openBackupWorld, type BackupWorld } from '../../test/backup_service_fixture';
+} from '@/test/backup_store_fixture';
+import { openBackupWorld, type BackupWorld } from '@/test/backup_service_fixture';
 
 let world: BackupWorld;
 

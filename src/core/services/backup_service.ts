@@ -1,11 +1,11 @@
-import type { AppDatabase } from '../database/nuvaro_database';
-import { rowToMap } from '../database/tables/row_json';
-import type { TableSchema } from '../database/tables/table_schema';
-import type { AnyTableDeclaration, RowOf } from '../database/tables/table_declaration';
-import type { BackupFolderPicker, BackupLocation } from '../platform/backup_folder_picker';
-import type { StorageDirectory } from '../platform/directories';
-import { MemoryStorageDirectory } from '../platform/memory_directories';
-import { now } from '../utils/clock';
+import type { AppDatabase } from '@/core/database/nuvaro_database';
+import { rowToMap } from '@/core/database/tables/row_json';
+import type { TableSchema } from '@/core/database/tables/table_schema';
+import type { AnyTableDeclaration, RowOf } from '@/core/database/tables/table_declaration';
+import type { BackupFolderPicker, BackupLocation } from '@/core/platform/backup_folder_picker';
+import type { StorageDirectory } from '@/core/platform/directories';
+import { MemoryStorageDirectory } from '@/core/platform/memory_directories';
+import { now } from '@/core/utils/clock';
 import { checkBackupData } from './backup_check';
 import {
   backupDataFileName,

@@ -2,14 +2,14 @@ import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { unzipSync, zipSync, type Zippable } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setClock, resetClock } from '../utils/clock';
-import { storeSnapshot } from '../../test/backup_store_fixture';
+import { setClock, resetClock } from '@/core/utils/clock';
+import { storeSnapshot } from '@/test/backup_store_fixture';
 import {
   handWrittenDataJson,
   openBackupWorld,
   writeBackupFolder,
   type BackupWorld,
-} from '../../test/backup_service_fixture';
+} from '@/test/backup_service_fixture';
 
 let world: BackupWorld;
 

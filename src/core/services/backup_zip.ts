@@ -1,6 +1,6 @@
 import { unzipSync, zipSync, type Zippable } from 'fflate';
-import type { StorageDirectory } from '../platform/directories';
-import { MemoryStorageDirectory } from '../platform/memory_directories';
+import type { StorageDirectory } from '@/core/platform/directories';
+import { MemoryStorageDirectory } from '@/core/platform/memory_directories';
 import { backupDataFileName } from './backup_data';
 
 /** Pictures are compressed already; deflating them again costs time and saves nothing. */

@@ -1,4 +1,4 @@
-import type { CategoryModel } from '../../features/category/data/models/category_model';
+import type { CategoryModel } from '@/features/category/data/models/category_model';
 
 export const CategoriesExtension = {
   /** The categories of a tree in one list, depth first, each parent before its children. */

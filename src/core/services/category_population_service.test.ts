@@ -1,13 +1,13 @@
 import BetterSqlite3 from 'better-sqlite3';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { forwardingHost } from '../../test/forwarding_host';
-import { CategoryModel } from '../../features/category/data/models/category_model';
-import type { NodeSqliteHost } from '../database/engine/node_sqlite_host';
-import type { SqliteHost, SqlStatement } from '../database/engine/sqlite_host';
-import { SqliteError } from '../database/engine/sqlite_error';
-import { CategoriesCompanion, type Category } from '../database/tables/categories_table';
-import { openTestDatabase, type TestDatabase } from '../../test/test_database';
+import { forwardingHost } from '@/test/forwarding_host';
+import { CategoryModel } from '@/features/category/data/models/category_model';
+import type { NodeSqliteHost } from '@/core/database/engine/node_sqlite_host';
+import type { SqliteHost, SqlStatement } from '@/core/database/engine/sqlite_host';
+import { SqliteError } from '@/core/database/engine/sqlite_error';
+import { CategoriesCompanion, type Category } from '@/core/database/tables/categories_table';
+import { openTestDatabase, type TestDatabase } from '@/test/test_database';
 import { CategoryPopulationService, defaultCategoryCompanion } from './category_population_service';
 
 const opened: TestDatabase[] = [];

@@ -1,6 +1,6 @@
-import type { CategoryModel } from '../../features/category/data/models/category_model';
-import type { AppDatabase } from '../database/nuvaro_database';
-import { CategoriesCompanion } from '../database/tables/categories_table';
+import type { CategoryModel } from '@/features/category/data/models/category_model';
+import type { AppDatabase } from '@/core/database/nuvaro_database';
+import { CategoriesCompanion } from '@/core/database/tables/categories_table';
 import { CategoriesExtension } from './categories_extension';
 import { categories } from './default_categories';
 

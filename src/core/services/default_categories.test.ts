@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CategoryModel } from '../../features/category/data/models/category_model';
+import { CategoryModel } from '@/features/category/data/models/category_model';
 import { CategoriesExtension } from './categories_extension';
 import { categories } from './default_categories';
 

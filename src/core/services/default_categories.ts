@@ -1,4 +1,4 @@
-import { CategoryModel } from '../../features/category/data/models/category_model';
+import { CategoryModel } from '@/features/category/data/models/category_model';
 
 function defaultCategory(
   id: number,

@@ -1,4 +1,4 @@
-import type { DataPopulation } from '../database/nuvaro_database';
+import type { DataPopulation } from '@/core/database/nuvaro_database';
 import { CategoryPopulationService } from './category_population_service';
 import { WalletPopulationService } from './wallet_population_service';
 

@@ -1,4 +1,4 @@
-import { WalletModel } from '../../features/wallet/data/models/wallet_model';
+import { WalletModel } from '@/features/wallet/data/models/wallet_model';
 
 /** The wallet a new database starts with, so that the first transaction can be recorded at once. */
 export const defaultWallets: readonly WalletModel[] = Object.freeze([

@@ -1,4 +1,4 @@
-import type { GeneratedNotification } from '../database/daos/notification_dao';
+import type { GeneratedNotification } from '@/core/database/daos/notification_dao';
 
 // The notifications the generator writes: type, level, texts, route and payload of each kind, and
 // the key that makes a kind for one subject exist at most once a day.

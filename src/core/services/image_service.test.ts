@@ -2,10 +2,10 @@ import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promis
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { faultyDirectories, type DelayRule, type FaultRule } from '../../test/faulty_directories';
-import type { Directories } from '../platform/directories';
-import { MemoryImagePicker } from '../platform/image_picker';
-import { nodeDirectories } from '../platform/node_directories';
+import { faultyDirectories, type DelayRule, type FaultRule } from '@/test/faulty_directories';
+import type { Directories } from '@/core/platform/directories';
+import { MemoryImagePicker } from '@/core/platform/image_picker';
+import { nodeDirectories } from '@/core/platform/node_directories';
 import { ImageService, type ImageSourceChooser } from './image_service';
 import { extensionOf } from './images_folder';
 

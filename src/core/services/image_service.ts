@@ -1,6 +1,6 @@
-import { isDesktop, targetPlatformOf } from '../extensions/screen_utils_extensions';
-import { joinPath, type Directories, type StorageDirectory } from '../platform/directories';
-import type { ImagePicker } from '../platform/image_picker';
+import { isDesktop, targetPlatformOf } from '@/core/extensions/screen_utils_extensions';
+import { joinPath, type Directories, type StorageDirectory } from '@/core/platform/directories';
+import type { ImagePicker } from '@/core/platform/image_picker';
 import {
   imageNameOfStoredPath,
   imagesFolderNames,

@@ -3,7 +3,7 @@ import {
   joinPath,
   type Directories,
   type StorageDirectory,
-} from '../platform/directories';
+} from '@/core/platform/directories';
 
 /** The images folder in the documents directory, and the name an older installation gave it. */
 export const imagesFolderNames = { current: 'sawira_images', legacy: 'velmora_images' } as const;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryClipboard } from '../platform/clipboard';
-import { MemoryFocusManager } from '../platform/focus_manager';
+import { MemoryClipboard } from '@/core/platform/clipboard';
+import { MemoryFocusManager } from '@/core/platform/focus_manager';
 import type { EditableTextController, TextEditingValue } from './keyboard_service';
 import { KeyboardService } from './keyboard_service';
 

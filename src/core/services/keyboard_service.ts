@@ -1,5 +1,5 @@
-import type { Clipboard } from '../platform/clipboard';
-import type { FocusManager } from '../platform/focus_manager';
+import type { Clipboard } from '@/core/platform/clipboard';
+import type { FocusManager } from '@/core/platform/focus_manager';
 
 /** A range of a field's text; `start` and `end` may come in either order. */
 export interface TextSelection {

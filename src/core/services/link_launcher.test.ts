@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingUrlOpener } from '../platform/url_opener';
+import { RecordingUrlOpener } from '@/core/platform/url_opener';
 import { LinkLauncher } from './link_launcher';
 
 function launcherWith(opener = new RecordingUrlOpener()) {

@@ -1,4 +1,4 @@
-import type { UrlOpener } from '../platform/url_opener';
+import type { UrlOpener } from '@/core/platform/url_opener';
 
 /** What the link launcher needs of the device. */
 export interface LinkPlatform {

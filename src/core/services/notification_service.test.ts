@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { TransactionType } from '../../features/transaction/data/models/transaction_model';
-import { at } from '../../test/dao_test_fixture';
-import { resetClock, setClock } from '../utils/clock';
+import type { TransactionType } from '@/features/transaction/data/models/transaction_model';
+import { at } from '@/test/dao_test_fixture';
+import { resetClock, setClock } from '@/core/utils/clock';
 import {
   cornSeeds,
   openGenerator,
   seeds,
   type Generator,
-} from '../../test/notification_service_fixture';
+} from '@/test/notification_service_fixture';
 import { _dateKey, wholeNumberText } from './generated_notifications';
 
 let generator: Generator;

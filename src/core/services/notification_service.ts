@@ -1,13 +1,13 @@
-import { GoalModelUtils, type GoalModel } from '../../features/goal/data/models/goal_model';
-import type { NotificationPreferencesService } from '../../features/notifications/data/notification_preferences_service';
-import type { TransactionModel } from '../../features/transaction/data/models/transaction_model';
-import type { WalletModel } from '../../features/wallet/data/models/wallet_model';
-import type { GeneratedNotification, NotificationDao } from '../database/daos/notification_dao';
-import { GoalTableExtensions } from '../database/mapping/goal_mapping';
-import { WalletTableExtensions } from '../database/mapping/wallet_mapping';
-import type { AppDatabase } from '../database/nuvaro_database';
-import type { Budget } from '../database/tables/budgets_table';
-import { now } from '../utils/clock';
+import { GoalModelUtils, type GoalModel } from '@/features/goal/data/models/goal_model';
+import type { NotificationPreferencesService } from '@/features/notifications/data/notification_preferences_service';
+import type { TransactionModel } from '@/features/transaction/data/models/transaction_model';
+import type { WalletModel } from '@/features/wallet/data/models/wallet_model';
+import type { GeneratedNotification, NotificationDao } from '@/core/database/daos/notification_dao';
+import { GoalTableExtensions } from '@/core/database/mapping/goal_mapping';
+import { WalletTableExtensions } from '@/core/database/mapping/wallet_mapping';
+import type { AppDatabase } from '@/core/database/nuvaro_database';
+import type { Budget } from '@/core/database/tables/budgets_table';
+import { now } from '@/core/utils/clock';
 import {
   _dateKey,
   budgetExceededNotification,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { at } from '../../test/dao_test_fixture';
-import { resetClock, setClock } from '../utils/clock';
-import { openGenerator, seeds, type Generator } from '../../test/notification_service_fixture';
+import { at } from '@/test/dao_test_fixture';
+import { resetClock, setClock } from '@/core/utils/clock';
+import { openGenerator, seeds, type Generator } from '@/test/notification_service_fixture';
 
 let generator: Generator;
 

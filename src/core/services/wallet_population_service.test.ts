@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { forwardingHost } from '../../test/forwarding_host';
-import type { NodeSqliteHost } from '../database/engine/node_sqlite_host';
-import type { SqliteHost } from '../database/engine/sqlite_host';
-import { SqliteError } from '../database/engine/sqlite_error';
-import { resetClock, setClock } from '../utils/clock';
-import { openTestDatabase, type TestDatabase } from '../../test/test_database';
+import { forwardingHost } from '@/test/forwarding_host';
+import type { NodeSqliteHost } from '@/core/database/engine/node_sqlite_host';
+import type { SqliteHost } from '@/core/database/engine/sqlite_host';
+import { SqliteError } from '@/core/database/engine/sqlite_error';
+import { resetClock, setClock } from '@/core/utils/clock';
+import { openTestDatabase, type TestDatabase } from '@/test/test_database';
 
 const opened: TestDatabase[] = [];
 const createdAt = new Date(2025, 6, 14, 9, 30, 0);

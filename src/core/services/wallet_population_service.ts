@@ -1,4 +1,4 @@
-import type { AppDatabase } from '../database/nuvaro_database';
+import type { AppDatabase } from '@/core/database/nuvaro_database';
 import { defaultWallets } from './default_wallets';
 
 /**

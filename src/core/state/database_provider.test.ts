@@ -2,9 +2,9 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { createStore } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
-import { installDatabaseHost } from '../database/engine/database_host';
-import { NodeSqliteHost } from '../database/engine/node_sqlite_host';
-import { temporaryFolder } from '../../test/test_database';
+import { installDatabaseHost } from '@/core/database/engine/database_host';
+import { NodeSqliteHost } from '@/core/database/engine/node_sqlite_host';
+import { temporaryFolder } from '@/test/test_database';
 import { databaseProvider } from './database_provider';
 
 const folder = temporaryFolder();

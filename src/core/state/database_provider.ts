@@ -1,8 +1,8 @@
 import { atom } from 'jotai';
-import { createDatabaseHost } from '../database/engine/database_host';
-import { LazyConnection } from '../database/engine/lazy_connection';
-import { AppDatabase, databaseFileNames } from '../database/nuvaro_database';
-import { defaultDataPopulations } from '../services/default_data';
+import { createDatabaseHost } from '@/core/database/engine/database_host';
+import { LazyConnection } from '@/core/database/engine/lazy_connection';
+import { AppDatabase, databaseFileNames } from '@/core/database/nuvaro_database';
+import { defaultDataPopulations } from '@/core/services/default_data';
 
 /** A connection that opens the database file of the application-support directory at its first statement. */
 export function _openConnection(): LazyConnection {

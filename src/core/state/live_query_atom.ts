@@ -1,6 +1,6 @@
 import { atom, type Atom, type Getter } from 'jotai';
 import { atomEffect } from 'jotai-effect';
-import type { LiveQuery } from '../database/engine/live_query_tracker';
+import type { LiveQuery } from '@/core/database/engine/live_query_tracker';
 import { asyncData, asyncError, loading, type AsyncValue } from './async_value';
 
 /**

@@ -1,12 +1,12 @@
 import { createStore } from 'jotai';
 import { afterEach, expect, it } from 'vitest';
-import { notificationPreferencesServiceProvider } from '../../features/notifications/presentation/providers/notification_providers';
-import { openTestDatabase, temporaryFolder } from '../../test/test_database';
-import { at } from '../../test/dao_test_fixture';
+import { notificationPreferencesServiceProvider } from '@/features/notifications/presentation/providers/notification_providers';
+import { openTestDatabase, temporaryFolder } from '@/test/test_database';
+import { at } from '@/test/dao_test_fixture';
 import { overrideDatabase } from './database_provider';
-import { nodePlatform } from '../platform/node_platform';
-import { installPlatform } from '../platform/platform';
-import { resetClock, setClock } from '../utils/clock';
+import { nodePlatform } from '@/core/platform/node_platform';
+import { installPlatform } from '@/core/platform/platform';
+import { resetClock, setClock } from '@/core/utils/clock';
 import { notificationServiceProvider } from './notification_service_provider';
 
 afterEach(() => {

@@ -2,8 +2,8 @@ import { atom } from 'jotai';
 import {
   notificationDaoProvider,
   notificationPreferencesServiceProvider,
-} from '../../features/notifications/presentation/providers/notification_providers';
-import { NotificationService } from '../services/notification_service';
+} from '@/features/notifications/presentation/providers/notification_providers';
+import { NotificationService } from '@/core/services/notification_service';
 import { databaseProvider } from './database_provider';
 
 /** The generator of the provider container, made once over its database and services. */

@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { PackageInfoService } from '../services/package_info_service';
+import { PackageInfoService } from '@/core/services/package_info_service';
 
 /** The package information of the provider container, read by the start-up. */
 export const packageInfoServiceProvider = atom(() => new PackageInfoService());

@@ -1,6 +1,6 @@
 import { atom, createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import type { LiveQuery, LiveQueryObserver } from '../database/engine/live_query_tracker';
+import type { LiveQuery, LiveQueryObserver } from '@/core/database/engine/live_query_tracker';
 import { autoDisposeFutureAtom } from './future_atom';
 import { liveQueryAtom } from './live_query_atom';
 import { readAsync } from './read_async';

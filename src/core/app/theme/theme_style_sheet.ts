@@ -1,8 +1,8 @@
-import { AppColors, kitColorsFor } from '../../constants/app_colors';
-import { argbToCss } from '../../utils/argb';
+import { AppColors, kitColorsFor } from '@/core/constants/app_colors';
+import { argbToCss } from '@/core/utils/argb';
 import { appTextStyles, fontFamilies } from './app_text_styles';
-import { themeColorsFor } from '../../constants/theme_colors';
-import type { ThemeBrightness } from '../../constants/theme_mode';
+import { themeColorsFor } from '@/core/constants/theme_colors';
+import type { ThemeBrightness } from '@/core/constants/theme_mode';
 
 /** "pageBackground" → "--color-page-background". */
 export function colorVariableName(key: string): string {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BudgetModel } from '../../../features/budget/data/models/budget_model';
-import { CategoryModel } from '../../../features/category/data/models/category_model';
-import { WalletModel } from '../../../features/wallet/data/models/wallet_model';
-import type { AppDatabase } from '../nuvaro_database';
-import { deleteById, insertValues, updateValuesById } from '../table_writes';
-import { openTestDatabase, settle, type TestDatabase } from '../../../test/test_database';
+import { BudgetModel } from '@/features/budget/data/models/budget_model';
+import { CategoryModel } from '@/features/category/data/models/category_model';
+import { WalletModel } from '@/features/wallet/data/models/wallet_model';
+import type { AppDatabase } from '@/core/database/nuvaro_database';
+import { deleteById, insertValues, updateValuesById } from '@/core/database/table_writes';
+import { openTestDatabase, settle, type TestDatabase } from '@/test/test_database';
 import {
   addCategories,
   addWallet,
@@ -17,7 +17,7 @@ import {
   sales,
   transaction,
   watching,
-} from '../../../test/dao_test_fixture';
+} from '@/test/dao_test_fixture';
 
 let test: TestDatabase;
 let database: AppDatabase;

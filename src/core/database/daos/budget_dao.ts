@@ -1,14 +1,14 @@
-import { BudgetModel } from '../../../features/budget/data/models/budget_model';
-import { queryBuilder } from '../query_builder';
+import { BudgetModel } from '@/features/budget/data/models/budget_model';
+import { queryBuilder } from '@/core/database/query_builder';
 import { selectRows } from './select_rows';
-import type { LiveQuery } from '../engine/live_query_tracker';
-import { CategoryTableExtensions } from '../mapping/category_mapping';
-import { WalletTableExtensions } from '../mapping/wallet_mapping';
-import type { AppDatabase } from '../nuvaro_database';
-import { BudgetsCompanion, type Budget } from '../tables/budgets_table';
-import type { Category } from '../tables/categories_table';
-import type { Wallet } from '../tables/wallets_table';
-import { deleteById, insertValues, updateValuesById } from '../table_writes';
+import type { LiveQuery } from '@/core/database/engine/live_query_tracker';
+import { CategoryTableExtensions } from '@/core/database/mapping/category_mapping';
+import { WalletTableExtensions } from '@/core/database/mapping/wallet_mapping';
+import type { AppDatabase } from '@/core/database/nuvaro_database';
+import { BudgetsCompanion, type Budget } from '@/core/database/tables/budgets_table';
+import type { Category } from '@/core/database/tables/categories_table';
+import type { Wallet } from '@/core/database/tables/wallets_table';
+import { deleteById, insertValues, updateValuesById } from '@/core/database/table_writes';
 
 /** The id of a model the budget refers to; failing here, before anything is read or written. */
 function storedId(model: { readonly id: number | null }, what: string): number {

@@ -1,14 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppDatabase } from '../nuvaro_database';
-import { CategoriesCompanion, type Category } from '../tables/categories_table';
-import { InvalidDataException } from '../tables/integrity';
-import { insertValues } from '../table_writes';
-import {
-  Emissions,
-  openTestDatabase,
-  settle,
-  type TestDatabase,
-} from '../../../test/test_database';
+import type { AppDatabase } from '@/core/database/nuvaro_database';
+import { CategoriesCompanion, type Category } from '@/core/database/tables/categories_table';
+import { InvalidDataException } from '@/core/database/tables/integrity';
+import { insertValues } from '@/core/database/table_writes';
+import { Emissions, openTestDatabase, settle, type TestDatabase } from '@/test/test_database';
 
 let test: TestDatabase;
 let database: AppDatabase;

@@ -1,9 +1,9 @@
-import type { LiveQuery } from '../engine/live_query_tracker';
-import { queryBuilder } from '../query_builder';
+import type { LiveQuery } from '@/core/database/engine/live_query_tracker';
+import { queryBuilder } from '@/core/database/query_builder';
 import { selectRows } from './select_rows';
-import type { AppDatabase } from '../nuvaro_database';
-import type { CategoriesCompanion, Category } from '../tables/categories_table';
-import { deleteById, upsertValues } from '../table_writes';
+import type { AppDatabase } from '@/core/database/nuvaro_database';
+import type { CategoriesCompanion, Category } from '@/core/database/tables/categories_table';
+import { deleteById, upsertValues } from '@/core/database/table_writes';
 
 /**
  * The categories as rows; the category screens build their models and trees from them. A

@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { AppDatabase } from '../nuvaro_database';
-import { ChecklistItemsCompanion, type ChecklistItem } from '../tables/checklist_items_table';
-import { InvalidDataException } from '../tables/integrity';
-import { insertValues } from '../table_writes';
-import { Emissions, openTestDatabase, type TestDatabase } from '../../../test/test_database';
+import type { AppDatabase } from '@/core/database/nuvaro_database';
+import {
+  ChecklistItemsCompanion,
+  type ChecklistItem,
+} from '@/core/database/tables/checklist_items_table';
+import { InvalidDataException } from '@/core/database/tables/integrity';
+import { insertValues } from '@/core/database/table_writes';
+import { Emissions, openTestDatabase, type TestDatabase } from '@/test/test_database';
 
 let test: TestDatabase;
 let database: AppDatabase;

@@ -1,9 +1,12 @@
-import type { LiveQuery } from '../engine/live_query_tracker';
-import { queryBuilder } from '../query_builder';
+import type { LiveQuery } from '@/core/database/engine/live_query_tracker';
+import { queryBuilder } from '@/core/database/query_builder';
 import { selectRows } from './select_rows';
-import type { AppDatabase } from '../nuvaro_database';
-import type { ChecklistItem, ChecklistItemsCompanion } from '../tables/checklist_items_table';
-import { deleteById, insertValues, replaceValues } from '../table_writes';
+import type { AppDatabase } from '@/core/database/nuvaro_database';
+import type {
+  ChecklistItem,
+  ChecklistItemsCompanion,
+} from '@/core/database/tables/checklist_items_table';
+import { deleteById, insertValues, replaceValues } from '@/core/database/table_writes';
 
 /**
  * The checklist items of the goals, as rows and change sets. Items outlive their goal: deleting a

@@ -1,11 +1,11 @@
-import type { FarmModel } from '../../../features/farm_management/data/models/farm_model';
-import { queryBuilder } from '../query_builder';
+import type { FarmModel } from '@/features/farm_management/data/models/farm_model';
+import { queryBuilder } from '@/core/database/query_builder';
 import { selectRows } from './select_rows';
-import type { LiveQuery } from '../engine/live_query_tracker';
-import { FarmModelExtensions, FarmTableExtensions } from '../mapping/farm_mapping';
-import type { AppDatabase } from '../nuvaro_database';
-import type { Farm } from '../tables/farms_table';
-import { deleteById, insertValues, updateValuesById } from '../table_writes';
+import type { LiveQuery } from '@/core/database/engine/live_query_tracker';
+import { FarmModelExtensions, FarmTableExtensions } from '@/core/database/mapping/farm_mapping';
+import type { AppDatabase } from '@/core/database/nuvaro_database';
+import type { Farm } from '@/core/database/tables/farms_table';
+import { deleteById, insertValues, updateValuesById } from '@/core/database/table_writes';
 
 export class FarmDao {
   constructor(readonly attachedDatabase: AppDatabase) {}

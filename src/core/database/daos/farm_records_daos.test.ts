@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FarmModel } from '../../../features/farm_management/data/models/farm_model';
-import { PlotModel } from '../../../features/farm_management/data/models/plot_model';
-import { SeasonModel } from '../../../features/farm_management/data/models/season_model';
-import type { ValueModelType } from '../../utils/value_model';
-import { resetClock, setClock } from '../../utils/clock';
-import type { LiveQuery } from '../engine/live_query_tracker';
-import type { AppDatabase } from '../nuvaro_database';
-import { insertValues } from '../table_writes';
-import { openTestDatabase, settle, type TestDatabase } from '../../../test/test_database';
-import { watching } from '../../../test/dao_test_fixture';
+import { FarmModel } from '@/features/farm_management/data/models/farm_model';
+import { PlotModel } from '@/features/farm_management/data/models/plot_model';
+import { SeasonModel } from '@/features/farm_management/data/models/season_model';
+import type { ValueModelType } from '@/core/utils/value_model';
+import { resetClock, setClock } from '@/core/utils/clock';
+import type { LiveQuery } from '@/core/database/engine/live_query_tracker';
+import type { AppDatabase } from '@/core/database/nuvaro_database';
+import { insertValues } from '@/core/database/table_writes';
+import { openTestDatabase, settle, type TestDatabase } from '@/test/test_database';
+import { watching } from '@/test/dao_test_fixture';
 
 let test: TestDatabase;
 let database: AppDatabase;

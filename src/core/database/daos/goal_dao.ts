@@ -1,9 +1,14 @@
-import type { LiveQuery } from '../engine/live_query_tracker';
-import { queryBuilder } from '../query_builder';
+import type { LiveQuery } from '@/core/database/engine/live_query_tracker';
+import { queryBuilder } from '@/core/database/query_builder';
 import { selectRows } from './select_rows';
-import type { AppDatabase } from '../nuvaro_database';
-import type { Goal, GoalsCompanion } from '../tables/goals_table';
-import { deleteById, insertValues, replaceValues, updateValuesById } from '../table_writes';
+import type { AppDatabase } from '@/core/database/nuvaro_database';
+import type { Goal, GoalsCompanion } from '@/core/database/tables/goals_table';
+import {
+  deleteById,
+  insertValues,
+  replaceValues,
+  updateValuesById,
+} from '@/core/database/table_writes';
 import { exactlyOneRow } from './single_row';
 
 /** The goals as rows and change sets; the goal screens make their own models from them. */

@@ -1,14 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resetClock, setClock } from '../../utils/clock';
-import type { AppDatabase } from '../nuvaro_database';
-import type { AppNotification } from '../tables/notifications_table';
-import { insertValues } from '../table_writes';
-import {
-  Emissions,
-  openTestDatabase,
-  settle,
-  type TestDatabase,
-} from '../../../test/test_database';
+import { resetClock, setClock } from '@/core/utils/clock';
+import type { AppDatabase } from '@/core/database/nuvaro_database';
+import type { AppNotification } from '@/core/database/tables/notifications_table';
+import { insertValues } from '@/core/database/table_writes';
+import { Emissions, openTestDatabase, settle, type TestDatabase } from '@/test/test_database';
 import type { GeneratedNotification } from './notification_dao';
 
 let test: TestDatabase;

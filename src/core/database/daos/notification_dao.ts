@@ -1,10 +1,18 @@
-import { now } from '../../utils/clock';
-import type { LiveQuery } from '../engine/live_query_tracker';
-import { queryBuilder } from '../query_builder';
+import { now } from '@/core/utils/clock';
+import type { LiveQuery } from '@/core/database/engine/live_query_tracker';
+import { queryBuilder } from '@/core/database/query_builder';
 import { selectNumber, selectRows } from './select_rows';
-import type { AppDatabase } from '../nuvaro_database';
-import { NotificationsCompanion, type AppNotification } from '../tables/notifications_table';
-import { deleteById, insertValues, updateValuesById, updateValuesWhere } from '../table_writes';
+import type { AppDatabase } from '@/core/database/nuvaro_database';
+import {
+  NotificationsCompanion,
+  type AppNotification,
+} from '@/core/database/tables/notifications_table';
+import {
+  deleteById,
+  insertValues,
+  updateValuesById,
+  updateValuesWhere,
+} from '@/core/database/table_writes';
 
 /** What the generator knows of one notification; the key makes it the same one on every run. */
 export interface GeneratedNotification {

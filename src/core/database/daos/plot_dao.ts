@@ -1,11 +1,11 @@
-import type { PlotModel } from '../../../features/farm_management/data/models/plot_model';
-import { queryBuilder } from '../query_builder';
+import type { PlotModel } from '@/features/farm_management/data/models/plot_model';
+import { queryBuilder } from '@/core/database/query_builder';
 import { selectRows } from './select_rows';
-import type { LiveQuery } from '../engine/live_query_tracker';
-import { PlotModelExtensions, PlotTableExtensions } from '../mapping/plot_mapping';
-import type { AppDatabase } from '../nuvaro_database';
-import type { Plot } from '../tables/plots_table';
-import { deleteById, insertValues, updateValuesById } from '../table_writes';
+import type { LiveQuery } from '@/core/database/engine/live_query_tracker';
+import { PlotModelExtensions, PlotTableExtensions } from '@/core/database/mapping/plot_mapping';
+import type { AppDatabase } from '@/core/database/nuvaro_database';
+import type { Plot } from '@/core/database/tables/plots_table';
+import { deleteById, insertValues, updateValuesById } from '@/core/database/table_writes';
 
 export class PlotDao {
   constructor(readonly attachedDatabase: AppDatabase) {}

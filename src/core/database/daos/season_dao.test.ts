@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { forwardingHost } from '../../../test/forwarding_host';
-import { SeasonModel } from '../../../features/farm_management/data/models/season_model';
-import { resetClock, setClock } from '../../utils/clock';
-import type { SqlStatement, SqliteHost } from '../engine/sqlite_host';
-import type { AppDatabase } from '../nuvaro_database';
-import { openTestDatabase, settle, type TestDatabase } from '../../../test/test_database';
-import { watching } from '../../../test/dao_test_fixture';
+import { forwardingHost } from '@/test/forwarding_host';
+import { SeasonModel } from '@/features/farm_management/data/models/season_model';
+import { resetClock, setClock } from '@/core/utils/clock';
+import type { SqlStatement, SqliteHost } from '@/core/database/engine/sqlite_host';
+import type { AppDatabase } from '@/core/database/nuvaro_database';
+import { openTestDatabase, settle, type TestDatabase } from '@/test/test_database';
+import { watching } from '@/test/dao_test_fixture';
 
 let test: TestDatabase;
 let database: AppDatabase;

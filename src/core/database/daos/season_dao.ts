@@ -1,11 +1,19 @@
-import type { SeasonModel } from '../../../features/farm_management/data/models/season_model';
-import { queryBuilder } from '../query_builder';
+import type { SeasonModel } from '@/features/farm_management/data/models/season_model';
+import { queryBuilder } from '@/core/database/query_builder';
 import { selectRows } from './select_rows';
-import type { LiveQuery } from '../engine/live_query_tracker';
-import { SeasonModelExtensions, SeasonTableExtensions } from '../mapping/season_mapping';
-import type { AppDatabase } from '../nuvaro_database';
-import type { Season } from '../tables/seasons_table';
-import { deleteById, insertValues, updateValuesById, updateValuesWhere } from '../table_writes';
+import type { LiveQuery } from '@/core/database/engine/live_query_tracker';
+import {
+  SeasonModelExtensions,
+  SeasonTableExtensions,
+} from '@/core/database/mapping/season_mapping';
+import type { AppDatabase } from '@/core/database/nuvaro_database';
+import type { Season } from '@/core/database/tables/seasons_table';
+import {
+  deleteById,
+  insertValues,
+  updateValuesById,
+  updateValuesWhere,
+} from '@/core/database/table_writes';
 import { atMostOneRow } from './single_row';
 
 /**

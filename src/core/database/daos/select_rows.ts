@@ -1,10 +1,10 @@
 import type { Compilable } from 'kysely';
-import type { StatementRunner } from '../engine/store_executor';
-import type { StatementResult } from '../engine/sqlite_host';
-import type { SqlValue } from '../engine/sql_value';
-import { readRows } from '../tables/row_reader';
-import type { TableSchema } from '../tables/table_schema';
-import type { AnyTableDeclaration, RowOf } from '../tables/table_declaration';
+import type { StatementRunner } from '@/core/database/engine/store_executor';
+import type { StatementResult } from '@/core/database/engine/sqlite_host';
+import type { SqlValue } from '@/core/database/engine/sql_value';
+import { readRows } from '@/core/database/tables/row_reader';
+import type { TableSchema } from '@/core/database/tables/table_schema';
+import type { AnyTableDeclaration, RowOf } from '@/core/database/tables/table_declaration';
 
 /** Runs a query built with the query builder and hands back the engine's result as it is. */
 export function selectResult(runner: StatementRunner, query: Compilable): Promise<StatementResult> {

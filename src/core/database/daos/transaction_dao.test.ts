@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { CategoryModel } from '../../../features/category/data/models/category_model';
-import { TransactionModel } from '../../../features/transaction/data/models/transaction_model';
-import { WalletModel } from '../../../features/wallet/data/models/wallet_model';
-import { setClock } from '../../utils/clock';
-import { insertValues, updateValuesById } from '../table_writes';
-import { settle } from '../../../test/test_database';
+import { CategoryModel } from '@/features/category/data/models/category_model';
+import { TransactionModel } from '@/features/transaction/data/models/transaction_model';
+import { WalletModel } from '@/features/wallet/data/models/wallet_model';
+import { setClock } from '@/core/utils/clock';
+import { insertValues, updateValuesById } from '@/core/database/table_writes';
+import { settle } from '@/test/test_database';
 import {
   at,
   categoryModel,
@@ -15,7 +15,7 @@ import {
   titlesOf,
   ledgerBooksForEachTest,
   watching,
-} from '../../../test/dao_test_fixture';
+} from '@/test/dao_test_fixture';
 
 const clock = at('2025-03-10 09:30:00');
 const books = ledgerBooksForEachTest();

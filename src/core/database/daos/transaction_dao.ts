@@ -1,27 +1,27 @@
 import { sql, type Expression, type ExpressionBuilder, type SqlBool } from 'kysely';
-import { queryBuilder } from '../query_builder';
+import { queryBuilder } from '@/core/database/query_builder';
 import { selectResult, selectRows } from './select_rows';
-import { rowReaderFor } from '../tables/row_reader';
-import type { TransactionFilter } from '../../../features/transaction/data/models/transaction_filter';
+import { rowReaderFor } from '@/core/database/tables/row_reader';
+import type { TransactionFilter } from '@/features/transaction/data/models/transaction_filter';
 import {
   TransactionModel,
   TransactionType,
-} from '../../../features/transaction/data/models/transaction_model';
-import type { CategoryModel } from '../../../features/category/data/models/category_model';
-import type { WalletModel } from '../../../features/wallet/data/models/wallet_model';
-import { now } from '../../utils/clock';
-import type { LiveQuery } from '../engine/live_query_tracker';
-import type { SqlValue } from '../engine/sql_value';
-import { CategoryTableExtensions } from '../mapping/category_mapping';
-import { WalletTableExtensions } from '../mapping/wallet_mapping';
-import type { AppDatabase } from '../nuvaro_database';
-import type { Database } from '../tables/all_tables';
-import type { Category } from '../tables/categories_table';
-import { dateToSeconds } from '../tables/sql_conversion';
-import type { TableSchema } from '../tables/table_schema';
-import { TransactionsCompanion, type Transaction } from '../tables/transactions_table';
-import type { Wallet } from '../tables/wallets_table';
-import { deleteById, insertValues, updateValuesById } from '../table_writes';
+} from '@/features/transaction/data/models/transaction_model';
+import type { CategoryModel } from '@/features/category/data/models/category_model';
+import type { WalletModel } from '@/features/wallet/data/models/wallet_model';
+import { now } from '@/core/utils/clock';
+import type { LiveQuery } from '@/core/database/engine/live_query_tracker';
+import type { SqlValue } from '@/core/database/engine/sql_value';
+import { CategoryTableExtensions } from '@/core/database/mapping/category_mapping';
+import { WalletTableExtensions } from '@/core/database/mapping/wallet_mapping';
+import type { AppDatabase } from '@/core/database/nuvaro_database';
+import type { Database } from '@/core/database/tables/all_tables';
+import type { Category } from '@/core/database/tables/categories_table';
+import { dateToSeconds } from '@/core/database/tables/sql_conversion';
+import type { TableSchema } from '@/core/database/tables/table_schema';
+import { TransactionsCompanion, type Transaction } from '@/core/database/tables/transactions_table';
+import type { Wallet } from '@/core/database/tables/wallets_table';
+import { deleteById, insertValues, updateValuesById } from '@/core/database/table_writes';
 import { StateError } from './single_row';
 
 /** The tables every list of transaction details reads, and so the ones its watch follows. */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { CategoryModel } from '../../../features/category/data/models/category_model';
-import { TransactionFilter } from '../../../features/transaction/data/models/transaction_filter';
-import { TransactionModel } from '../../../features/transaction/data/models/transaction_model';
+import { CategoryModel } from '@/features/category/data/models/category_model';
+import { TransactionFilter } from '@/features/transaction/data/models/transaction_filter';
+import { TransactionModel } from '@/features/transaction/data/models/transaction_model';
 import {
   at,
   categoryModel,
@@ -12,7 +12,7 @@ import {
   titlesOf,
   ledgerBooksForEachTest,
   watching,
-} from '../../../test/dao_test_fixture';
+} from '@/test/dao_test_fixture';
 
 const books = ledgerBooksForEachTest();
 const titles = titlesOf;

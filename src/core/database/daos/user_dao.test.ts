@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { UserModel } from '../../../features/authentication/data/models/user_model';
-import { resetClock, setClock } from '../../utils/clock';
-import { UserModelToCompanion } from '../mapping/user_mapping';
-import type { AppDatabase } from '../nuvaro_database';
-import { UsersCompanion } from '../tables/users_table';
-import { openTestDatabase, type TestDatabase } from '../../../test/test_database';
+import { UserModel } from '@/features/authentication/data/models/user_model';
+import { resetClock, setClock } from '@/core/utils/clock';
+import { UserModelToCompanion } from '@/core/database/mapping/user_mapping';
+import type { AppDatabase } from '@/core/database/nuvaro_database';
+import { UsersCompanion } from '@/core/database/tables/users_table';
+import { openTestDatabase, type TestDatabase } from '@/test/test_database';
 
 let test: TestDatabase;
 let database: AppDatabase;

@@ -1,8 +1,8 @@
-import type { AppDatabase } from '../nuvaro_database';
-import { queryBuilder } from '../query_builder';
+import type { AppDatabase } from '@/core/database/nuvaro_database';
+import { queryBuilder } from '@/core/database/query_builder';
 import { selectRows } from './select_rows';
-import { UsersCompanion, type User } from '../tables/users_table';
-import { deleteWhere, insertValues, replaceValues } from '../table_writes';
+import { UsersCompanion, type User } from '@/core/database/tables/users_table';
+import { deleteWhere, insertValues, replaceValues } from '@/core/database/table_writes';
 import { atMostOneRow } from './single_row';
 
 /**

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { WalletModel } from '../../../features/wallet/data/models/wallet_model';
-import { resetClock, setClock } from '../../utils/clock';
-import type { AppDatabase } from '../nuvaro_database';
-import { insertValues } from '../table_writes';
-import { openTestDatabase, settle, type TestDatabase } from '../../../test/test_database';
-import { recordingStatements, watching } from '../../../test/dao_test_fixture';
+import { WalletModel } from '@/features/wallet/data/models/wallet_model';
+import { resetClock, setClock } from '@/core/utils/clock';
+import type { AppDatabase } from '@/core/database/nuvaro_database';
+import { insertValues } from '@/core/database/table_writes';
+import { openTestDatabase, settle, type TestDatabase } from '@/test/test_database';
+import { recordingStatements, watching } from '@/test/dao_test_fixture';
 
 let test: TestDatabase;
 let database: AppDatabase;

@@ -1,11 +1,19 @@
-import type { WalletModel } from '../../../features/wallet/data/models/wallet_model';
-import { queryBuilder } from '../query_builder';
+import type { WalletModel } from '@/features/wallet/data/models/wallet_model';
+import { queryBuilder } from '@/core/database/query_builder';
 import { selectRows } from './select_rows';
-import type { LiveQuery } from '../engine/live_query_tracker';
-import { WalletModelExtensions, WalletTableExtensions } from '../mapping/wallet_mapping';
-import type { AppDatabase } from '../nuvaro_database';
-import type { Wallet } from '../tables/wallets_table';
-import { deleteById, deleteWhere, insertValues, updateValuesById } from '../table_writes';
+import type { LiveQuery } from '@/core/database/engine/live_query_tracker';
+import {
+  WalletModelExtensions,
+  WalletTableExtensions,
+} from '@/core/database/mapping/wallet_mapping';
+import type { AppDatabase } from '@/core/database/nuvaro_database';
+import type { Wallet } from '@/core/database/tables/wallets_table';
+import {
+  deleteById,
+  deleteWhere,
+  insertValues,
+  updateValuesById,
+} from '@/core/database/table_writes';
 
 /**
  * The wallets. A wallet is deleted only together with what is recorded on it, so that no
@@ -72,7 +80,7 @@ export class WalletDao {
     return this.db.transaction(async (tx) => {
       const goals = await selectRows(
         tx.executor,
-        tx.executor.kysely.selectFrom('goals').selectAll().where('associated_account_id', '=', id),
+        queryBuilder.selectFrom('goals').selectAll().where('associated_account_id', '=', id),
         tx.goals,
       );
       for (const goal of goals) {

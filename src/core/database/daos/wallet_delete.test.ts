@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { WalletModel } from '../../../features/wallet/data/models/wallet_model';
-import type { AppDatabase } from '../nuvaro_database';
-import { insertValues } from '../table_writes';
-import { at, ledgerBooksForEachTest, sales } from './dao_test_fixture';
+import type { WalletModel } from '@/features/wallet/data/models/wallet_model';
+import type { AppDatabase } from '@/core/database/nuvaro_database';
+import { insertValues } from '@/core/database/table_writes';
+import { at, ledgerBooksForEachTest, sales } from '@/test/dao_test_fixture';
 
 const books = ledgerBooksForEachTest();
 
@@ -19,7 +19,7 @@ async function recordOn(database: AppDatabase, wallet: WalletModel, label: strin
       isRoutine: false,
     },
   });
-  const { id: goalId } = await insertValues(database.executor, database.goals, {
+  const goalId = await insertValues(database.executor, database.goals, {
     companion: {
       title: `Traktor ${label}`,
       targetAmount: 900000,

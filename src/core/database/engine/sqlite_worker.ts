@@ -172,7 +172,7 @@ async function handle(request: WorkerRequest): Promise<WorkerResultValue> {
       // Only a build made for the browser tests answers these; production leaves them out whole.
       if (__E2E__) {
         // eslint-disable-next-line boundaries/dependencies -- loaded only by the browser tests' build
-        const { handleWorkerTestRequest } = await import('../../../test_hook/worker_test_requests');
+        const { handleWorkerTestRequest } = await import('@/test_hook/worker_test_requests');
         return handleWorkerTestRequest(request.name, request.argument, requirePool());
       }
       throw new Error('This request is not available.');

@@ -1,5 +1,5 @@
-import { CategoryModel } from '../../../features/category/data/models/category_model';
-import type { Category } from '../tables/categories_table';
+import { CategoryModel } from '@/features/category/data/models/category_model';
+import type { Category } from '@/core/database/tables/categories_table';
 
 export const CategoryTableExtensions = {
   /** A single row knows nothing of its children, so the model holds no list of them. */

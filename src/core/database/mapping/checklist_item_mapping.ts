@@ -1,5 +1,5 @@
-import { ChecklistItemModel } from '../../../features/goal/data/models/checklist_item_model';
-import type { ChecklistItem } from '../tables/checklist_items_table';
+import { ChecklistItemModel } from '@/features/goal/data/models/checklist_item_model';
+import type { ChecklistItem } from '@/core/database/tables/checklist_items_table';
 
 export const ChecklistItemTableExtensions = {
   toModel: (row: ChecklistItem): ChecklistItemModel => {

@@ -1,6 +1,6 @@
-import { FarmModel } from '../../../features/farm_management/data/models/farm_model';
-import { now } from '../../utils/clock';
-import { FarmsCompanion, type Farm } from '../tables/farms_table';
+import { FarmModel } from '@/features/farm_management/data/models/farm_model';
+import { now } from '@/core/utils/clock';
+import { FarmsCompanion, type Farm } from '@/core/database/tables/farms_table';
 
 export const FarmTableExtensions = {
   toModel: (row: Farm): FarmModel => {

@@ -1,5 +1,5 @@
-import { GoalModel } from '../../../features/goal/data/models/goal_model';
-import type { Goal } from '../tables/goals_table';
+import { GoalModel } from '@/features/goal/data/models/goal_model';
+import type { Goal } from '@/core/database/tables/goals_table';
 
 export const GoalTableExtensions = {
   toModel: (row: Goal): GoalModel => {

@@ -1,6 +1,6 @@
-import { PlotModel } from '../../../features/farm_management/data/models/plot_model';
-import { now } from '../../utils/clock';
-import { PlotsCompanion, type Plot } from '../tables/plots_table';
+import { PlotModel } from '@/features/farm_management/data/models/plot_model';
+import { now } from '@/core/utils/clock';
+import { PlotsCompanion, type Plot } from '@/core/database/tables/plots_table';
 
 export const PlotTableExtensions = {
   toModel: (row: Plot): PlotModel => {

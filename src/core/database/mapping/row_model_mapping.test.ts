@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { UserModel } from '../../../features/authentication/data/models/user_model';
-import { FarmModel } from '../../../features/farm_management/data/models/farm_model';
-import { PlotModel } from '../../../features/farm_management/data/models/plot_model';
-import { SeasonModel } from '../../../features/farm_management/data/models/season_model';
-import { WalletModel } from '../../../features/wallet/data/models/wallet_model';
-import { resetClock, setClock } from '../../utils/clock';
+import { UserModel } from '@/features/authentication/data/models/user_model';
+import { FarmModel } from '@/features/farm_management/data/models/farm_model';
+import { PlotModel } from '@/features/farm_management/data/models/plot_model';
+import { SeasonModel } from '@/features/farm_management/data/models/season_model';
+import { WalletModel } from '@/features/wallet/data/models/wallet_model';
+import { resetClock, setClock } from '@/core/utils/clock';
 import { CategoryTableExtensions } from './category_mapping';
 import { ChecklistItemTableExtensions } from './checklist_item_mapping';
 import { FarmModelExtensions, FarmTableExtensions } from './farm_mapping';

@@ -1,6 +1,6 @@
-import { SeasonModel } from '../../../features/farm_management/data/models/season_model';
-import { now } from '../../utils/clock';
-import { SeasonsCompanion, type Season } from '../tables/seasons_table';
+import { SeasonModel } from '@/features/farm_management/data/models/season_model';
+import { now } from '@/core/utils/clock';
+import { SeasonsCompanion, type Season } from '@/core/database/tables/seasons_table';
 
 export const SeasonTableExtensions = {
   toModel: (row: Season): SeasonModel => {

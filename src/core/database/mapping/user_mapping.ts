@@ -1,6 +1,6 @@
-import { UserModel } from '../../../features/authentication/data/models/user_model';
-import { now } from '../../utils/clock';
-import { UsersCompanion, type User } from '../tables/users_table';
+import { UserModel } from '@/features/authentication/data/models/user_model';
+import { now } from '@/core/utils/clock';
+import { UsersCompanion, type User } from '@/core/database/tables/users_table';
 
 export const UserDataToModel = {
   toModel: (row: User): UserModel => {

@@ -1,6 +1,6 @@
-import { WalletModel } from '../../../features/wallet/data/models/wallet_model';
-import { now } from '../../utils/clock';
-import { WalletsCompanion, type Wallet } from '../tables/wallets_table';
+import { WalletModel } from '@/features/wallet/data/models/wallet_model';
+import { now } from '@/core/utils/clock';
+import { WalletsCompanion, type Wallet } from '@/core/database/tables/wallets_table';
 
 export const WalletTableExtensions = {
   toModel: (row: Wallet): WalletModel => {

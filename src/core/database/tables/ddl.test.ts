@@ -1,7 +1,7 @@
 import BetterSqlite3 from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { allTables, tableByName } from './all_tables';
-import { expectedCreateStatements } from '../../../test/expected_schema';
+import { expectedCreateStatements } from '@/test/expected_schema';
 import { addColumnStatement, columnDefaultSql, createTableStatement } from './ddl';
 
 const expectedStatements = expectedCreateStatements;

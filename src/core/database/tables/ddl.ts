@@ -1,6 +1,6 @@
 import type { AnyColumnDeclaration, ColumnDefault } from './column_declaration';
 import { isSqlExpression, sqlTypeOf } from './column_declaration';
-import { realText } from '../../utils/real_text';
+import { realText } from '@/core/utils/real_text';
 import type { TableSchema } from './table_schema';
 import type { AnyTableDeclaration, FieldOf } from './table_declaration';
 

@@ -1,4 +1,4 @@
-import type { SqlValue } from '../engine/sql_value';
+import type { SqlValue } from '@/core/database/engine/sql_value';
 import { hasField } from './field_presence';
 import { toSqlValue } from './sql_conversion';
 import type { TableSchema } from './table_schema';

@@ -1,7 +1,7 @@
 import { isLosslessNumber, LosslessNumber, stringify } from 'lossless-json';
 import type { AnyColumnDeclaration } from './column_declaration';
 import { parseIsoDateTime } from './iso_date_time';
-import { realText } from '../../utils/real_text';
+import { realText } from '@/core/utils/real_text';
 import type { TableSchema } from './table_schema';
 import type { AnyTableDeclaration, RowOf } from './table_declaration';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { SqlRow, SqlValue } from '../engine/sql_value';
+import type { SqlRow, SqlValue } from '@/core/database/engine/sql_value';
 import { tableByName } from './all_tables';
 import { RowReadError, readRows } from './row_reader';
 

@@ -1,4 +1,4 @@
-import type { SqlRow, SqlValue } from '../engine/sql_value';
+import type { SqlRow, SqlValue } from '@/core/database/engine/sql_value';
 import type { AnyColumnDeclaration } from './column_declaration';
 import type { TableSchema } from './table_schema';
 import type { AnyTableDeclaration, RowOf } from './table_declaration';

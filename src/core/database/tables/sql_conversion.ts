@@ -1,4 +1,4 @@
-import type { SqlValue } from '../engine/sql_value';
+import type { SqlValue } from '@/core/database/engine/sql_value';
 import type { AnyColumnDeclaration } from './column_declaration';
 
 /** Whole seconds since the epoch; the fraction is dropped toward zero, also before 1970. */

@@ -1,6 +1,6 @@
 import BetterSqlite3 from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { SqlRow, SqlValue } from '../engine/sql_value';
+import type { SqlRow, SqlValue } from '@/core/database/engine/sql_value';
 import { allTables, tableByName } from './all_tables';
 import { createTableStatement } from './ddl';
 import { NotificationsCompanion } from './notifications_table';

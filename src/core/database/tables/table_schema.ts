@@ -1,4 +1,4 @@
-import type { SqlRow } from '../engine/sql_value';
+import type { SqlRow } from '@/core/database/engine/sql_value';
 import { validateIntegrity } from './integrity';
 import type { WritableValues } from './integrity';
 import { readRow } from './row_reader';

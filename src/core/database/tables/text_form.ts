@@ -1,6 +1,6 @@
 import type { AnyColumnDeclaration } from './column_declaration';
-import { localDateTimeText } from '../../utils/date_time_text';
-import { realText } from '../../utils/real_text';
+import { localDateTimeText } from '@/core/utils/date_time_text';
+import { realText } from '@/core/utils/real_text';
 import { hasField } from './field_presence';
 import type { TableSchema } from './table_schema';
 import type { AnyTableDeclaration, CompanionOf, RowOf } from './table_declaration';

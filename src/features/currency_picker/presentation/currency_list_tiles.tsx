@@ -1,11 +1,11 @@
 import { useAtomValue } from 'jotai';
 import { useContext, useRef } from 'react';
-import { CustomScaffold } from '../../../core/components/custom_scaffold';
-import { AsyncListBody } from '../../../core/components/async_list_body';
-import { useNavigator } from '../../../core/router';
-import { PageContext } from '../../../core/router/navigator_context';
-import { AppLocalizations } from '../../../l10n/app_localizations';
-import type { Currency } from '../data/models/currency';
+import { CustomScaffold } from '@/core/components/custom_scaffold';
+import { AsyncListBody } from '@/core/components/async_list_body';
+import { useNavigator } from '@/core/router';
+import { PageContext } from '@/core/router/navigator_context';
+import { AppLocalizations } from '@/l10n/app_localizations';
+import type { Currency } from '@/features/currency_picker/data/models/currency';
 import { CountryFlag } from './components/country_flag';
 import styles from './currency_list_tiles.module.css';
 import { currenciesProvider } from './providers/currency_providers';

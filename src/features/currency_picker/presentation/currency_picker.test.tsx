@@ -2,10 +2,14 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { createStore, useAtomValue } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
-import { nodePlatform } from '../../../core/platform/node_platform';
-import { installPlatform } from '../../../core/platform/platform';
-import { renderWithNavigator, rupiah, settleSheets } from '../../../test/wallet_sheets_fixture';
-import { currencyToJson, usDollarCurrency, type Currency } from '../data/models/currency';
+import { nodePlatform } from '@/core/platform/node_platform';
+import { installPlatform } from '@/core/platform/platform';
+import { renderWithNavigator, rupiah, settleSheets } from '@/test/wallet_sheets_fixture';
+import {
+  currencyToJson,
+  usDollarCurrency,
+  type Currency,
+} from '@/features/currency_picker/data/models/currency';
 import { CurrencyPickerField } from './components/currency_picker_field';
 import { CurrencyListTiles } from './currency_list_tiles';
 import { currencyProvider } from './providers/currency_providers';

@@ -8,9 +8,9 @@ import {
   type LucideIcon,
 } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { PlaceholderScreen } from '../../../core/components/placeholder_screen';
-import { AppLocalizations } from '../../../l10n/app_localizations';
-import { ThemeModeSwitcher } from '../../theme_switcher/presentation/theme_mode_switcher';
+import { PlaceholderScreen } from '@/core/components/placeholder_screen';
+import { AppLocalizations } from '@/l10n/app_localizations';
+import { ThemeModeSwitcher } from '@/features/theme_switcher/presentation/theme_mode_switcher';
 
 export interface MainPage {
   /** What the side bar shows, and what the bottom bar's icon stands for. */

@@ -3,20 +3,20 @@ import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createStore, Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setThemeBrightness } from '../../../core/extensions/color_extensions';
-import { nodePlatform } from '../../../core/platform/node_platform';
-import { installPlatform } from '../../../core/platform/platform';
+import { setThemeBrightness } from '@/core/extensions/color_extensions';
+import { nodePlatform } from '@/core/platform/node_platform';
+import { installPlatform } from '@/core/platform/platform';
 import {
   createStackNavigator,
   NavigatorProvider,
   NavigatorView,
   type StackNavigator,
-} from '../../../core/router';
+} from '@/core/router';
 import { MainScreen } from './main_screen';
 import { getIconColor, pageControllerProvider } from './providers/page_controller_provider';
 
 // The pages of later work stand in as plain text here; the screen is what is under test.
-vi.mock('../../../core/components/placeholder_screen', () => ({
+vi.mock('@/core/components/placeholder_screen', () => ({
   PlaceholderScreen: () => <p>Segera Hadir</p>,
 }));
 

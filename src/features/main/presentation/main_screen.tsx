@@ -1,8 +1,8 @@
 import { useAtom } from 'jotai';
-import { useScreenWidth } from '../../../core/app/responsive_breakpoints';
-import { MainLandmark } from '../../../core/components/main_landmark';
-import { isDesktopLayout } from '../../../core/extensions/screen_utils_extensions';
-import { useBackHandler, useNavigator } from '../../../core/router';
+import { useScreenWidth } from '@/core/app/responsive_breakpoints';
+import { MainLandmark } from '@/core/components/main_landmark';
+import { isDesktopLayout } from '@/core/extensions/screen_utils_extensions';
+import { useBackHandler, useNavigator } from '@/core/router';
 import { CustomBottomAppBar } from './components/custom_bottom_app_bar';
 import { MainPageView } from './components/main_page_view';
 import { mainPages } from './main_pages';

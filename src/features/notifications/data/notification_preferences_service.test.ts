@@ -1,8 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  BackedPreferenceStore,
-  MemoryKeyValueBackend,
-} from '../../../core/platform/preference_store';
+import { BackedPreferenceStore, MemoryKeyValueBackend } from '@/core/platform/preference_store';
 import { NotificationPreferences } from './models/notification_preferences';
 import { NotificationPreferencesService } from './notification_preferences_service';
 

@@ -1,5 +1,5 @@
-import { platform } from '../../../core/platform/platform';
-import type { PreferenceStore } from '../../../core/platform/preference_store';
+import { platform } from '@/core/platform/platform';
+import type { PreferenceStore } from '@/core/platform/preference_store';
 import { NotificationPreferences } from './models/notification_preferences';
 
 /** Where each switch is kept in the preference store. */

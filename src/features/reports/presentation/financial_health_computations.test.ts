@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { asyncData, loading } from '../../../core/state/async_value';
-import { AppLocalizations } from '../../../l10n/app_localizations';
+import { asyncData, loading } from '@/core/state/async_value';
+import { AppLocalizations } from '@/l10n/app_localizations';
 import {
   _averageExpense,
   _buildMonthlyCashFlow,
@@ -8,7 +8,7 @@ import {
   financialHealthSummary,
 } from './financial_health_computations';
 import { _summaryText as reportsSummaryText } from './report_computations';
-import { at, booked, walletWithBalance } from '../../../test/report_test_fixture';
+import { at, booked, walletWithBalance } from '@/test/report_test_fixture';
 
 describe('the financial-health series', () => {
   it('sums income and expense only, in the month each falls in', () => {

@@ -1,7 +1,7 @@
-import type { AsyncValue } from '../../../core/state/async_value';
-import type { AppLocalizations } from '../../../l10n/app_localizations';
-import type { TransactionModel } from '../../transaction/data/models/transaction_model';
-import type { WalletModel } from '../../wallet/data/models/wallet_model';
+import type { AsyncValue } from '@/core/state/async_value';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import type { TransactionModel } from '@/features/transaction/data/models/transaction_model';
+import type { WalletModel } from '@/features/wallet/data/models/wallet_model';
 import {
   averageOfLastThree,
   cashFlowFigures,

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { asyncData, asyncError, loading, type AsyncValue } from '../../../core/state/async_value';
-import { AppLocalizations } from '../../../l10n/app_localizations';
-import type { TransactionModel } from '../../transaction/data/models/transaction_model';
-import type { WalletModel } from '../../wallet/data/models/wallet_model';
+import { asyncData, asyncError, loading, type AsyncValue } from '@/core/state/async_value';
+import { AppLocalizations } from '@/l10n/app_localizations';
+import type { TransactionModel } from '@/features/transaction/data/models/transaction_model';
+import type { WalletModel } from '@/features/wallet/data/models/wallet_model';
 import {
   _averageExpense,
   _averageIncome,
@@ -14,7 +14,7 @@ import {
   type _CashFlowPoint,
   type ReportSummary,
 } from './report_computations';
-import { at, booked, walletWithBalance } from '../../../test/report_test_fixture';
+import { at, booked, walletWithBalance } from '@/test/report_test_fixture';
 
 const point = (incomeTotal: number, expenseTotal: number): _CashFlowPoint => ({
   monthLabel: '-',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { at } from '../../../test/report_test_fixture';
+import { at } from '@/test/report_test_fixture';
 import { fixedDecimalsText, monthIndexOf, seriesMonths } from './report_months';
 
 describe('seriesMonths', () => {

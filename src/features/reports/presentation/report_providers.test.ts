@@ -1,13 +1,13 @@
 import { atom, createStore } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
-import { overrideDatabase } from '../../../core/state/database_provider';
-import { categories } from '../../../core/services/default_categories';
-import { asyncData, asyncError, loading, type AsyncValue } from '../../../core/state/async_value';
-import { resetClock, setClock } from '../../../core/utils/clock';
-import { openTestDatabase, settle, type TestDatabase } from '../../../test/test_database';
-import { TransactionModel } from '../../transaction/data/models/transaction_model';
-import { WalletModel } from '../../wallet/data/models/wallet_model';
-import { ActiveWalletNotifier } from '../../wallet/presentation/providers/active_wallet_provider';
+import { overrideDatabase } from '@/core/state/database_provider';
+import { categories } from '@/core/services/default_categories';
+import { asyncData, asyncError, loading, type AsyncValue } from '@/core/state/async_value';
+import { resetClock, setClock } from '@/core/utils/clock';
+import { openTestDatabase, settle, type TestDatabase } from '@/test/test_database';
+import { TransactionModel } from '@/features/transaction/data/models/transaction_model';
+import { WalletModel } from '@/features/wallet/data/models/wallet_model';
+import { ActiveWalletNotifier } from '@/features/wallet/presentation/providers/active_wallet_provider';
 import { reportSummary, type ReportSummary } from './report_computations';
 import {
   financialHealthSummaryProvider,
@@ -15,7 +15,7 @@ import {
   reportSummaryProvider,
   summaryProviderFamily,
 } from './report_providers';
-import { at, booked, walletWithBalance } from '../../../test/report_test_fixture';
+import { at, booked, walletWithBalance } from '@/test/report_test_fixture';
 
 afterEach(() => {
   resetClock();

@@ -3,22 +3,22 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { forwardingHost } from '../../../test/forwarding_host';
-import { overrideDatabase } from '../../../core/state/database_provider';
-import { AlreadyOpenElsewhereError } from '../../../core/database/engine/worker_protocol';
-import type { SqliteHost } from '../../../core/database/engine/sqlite_host';
-import { nodePlatform } from '../../../core/platform/node_platform';
-import { installPlatform, type Platform } from '../../../core/platform/platform';
+import { forwardingHost } from '@/test/forwarding_host';
+import { overrideDatabase } from '@/core/state/database_provider';
+import { AlreadyOpenElsewhereError } from '@/core/database/engine/worker_protocol';
+import type { SqliteHost } from '@/core/database/engine/sqlite_host';
+import { nodePlatform } from '@/core/platform/node_platform';
+import { installPlatform, type Platform } from '@/core/platform/platform';
 import {
   createStackNavigator,
   NavigatorProvider,
   NavigatorView,
   type StackNavigator,
-} from '../../../core/router';
-import { packageInfoServiceProvider } from '../../../core/state/package_info_service_provider';
-import { openTestDatabase, settle, type TestDatabase } from '../../../test/test_database';
-import { authStateProvider } from '../../authentication/presentation/providers/auth_provider';
-import { currenciesStaticProvider } from '../../currency_picker/presentation/providers/currency_providers';
+} from '@/core/router';
+import { packageInfoServiceProvider } from '@/core/state/package_info_service_provider';
+import { openTestDatabase, settle, type TestDatabase } from '@/test/test_database';
+import { authStateProvider } from '@/features/authentication/presentation/providers/auth_provider';
+import { currenciesStaticProvider } from '@/features/currency_picker/presentation/providers/currency_providers';
 import { SplashScreen } from './splash_screen';
 
 let test: TestDatabase;

@@ -1,7 +1,7 @@
 import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { useNavigator } from '../../../core/router';
-import { AppLocalizations } from '../../../l10n/app_localizations';
+import { useNavigator } from '@/core/router';
+import { AppLocalizations } from '@/l10n/app_localizations';
 import styles from './splash_screen.module.css';
 import { runStartUpLoading, startUpDestination } from './start_up_loading';
 

@@ -1,13 +1,13 @@
 import type { createStore } from 'jotai';
-import { databaseProvider } from '../../../core/state/database_provider';
-import { packageInfoServiceProvider } from '../../../core/state/package_info_service_provider';
-import { readAsync } from '../../../core/state/read_async';
-import type { UserModel } from '../../authentication/data/models/user_model';
-import { AuthProvider } from '../../authentication/presentation/providers/auth_provider';
+import { databaseProvider } from '@/core/state/database_provider';
+import { packageInfoServiceProvider } from '@/core/state/package_info_service_provider';
+import { readAsync } from '@/core/state/read_async';
+import type { UserModel } from '@/features/authentication/data/models/user_model';
+import { AuthProvider } from '@/features/authentication/presentation/providers/auth_provider';
 import {
   currenciesProvider,
   currenciesStaticProvider,
-} from '../../currency_picker/presentation/providers/currency_providers';
+} from '@/features/currency_picker/presentation/providers/currency_providers';
 
 type Store = ReturnType<typeof createStore>;
 

@@ -3,10 +3,10 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createStore, Provider } from 'jotai';
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { themeModeProvider } from '../../../core/app/theme_mode_provider';
-import { setThemeBrightness } from '../../../core/extensions/color_extensions';
-import { nodePlatform } from '../../../core/platform/node_platform';
-import { installPlatform, platform } from '../../../core/platform/platform';
+import { themeModeProvider } from '@/core/app/theme_mode_provider';
+import { setThemeBrightness } from '@/core/extensions/color_extensions';
+import { nodePlatform } from '@/core/platform/node_platform';
+import { installPlatform, platform } from '@/core/platform/platform';
 import { ThemeModeSwitcher } from './theme_mode_switcher';
 
 beforeEach(() => installPlatform(nodePlatform('/nonexistent')));

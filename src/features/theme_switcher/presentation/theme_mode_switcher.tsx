@@ -1,9 +1,9 @@
 import { useStore } from 'jotai';
 import { Moon, Sun } from 'lucide-react';
-import { ThemeModeNotifier } from '../../../core/app/theme_mode_provider';
-import { CustomIconButton } from '../../../core/components/custom_icon_button';
-import { useColorExtensions } from '../../../core/extensions/color_extensions';
-import { AppLocalizations } from '../../../l10n/app_localizations';
+import { ThemeModeNotifier } from '@/core/app/theme_mode_provider';
+import { CustomIconButton } from '@/core/components/custom_icon_button';
+import { useColorExtensions } from '@/core/extensions/color_extensions';
+import { AppLocalizations } from '@/l10n/app_localizations';
 
 export interface ThemeModeSwitcherProps {
   /** CSS colours; each one given wins over the icon button's own. */

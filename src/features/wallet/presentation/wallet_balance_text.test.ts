@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { applyMoneyInputRule } from '../../../core/components/money_input_rule';
-import { createCurrency } from '../../currency_picker/data/models/currency';
-import { rupiah } from '../../../test/wallet_sheets_fixture';
-import { WalletModel } from '../data/models/wallet_model';
+import { applyMoneyInputRule } from '@/core/components/money_input_rule';
+import { createCurrency } from '@/features/currency_picker/data/models/currency';
+import { rupiah } from '@/test/wallet_sheets_fixture';
+import { WalletModel } from '@/features/wallet/data/models/wallet_model';
 import { readWalletBalance, walletBalanceFieldText } from './wallet_balance_text';
 
 const dirham = createCurrency({

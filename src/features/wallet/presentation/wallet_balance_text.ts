@@ -1,7 +1,7 @@
-import { toPriceFormat } from '../../../core/extensions/double_formatting_extensions';
-import { takeNumericAsDouble } from '../../../core/extensions/string_extension';
-import type { Currency } from '../../currency_picker/data/models/currency';
-import { WalletModelUtils, type WalletModel } from '../data/models/wallet_model';
+import { toPriceFormat } from '@/core/extensions/double_formatting_extensions';
+import { takeNumericAsDouble } from '@/core/extensions/string_extension';
+import type { Currency } from '@/features/currency_picker/data/models/currency';
+import { WalletModelUtils, type WalletModel } from '@/features/wallet/data/models/wallet_model';
 
 /** A wallet's balance as lists and the switcher show it: "Rp 1,500", "Rp -1,500". */
 export function walletBalanceLabel(wallet: WalletModel, catalogue: readonly Currency[]): string {

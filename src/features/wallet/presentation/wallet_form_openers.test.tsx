@@ -1,13 +1,13 @@
 import { createStore } from 'jotai';
 import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { euro, rupiah, smallCatalogue } from '../../../test/wallet_sheets_fixture';
-import { usDollarCurrency, type Currency } from '../../currency_picker/data/models/currency';
+import { euro, rupiah, smallCatalogue } from '@/test/wallet_sheets_fixture';
+import { usDollarCurrency, type Currency } from '@/features/currency_picker/data/models/currency';
 import {
   currenciesStaticProvider,
   currencyProvider,
-} from '../../currency_picker/presentation/providers/currency_providers';
-import { WalletModel } from '../data/models/wallet_model';
+} from '@/features/currency_picker/presentation/providers/currency_providers';
+import { WalletModel } from '@/features/wallet/data/models/wallet_model';
 import type { WalletFormBottomSheetProps } from './components/wallet_form_bottom_sheet';
 import { ActiveWalletNotifier } from './providers/active_wallet_provider';
 import {

@@ -1,16 +1,16 @@
 import type { createStore } from 'jotai';
-import type { OverlayOptions, OverlayRender } from '../../../core/router';
-import { AppLocalizations } from '../../../l10n/app_localizations';
+import type { OverlayOptions, OverlayRender } from '@/core/router';
+import { AppLocalizations } from '@/l10n/app_localizations';
 import {
   CurrencyUtils,
   usDollarCurrency,
   type Currency,
-} from '../../currency_picker/data/models/currency';
+} from '@/features/currency_picker/data/models/currency';
 import {
   currenciesStaticProvider,
   currencyProvider,
-} from '../../currency_picker/presentation/providers/currency_providers';
-import { WalletModel } from '../data/models/wallet_model';
+} from '@/features/currency_picker/presentation/providers/currency_providers';
+import { WalletModel } from '@/features/wallet/data/models/wallet_model';
 import { activeWalletOrNull, activeWalletProvider } from './providers/active_wallet_provider';
 import { WalletFormBottomSheet } from './components/wallet_form_bottom_sheet';
 

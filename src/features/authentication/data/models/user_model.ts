@@ -5,7 +5,7 @@ import {
   optional,
   textField,
   valueModel,
-} from '../../../../core/utils/value_model';
+} from '@/core/utils/value_model';
 
 /** The profile of the single user. */
 export interface UserModel {

@@ -1,8 +1,8 @@
 import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overrideDatabase } from '../../../../core/state/database_provider';
-import { openTestDatabase, type TestDatabase } from '../../../../test/test_database';
-import { UserModel } from '../../data/models/user_model';
+import { overrideDatabase } from '@/core/state/database_provider';
+import { openTestDatabase, type TestDatabase } from '@/test/test_database';
+import { UserModel } from '@/features/authentication/data/models/user_model';
 import { AuthProvider, authStateProvider, initialUser } from './auth_provider';
 
 let test: TestDatabase;

@@ -1,10 +1,7 @@
 import { atom, type createStore, type Getter, type Setter } from 'jotai';
-import { databaseProvider } from '../../../../core/state/database_provider';
-import {
-  UserDataToModel,
-  UserModelToCompanion,
-} from '../../../../core/database/mapping/user_mapping';
-import { UserModel } from '../../data/models/user_model';
+import { databaseProvider } from '@/core/state/database_provider';
+import { UserDataToModel, UserModelToCompanion } from '@/core/database/mapping/user_mapping';
+import { UserModel } from '@/features/authentication/data/models/user_model';
 
 type Store = ReturnType<typeof createStore>;
 

@@ -1,5 +1,5 @@
-import { CategoryModel } from '../../../category/data/models/category_model';
-import { WalletModel } from '../../../wallet/data/models/wallet_model';
+import { CategoryModel } from '@/features/category/data/models/category_model';
+import { WalletModel } from '@/features/wallet/data/models/wallet_model';
 import {
   dateTimeField,
   flagField,
@@ -8,7 +8,7 @@ import {
   optional,
   realField,
   valueModel,
-} from '../../../../core/utils/value_model';
+} from '@/core/utils/value_model';
 
 export interface BudgetModel {
   readonly id: number | null;

@@ -5,7 +5,7 @@ import {
   textField,
   valueModel,
   type FieldKind,
-} from '../../../../core/utils/value_model';
+} from '@/core/utils/value_model';
 
 export interface CategoryModel {
   readonly id: number | null;

@@ -1,7 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { nodeAssetBundle } from '../../../../core/platform/node_asset_bundle';
-import { CurrencyUtils, usDollarCurrency, type Currency } from '../models/currency';
-import { CurrencyRepositoryImpl } from '../repositories/currency_repository_impl';
+import { nodeAssetBundle } from '@/core/platform/node_asset_bundle';
+import {
+  CurrencyUtils,
+  usDollarCurrency,
+  type Currency,
+} from '@/features/currency_picker/data/models/currency';
+import { CurrencyRepositoryImpl } from '@/features/currency_picker/data/repositories/currency_repository_impl';
 import { CurrencyLocalDataSource } from './currency_local_data_source';
 
 describe('the shipped currency catalogue', () => {

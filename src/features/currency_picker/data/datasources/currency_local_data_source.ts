@@ -1,5 +1,5 @@
-import type { AssetBundle } from '../../../../core/platform/asset_bundle';
-import { platform } from '../../../../core/platform/platform';
+import type { AssetBundle } from '@/core/platform/asset_bundle';
+import { platform } from '@/core/platform/platform';
 
 export const currencyCatalogueAssetPath = 'assets/data/currencies.json';
 

@@ -1,4 +1,4 @@
-import { realText } from '../../../../core/utils/real_text';
+import { realText } from '@/core/utils/real_text';
 
 /** A catalogue entry: what the interface shows for a wallet's ISO 4217 code. */
 export interface Currency {

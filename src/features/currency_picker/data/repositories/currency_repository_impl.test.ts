@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { AssetBundle } from '../../../../core/platform/asset_bundle';
-import { CurrencyLocalDataSource } from '../datasources/currency_local_data_source';
-import { usDollarCurrency } from '../models/currency';
+import type { AssetBundle } from '@/core/platform/asset_bundle';
+import { CurrencyLocalDataSource } from '@/features/currency_picker/data/datasources/currency_local_data_source';
+import { usDollarCurrency } from '@/features/currency_picker/data/models/currency';
 import { CurrencyRepositoryImpl } from './currency_repository_impl';
 
 const dollar = {

@@ -1,5 +1,5 @@
-import { CurrencyLocalDataSource } from '../datasources/currency_local_data_source';
-import { currencyFromJson, type Currency } from '../models/currency';
+import { CurrencyLocalDataSource } from '@/features/currency_picker/data/datasources/currency_local_data_source';
+import { currencyFromJson, type Currency } from '@/features/currency_picker/data/models/currency';
 
 export interface CurrencyRepository {
   fetchCurrencies(): Promise<readonly Currency[]>;

@@ -1,15 +1,15 @@
 import { useAtomValue, useSetAtom } from 'jotai';
 import { Coins } from 'lucide-react';
 import { useLayoutEffect } from 'react';
-import { CustomTextField } from '../../../../core/components/custom_text_field';
-import { useTextEditingController } from '../../../../core/components/text_editing_controller';
-import { useOneAtATime } from '../../../../core/components/use_one_at_a_time';
-import { platform } from '../../../../core/platform/platform';
-import { useNavigator } from '../../../../core/router';
-import { KeyboardService } from '../../../../core/services/keyboard_service';
-import { AppLocalizations } from '../../../../l10n/app_localizations';
-import { symbolWithCountry, type Currency } from '../../data/models/currency';
-import { currencyProvider } from '../providers/currency_providers';
+import { CustomTextField } from '@/core/components/custom_text_field';
+import { useTextEditingController } from '@/core/components/text_editing_controller';
+import { useOneAtATime } from '@/core/components/use_one_at_a_time';
+import { platform } from '@/core/platform/platform';
+import { useNavigator } from '@/core/router';
+import { KeyboardService } from '@/core/services/keyboard_service';
+import { AppLocalizations } from '@/l10n/app_localizations';
+import { symbolWithCountry, type Currency } from '@/features/currency_picker/data/models/currency';
+import { currencyProvider } from '@/features/currency_picker/presentation/providers/currency_providers';
 import { CountryFlag, NoFlag } from './country_flag';
 import styles from './currency_picker_field.module.css';
 

@@ -3,12 +3,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createStore } from 'jotai';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { AssetBundle } from '../../../../core/platform/asset_bundle';
-import { nodePlatform } from '../../../../core/platform/node_platform';
-import { installPlatform } from '../../../../core/platform/platform';
-import { readAsync } from '../../../../core/state/read_async';
-import { WalletModel } from '../../../wallet/data/models/wallet_model';
-import { usDollarCurrency } from '../../data/models/currency';
+import type { AssetBundle } from '@/core/platform/asset_bundle';
+import { nodePlatform } from '@/core/platform/node_platform';
+import { installPlatform } from '@/core/platform/platform';
+import { readAsync } from '@/core/state/read_async';
+import { WalletModel } from '@/features/wallet/data/models/wallet_model';
+import { usDollarCurrency } from '@/features/currency_picker/data/models/currency';
 import {
   currenciesProvider,
   currenciesStaticProvider,

@@ -1,8 +1,8 @@
 import { atom, type createStore } from 'jotai';
-import { autoDisposeFutureAtom } from '../../../../core/state/future_atom';
-import { WalletModelUtils, type WalletModel } from '../../../wallet/data/models/wallet_model';
-import { usDollarCurrency, type Currency } from '../../data/models/currency';
-import { CurrencyRepositoryImpl } from '../../data/repositories/currency_repository_impl';
+import { autoDisposeFutureAtom } from '@/core/state/future_atom';
+import { WalletModelUtils, type WalletModel } from '@/features/wallet/data/models/wallet_model';
+import { usDollarCurrency, type Currency } from '@/features/currency_picker/data/models/currency';
+import { CurrencyRepositoryImpl } from '@/features/currency_picker/data/repositories/currency_repository_impl';
 
 /** The catalogue as the picker sees it: read from the asset afresh each time it is watched again. */
 export const currenciesProvider = autoDisposeFutureAtom(() =>

@@ -1,10 +1,4 @@
-import {
-  integerField,
-  optional,
-  realField,
-  textField,
-  valueModel,
-} from '../../../../core/utils/value_model';
+import { integerField, optional, realField, textField, valueModel } from '@/core/utils/value_model';
 
 export interface PlotModel {
   readonly id: number | null;

@@ -5,7 +5,7 @@ import {
   optional,
   textField,
   valueModel,
-} from '../../../../core/utils/value_model';
+} from '@/core/utils/value_model';
 
 export interface SeasonModel {
   readonly id: number | null;

@@ -5,7 +5,7 @@ import {
   realField,
   textField,
   valueModel,
-} from '../../../../core/utils/value_model';
+} from '@/core/utils/value_model';
 
 /** One item of a goal's checklist. */
 export interface ChecklistItemModel {

@@ -1,4 +1,4 @@
-import { now } from '../../../../core/utils/clock';
+import { now } from '@/core/utils/clock';
 import {
   dateTimeField,
   flagField,
@@ -7,7 +7,7 @@ import {
   realField,
   textField,
   valueModel,
-} from '../../../../core/utils/value_model';
+} from '@/core/utils/value_model';
 
 export interface GoalModel {
   readonly id: number | null;

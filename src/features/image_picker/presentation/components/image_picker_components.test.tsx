@@ -3,9 +3,9 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Directories } from '../../../../core/platform/directories';
-import { MemoryImagePicker } from '../../../../core/platform/image_picker';
-import { ImageService } from '../../../../core/services/image_service';
+import type { Directories } from '@/core/platform/directories';
+import { MemoryImagePicker } from '@/core/platform/image_picker';
+import { ImageService } from '@/core/services/image_service';
 import { ImagePickerDialog } from './image_picker_dialog';
 import { imageSourceSheet, type BottomSheetOpener } from './image_source_sheet';
 

@@ -1,5 +1,5 @@
 import { ShieldCheck } from 'lucide-react';
-import { AppLocalizations } from '../../../../l10n/app_localizations';
+import { AppLocalizations } from '@/l10n/app_localizations';
 import styles from './image_picker_dialog.module.css';
 import { ImageSourceButtons } from './image_source_buttons';
 

@@ -1,6 +1,6 @@
 import { Camera, Images } from 'lucide-react';
-import { SecondaryButton } from '../../../../core/components/secondary_button';
-import { AppLocalizations } from '../../../../l10n/app_localizations';
+import { SecondaryButton } from '@/core/components/secondary_button';
+import { AppLocalizations } from '@/l10n/app_localizations';
 import styles from './image_source_buttons.module.css';
 
 export interface ImageSourceButtonsProps {

@@ -1,7 +1,7 @@
-import { CustomBottomSheet } from '../../../../core/components/custom_bottom_sheet';
-import type { OverlayRender } from '../../../../core/router';
-import type { ImageSourceChooser, ImageSources } from '../../../../core/services/image_service';
-import { AppLocalizations } from '../../../../l10n/app_localizations';
+import { CustomBottomSheet } from '@/core/components/custom_bottom_sheet';
+import type { OverlayRender } from '@/core/router';
+import type { ImageSourceChooser, ImageSources } from '@/core/services/image_service';
+import { AppLocalizations } from '@/l10n/app_localizations';
 import { ImageSourceButtons } from './image_source_buttons';
 
 export interface ImageSourceSheetProps {

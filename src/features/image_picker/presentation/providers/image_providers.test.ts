@@ -3,10 +3,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryImagePicker } from '../../../../core/platform/image_picker';
-import { nodeDirectories } from '../../../../core/platform/node_directories';
-import { ImageService } from '../../../../core/services/image_service';
-import { faultyDirectories } from '../../../../test/faulty_directories';
+import { MemoryImagePicker } from '@/core/platform/image_picker';
+import { nodeDirectories } from '@/core/platform/node_directories';
+import { ImageService } from '@/core/services/image_service';
+import { faultyDirectories } from '@/test/faulty_directories';
 import {
   ImageNotifier,
   imageProvider,

@@ -1,7 +1,7 @@
 import { atom, type Atom, type createStore, type WritableAtom } from 'jotai';
-import { platform } from '../../../../core/platform/platform';
-import { ImageService } from '../../../../core/services/image_service';
-import { errorText } from '../../../../l10n/app_localizations';
+import { platform } from '@/core/platform/platform';
+import { ImageService } from '@/core/services/image_service';
+import { errorText } from '@/l10n/app_localizations';
 import {
   ImageState,
   shownImageFile,

@@ -1,5 +1,5 @@
-import { useScreenWidth } from '../../../../core/app/responsive_breakpoints';
-import { isDesktopLayout } from '../../../../core/extensions/screen_utils_extensions';
+import { useScreenWidth } from '@/core/app/responsive_breakpoints';
+import { isDesktopLayout } from '@/core/extensions/screen_utils_extensions';
 import { DesktopSidebar } from './desktop_sidebar';
 import { MobileBottomAppBar } from './mobile_bottom_app_bar';
 

@@ -1,10 +1,17 @@
 import type { CSSProperties } from 'react';
-import { argbToCss, withAlpha } from '../../../../core/utils/argb';
-import { AppColors } from '../../../../core/constants/app_colors';
-import { useColorExtensions } from '../../../../core/extensions/color_extensions';
-import { AppLocalizations } from '../../../../l10n/app_localizations';
-import { mainPages, newTransactionIcon, type MainPage } from '../main_pages';
-import { getIconColor, inactiveBarItemColor } from '../providers/page_controller_provider';
+import { argbToCss, withAlpha } from '@/core/utils/argb';
+import { AppColors } from '@/core/constants/app_colors';
+import { useColorExtensions } from '@/core/extensions/color_extensions';
+import { AppLocalizations } from '@/l10n/app_localizations';
+import {
+  mainPages,
+  newTransactionIcon,
+  type MainPage,
+} from '@/features/main/presentation/main_pages';
+import {
+  getIconColor,
+  inactiveBarItemColor,
+} from '@/features/main/presentation/providers/page_controller_provider';
 import type { MainBarProps } from './custom_bottom_app_bar';
 import styles from './desktop_sidebar.module.css';
 

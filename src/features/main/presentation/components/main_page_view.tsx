@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef } from 'react';
-import type { MainPage } from '../main_pages';
+import type { MainPage } from '@/features/main/presentation/main_pages';
 import styles from './main_page_view.module.css';
 
 export interface MainPageViewProps {

@@ -1,11 +1,11 @@
 import { Plus } from 'lucide-react';
-import { argbToCss, withAlpha } from '../../../../core/utils/argb';
-import { CircleIconButton } from '../../../../core/components/circle_icon_button';
-import { AppColors } from '../../../../core/constants/app_colors';
-import { useColorExtensions } from '../../../../core/extensions/color_extensions';
-import { AppLocalizations } from '../../../../l10n/app_localizations';
-import { mainPages } from '../main_pages';
-import { getIconColor } from '../providers/page_controller_provider';
+import { argbToCss, withAlpha } from '@/core/utils/argb';
+import { CircleIconButton } from '@/core/components/circle_icon_button';
+import { AppColors } from '@/core/constants/app_colors';
+import { useColorExtensions } from '@/core/extensions/color_extensions';
+import { AppLocalizations } from '@/l10n/app_localizations';
+import { mainPages } from '@/features/main/presentation/main_pages';
+import { getIconColor } from '@/features/main/presentation/providers/page_controller_provider';
 import type { MainBarProps } from './custom_bottom_app_bar';
 import styles from './mobile_bottom_app_bar.module.css';
 

@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
-import type { ThemeBrightness } from '../../../../core/constants/theme_mode';
-import { AppColors } from '../../../../core/constants/app_colors';
+import type { ThemeBrightness } from '@/core/constants/theme_mode';
+import { AppColors } from '@/core/constants/app_colors';
 
 /**
  * The index of the main page in view, for the whole run: the main screen opens again on the page

@@ -1,4 +1,4 @@
-import { flagField, valueModel } from '../../../../core/utils/value_model';
+import { flagField, valueModel } from '@/core/utils/value_model';
 
 /** The four switches of the notification generator, one per kind of alert. */
 export interface NotificationPreferences {

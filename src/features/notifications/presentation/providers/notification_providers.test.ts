@@ -1,15 +1,11 @@
 import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { overrideDatabase } from '../../../../core/state/database_provider';
-import { nodePlatform } from '../../../../core/platform/node_platform';
-import { installPlatform } from '../../../../core/platform/platform';
-import type { PreferenceStore } from '../../../../core/platform/preference_store';
-import { readAsync } from '../../../../core/state/read_async';
-import {
-  openTestDatabase,
-  temporaryFolder,
-  type TestDatabase,
-} from '../../../../test/test_database';
+import { overrideDatabase } from '@/core/state/database_provider';
+import { nodePlatform } from '@/core/platform/node_platform';
+import { installPlatform } from '@/core/platform/platform';
+import type { PreferenceStore } from '@/core/platform/preference_store';
+import { readAsync } from '@/core/state/read_async';
+import { openTestDatabase, temporaryFolder, type TestDatabase } from '@/test/test_database';
 import {
   notificationDaoProvider,
   notificationPreferencesProvider,

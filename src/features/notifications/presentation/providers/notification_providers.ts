@@ -1,15 +1,10 @@
 import { atom } from 'jotai';
 import { unwrap } from 'jotai/utils';
-import { NotificationDao } from '../../../../core/database/daos/notification_dao';
-import { databaseProvider } from '../../../../core/state/database_provider';
-import {
-  asyncData,
-  asyncError,
-  loading,
-  type AsyncValue,
-} from '../../../../core/state/async_value';
-import type { NotificationPreferences } from '../../data/models/notification_preferences';
-import { NotificationPreferencesService } from '../../data/notification_preferences_service';
+import { NotificationDao } from '@/core/database/daos/notification_dao';
+import { databaseProvider } from '@/core/state/database_provider';
+import { asyncData, asyncError, loading, type AsyncValue } from '@/core/state/async_value';
+import type { NotificationPreferences } from '@/features/notifications/data/models/notification_preferences';
+import { NotificationPreferencesService } from '@/features/notifications/data/notification_preferences_service';
 
 /** The switches' service over the platform's preference store, made at its first read. */
 export const notificationPreferencesServiceProvider = atom(

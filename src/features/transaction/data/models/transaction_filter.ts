@@ -1,4 +1,4 @@
-import { CategoryModel } from '../../../category/data/models/category_model';
+import { CategoryModel } from '@/features/category/data/models/category_model';
 import { transactionTypeField, type TransactionType } from './transaction_model';
 import {
   dateTimeField,
@@ -7,7 +7,7 @@ import {
   realField,
   textField,
   valueModel,
-} from '../../../../core/utils/value_model';
+} from '@/core/utils/value_model';
 
 /** The narrowing of a wallet's transaction list chosen in the filter sheet. */
 export interface TransactionFilter {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CategoryModel } from '../../../category/data/models/category_model';
-import { WalletModel } from '../../../wallet/data/models/wallet_model';
+import { CategoryModel } from '@/features/category/data/models/category_model';
+import { WalletModel } from '@/features/wallet/data/models/wallet_model';
 import { TransactionList, TransactionModel, TransactionType } from './transaction_model';
 
 const wallet = WalletModel({ id: 1, name: 'Kas', balance: 15000, currency: 'IDR' });

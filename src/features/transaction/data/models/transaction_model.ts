@@ -1,5 +1,5 @@
-import { CategoryModel } from '../../../category/data/models/category_model';
-import { WalletModel } from '../../../wallet/data/models/wallet_model';
+import { CategoryModel } from '@/features/category/data/models/category_model';
+import { WalletModel } from '@/features/wallet/data/models/wallet_model';
 import {
   dateTimeField,
   flagField,
@@ -10,7 +10,7 @@ import {
   textField,
   valueModel,
   type FieldKind,
-} from '../../../../core/utils/value_model';
+} from '@/core/utils/value_model';
 
 export type TransactionType = 'income' | 'expense' | 'debt' | 'debtRepayment';
 

@@ -1,5 +1,5 @@
-import { categories } from '../../../../core/services/default_categories';
-import type { CategoryModel } from '../../../category/data/models/category_model';
+import { categories } from '@/core/services/default_categories';
+import type { CategoryModel } from '@/features/category/data/models/category_model';
 import { TransactionFormTexts } from './transaction_form_texts';
 
 /**

@@ -1,15 +1,15 @@
 import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryImagePicker } from '../../../../core/platform/image_picker';
-import { nodeDirectories } from '../../../../core/platform/node_directories';
-import { ImageService } from '../../../../core/services/image_service';
-import { settle, temporaryFolder } from '../../../../test/test_database';
+import { MemoryImagePicker } from '@/core/platform/image_picker';
+import { nodeDirectories } from '@/core/platform/node_directories';
+import { ImageService } from '@/core/services/image_service';
+import { settle, temporaryFolder } from '@/test/test_database';
 import {
   ImageNotifier,
   imageProvider,
   overrideImageServices,
-} from '../../../image_picker/presentation/providers/image_providers';
+} from '@/features/image_picker/presentation/providers/image_providers';
 import { imageProviderPhoto } from './form_photo';
 import {
   fill,
@@ -18,7 +18,7 @@ import {
   storedTransactions,
   storeTransaction,
   type FormWorld,
-} from '../../../../test/transaction_form_test_fixture';
+} from '@/test/transaction_form_test_fixture';
 
 let world: FormWorld;
 let folder: ReturnType<typeof temporaryFolder>;

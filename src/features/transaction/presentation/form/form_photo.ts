@@ -3,7 +3,7 @@ import {
   ImageNotifier,
   imageProvider,
   imageServiceProvider,
-} from '../../../image_picker/presentation/providers/image_providers';
+} from '@/features/image_picker/presentation/providers/image_providers';
 
 type Store = ReturnType<typeof createStore>;
 

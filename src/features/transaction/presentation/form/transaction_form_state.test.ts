@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resetClock, setClock } from '../../../../core/utils/clock';
-import { CategoryModel } from '../../../category/data/models/category_model';
-import { WalletModel } from '../../../wallet/data/models/wallet_model';
-import { ActiveWalletNotifier } from '../../../wallet/presentation/providers/active_wallet_provider';
+import { resetClock, setClock } from '@/core/utils/clock';
+import { CategoryModel } from '@/features/category/data/models/category_model';
+import { WalletModel } from '@/features/wallet/data/models/wallet_model';
+import { ActiveWalletNotifier } from '@/features/wallet/presentation/providers/active_wallet_provider';
 import type { TransactionFormState } from './transaction_form_state';
 import {
   balances,
@@ -15,7 +15,7 @@ import {
   storedTransactions,
   storeTransaction,
   type FormWorld,
-} from '../../../../test/transaction_form_test_fixture';
+} from '@/test/transaction_form_test_fixture';
 
 let world: FormWorld;
 const clock = new Date(2025, 2, 10, 9, 30, 15, 250);

@@ -1,21 +1,24 @@
 import type { createStore } from 'jotai';
-import { TextEditingController } from '../../../../core/components/text_editing_controller';
-import type { ToastType } from '../../../../core/components/toast';
-import { toDateTimeFromDayMonthYearTime12Hour } from '../../../../core/extensions/custom_date_parsing';
-import { toDayMonthYearTime12Hour } from '../../../../core/extensions/date_time_extension';
-import { toPriceFormat } from '../../../../core/extensions/double_formatting_extensions';
-import { takeNumericAsDouble } from '../../../../core/extensions/string_extension';
-import { now } from '../../../../core/utils/clock';
-import { AppLocalizations } from '../../../../l10n/app_localizations';
-import { CategoryModel } from '../../../category/data/models/category_model';
-import { activeWalletWhenLoaded } from '../../../wallet/presentation/providers/active_wallet_provider';
-import { TransactionModel, type TransactionType } from '../../data/models/transaction_model';
+import { TextEditingController } from '@/core/components/text_editing_controller';
+import type { ToastType } from '@/core/components/toast';
+import { toDateTimeFromDayMonthYearTime12Hour } from '@/core/extensions/custom_date_parsing';
+import { toDayMonthYearTime12Hour } from '@/core/extensions/date_time_extension';
+import { toPriceFormat } from '@/core/extensions/double_formatting_extensions';
+import { takeNumericAsDouble } from '@/core/extensions/string_extension';
+import { now } from '@/core/utils/clock';
+import { AppLocalizations } from '@/l10n/app_localizations';
+import { CategoryModel } from '@/features/category/data/models/category_model';
+import { activeWalletWhenLoaded } from '@/features/wallet/presentation/providers/active_wallet_provider';
+import {
+  TransactionModel,
+  type TransactionType,
+} from '@/features/transaction/data/models/transaction_model';
 import { categoryTextOf } from './category_text';
 import { FormActionGate } from './form_action_gate';
 import type { FormPhoto } from './form_photo';
 import { TransactionFormTexts } from './transaction_form_texts';
 import { recordTransaction, removeTransaction, rewriteTransaction } from './transaction_save_road';
-import { ValueNotifier } from '../../../../core/utils/value_notifier';
+import { ValueNotifier } from '@/core/utils/value_notifier';
 
 type Store = ReturnType<typeof createStore>;
 

@@ -1,5 +1,5 @@
 import { toast } from 'sonner';
-import { Toast } from '../../../../core/components/toast';
+import { Toast } from '@/core/components/toast';
 import type { TransactionFormContext } from './transaction_form_state';
 
 /** The form's messages on the application's toast overlay. */

@@ -1,15 +1,15 @@
 import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { overrideDatabase } from '../../../../core/state/database_provider';
-import { forwardingHost } from '../../../../test/forwarding_host';
-import { SqliteError } from '../../../../core/database/engine/sqlite_error';
-import type { SqliteHost } from '../../../../core/database/engine/sqlite_host';
-import { resetClock, setClock } from '../../../../core/utils/clock';
+import { overrideDatabase } from '@/core/state/database_provider';
+import { forwardingHost } from '@/test/forwarding_host';
+import { SqliteError } from '@/core/database/engine/sqlite_error';
+import type { SqliteHost } from '@/core/database/engine/sqlite_host';
+import { resetClock, setClock } from '@/core/utils/clock';
 import {
   activeWalletOrNull,
   activeWalletProvider,
-} from '../../../wallet/presentation/providers/active_wallet_provider';
-import type { TransactionType } from '../../data/models/transaction_model';
+} from '@/features/wallet/presentation/providers/active_wallet_provider';
+import type { TransactionType } from '@/features/transaction/data/models/transaction_model';
 import {
   balances,
   fill,
@@ -18,7 +18,7 @@ import {
   storedTransactions,
   storeTransaction,
   type FormWorld,
-} from '../../../../test/transaction_form_test_fixture';
+} from '@/test/transaction_form_test_fixture';
 
 let world: FormWorld;
 

@@ -1,14 +1,14 @@
 import type { createStore } from 'jotai';
-import { databaseProvider } from '../../../../core/state/database_provider';
-import type { AppDatabase } from '../../../../core/database/nuvaro_database';
-import { WalletModel } from '../../../wallet/data/models/wallet_model';
+import { databaseProvider } from '@/core/state/database_provider';
+import type { AppDatabase } from '@/core/database/nuvaro_database';
+import { WalletModel } from '@/features/wallet/data/models/wallet_model';
 import {
   ActiveWalletNotifier,
   activeWalletOrNull,
   activeWalletProvider,
   activeWalletWhenLoaded,
-} from '../../../wallet/presentation/providers/active_wallet_provider';
-import type { TransactionModel } from '../../data/models/transaction_model';
+} from '@/features/wallet/presentation/providers/active_wallet_provider';
+import type { TransactionModel } from '@/features/transaction/data/models/transaction_model';
 import { TransactionFormTexts } from './transaction_form_texts';
 
 type Store = ReturnType<typeof createStore>;

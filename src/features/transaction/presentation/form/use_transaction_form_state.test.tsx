@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react';
 import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { TransactionModel } from '../../data/models/transaction_model';
+import { TransactionModel } from '@/features/transaction/data/models/transaction_model';
 import {
   electricity,
   FakeContext,
@@ -13,7 +13,7 @@ import {
   storedTransactions,
   storeTransaction,
   type FormWorld,
-} from '../../../../test/transaction_form_test_fixture';
+} from '@/test/transaction_form_test_fixture';
 import { useTransactionFormState } from './use_transaction_form_state';
 
 let world: FormWorld;

@@ -1,6 +1,6 @@
 import type { createStore } from 'jotai';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { TransactionModel } from '../../data/models/transaction_model';
+import { TransactionModel } from '@/features/transaction/data/models/transaction_model';
 import { imageProviderPhoto, type FormPhoto } from './form_photo';
 import {
   createTransactionFormFields,
@@ -8,7 +8,7 @@ import {
   type TransactionFormContext,
 } from './transaction_form_state';
 import { transactionFormToasts } from './transaction_form_toasts';
-import { useValueListenable } from '../../../../core/components/use_value_listenable';
+import { useValueListenable } from '@/core/components/use_value_listenable';
 
 type Store = ReturnType<typeof createStore>;
 

@@ -1,5 +1,5 @@
 import { atomWithLazy } from 'jotai/utils';
-import { now, nowMilliseconds } from '../../../../core/utils/clock';
+import { now, nowMilliseconds } from '@/core/utils/clock';
 
 /** The start and the end of a date range; either may be absent. */
 export type DateRange = readonly [start: Date | null, end: Date | null];

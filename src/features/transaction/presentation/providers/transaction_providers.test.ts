@@ -1,18 +1,21 @@
 import { createStore, type Atom } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { overrideDatabase } from '../../../../core/state/database_provider';
-import { StateError } from '../../../../core/database/daos/single_row';
-import { categories } from '../../../../core/services/default_categories';
-import type { AsyncValue } from '../../../../core/state/async_value';
-import { resetClock, setClock } from '../../../../core/utils/clock';
-import { openTestDatabase, settle, type TestDatabase } from '../../../../test/test_database';
-import { WalletModel } from '../../../wallet/data/models/wallet_model';
+import { overrideDatabase } from '@/core/state/database_provider';
+import { StateError } from '@/core/database/daos/single_row';
+import { categories } from '@/core/services/default_categories';
+import type { AsyncValue } from '@/core/state/async_value';
+import { resetClock, setClock } from '@/core/utils/clock';
+import { openTestDatabase, settle, type TestDatabase } from '@/test/test_database';
+import { WalletModel } from '@/features/wallet/data/models/wallet_model';
 import {
   ActiveWalletNotifier,
   activeWalletProvider,
-} from '../../../wallet/presentation/providers/active_wallet_provider';
-import { TransactionFilter } from '../../data/models/transaction_filter';
-import { TransactionModel, type TransactionType } from '../../data/models/transaction_model';
+} from '@/features/wallet/presentation/providers/active_wallet_provider';
+import { TransactionFilter } from '@/features/transaction/data/models/transaction_filter';
+import {
+  TransactionModel,
+  type TransactionType,
+} from '@/features/transaction/data/models/transaction_model';
 import { datePickerProvider, filterDatePickerProvider } from './date_picker_provider';
 import {
   transactionDetailsProvider,

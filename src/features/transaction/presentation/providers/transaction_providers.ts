@@ -1,17 +1,17 @@
 import { atom } from 'jotai';
 import { atomEffect } from 'jotai-effect';
 import { atomFamily } from 'jotai-family';
-import { databaseProvider } from '../../../../core/state/database_provider';
-import type { LiveQuery } from '../../../../core/database/engine/live_query_tracker';
-import { StateError } from '../../../../core/database/daos/single_row';
-import { liveQueryAtom } from '../../../../core/state/live_query_atom';
+import { databaseProvider } from '@/core/state/database_provider';
+import type { LiveQuery } from '@/core/database/engine/live_query_tracker';
+import { StateError } from '@/core/database/daos/single_row';
+import { liveQueryAtom } from '@/core/state/live_query_atom';
 import {
   activeWalletOrNull,
   activeWalletProvider,
   type ActiveWalletState,
-} from '../../../wallet/presentation/providers/active_wallet_provider';
-import type { TransactionFilter } from '../../data/models/transaction_filter';
-import type { TransactionModel } from '../../data/models/transaction_model';
+} from '@/features/wallet/presentation/providers/active_wallet_provider';
+import type { TransactionFilter } from '@/features/transaction/data/models/transaction_filter';
+import type { TransactionModel } from '@/features/transaction/data/models/transaction_model';
 
 /** A query of one fixed result, for the states in which there is nothing to ask the store. */
 function fixedQuery<T>(value: T): LiveQuery<T> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { usDollarCurrency, type Currency } from '../../../currency_picker/data/models/currency';
+import { usDollarCurrency, type Currency } from '@/features/currency_picker/data/models/currency';
 import { WalletModel, WalletModelUtils } from './wallet_model';
 
 function currency(isoCode: string, symbol: string, country: string): Currency {

@@ -1,11 +1,5 @@
-import { usDollarCurrency, type Currency } from '../../../currency_picker/data/models/currency';
-import {
-  optional,
-  integerField,
-  realField,
-  textField,
-  valueModel,
-} from '../../../../core/utils/value_model';
+import { usDollarCurrency, type Currency } from '@/features/currency_picker/data/models/currency';
+import { optional, integerField, realField, textField, valueModel } from '@/core/utils/value_model';
 
 export interface WalletModel {
   /** Absent until the wallet is stored. */

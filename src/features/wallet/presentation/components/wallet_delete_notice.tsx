@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { toast } from 'sonner';
-import { ProgressBar } from '../../../../core/components/progress_bar';
-import { AppLocalizations } from '../../../../l10n/app_localizations';
+import { ProgressBar } from '@/core/components/progress_bar';
+import { AppLocalizations } from '@/l10n/app_localizations';
 import styles from './wallet_delete_notice.module.css';
 
 /** How long the notice of a wallet being deleted stays, its bar filling meanwhile. */

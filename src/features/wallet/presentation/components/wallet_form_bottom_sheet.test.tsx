@@ -1,13 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settleSheets, startWalletSheets, type WalletSheets } from '@/test/wallet_sheets_fixture';
+import { ActiveWalletNotifier } from '@/features/wallet/presentation/providers/active_wallet_provider';
 import {
-  settleSheets,
-  startWalletSheets,
-  type WalletSheets,
-} from '../../../../test/wallet_sheets_fixture';
-import { ActiveWalletNotifier } from '../providers/active_wallet_provider';
-import { openAddWalletForm, openWalletRowForm } from '../wallet_form_openers';
+  openAddWalletForm,
+  openWalletRowForm,
+} from '@/features/wallet/presentation/wallet_form_openers';
 
 const sonner = vi.hoisted(() => ({
   toast: Object.assign(vi.fn(), {

@@ -2,24 +2,27 @@ import { useAtomValue, useStore } from 'jotai';
 import { Banknote, Wallet } from 'lucide-react';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { toast } from 'sonner';
-import { AlertBottomSheet } from '../../../../core/components/alert_bottom_sheet';
-import { CustomBottomSheet } from '../../../../core/components/custom_bottom_sheet';
-import { CustomNumericField } from '../../../../core/components/custom_numeric_field';
-import { CustomTextField } from '../../../../core/components/custom_text_field';
-import { PrimaryButton } from '../../../../core/components/primary_button';
-import { useTextEditingController } from '../../../../core/components/text_editing_controller';
-import { Toast } from '../../../../core/components/toast';
-import { useNavigator } from '../../../../core/router';
-import { AppLocalizations } from '../../../../l10n/app_localizations';
-import { CurrencyPickerField } from '../../../currency_picker/presentation/components/currency_picker_field';
+import { AlertBottomSheet } from '@/core/components/alert_bottom_sheet';
+import { CustomBottomSheet } from '@/core/components/custom_bottom_sheet';
+import { CustomNumericField } from '@/core/components/custom_numeric_field';
+import { CustomTextField } from '@/core/components/custom_text_field';
+import { PrimaryButton } from '@/core/components/primary_button';
+import { useTextEditingController } from '@/core/components/text_editing_controller';
+import { Toast } from '@/core/components/toast';
+import { useNavigator } from '@/core/router';
+import { AppLocalizations } from '@/l10n/app_localizations';
+import { CurrencyPickerField } from '@/features/currency_picker/presentation/components/currency_picker_field';
 import {
   currenciesStaticProvider,
   currencyProvider,
-} from '../../../currency_picker/presentation/providers/currency_providers';
-import { FormActionGate } from '../../../transaction/presentation/form/form_action_gate';
-import { WalletModel } from '../../data/models/wallet_model';
-import { deleteWallet, saveWallet } from '../providers/wallet_actions';
-import { readWalletBalance, walletBalanceFieldText } from '../wallet_balance_text';
+} from '@/features/currency_picker/presentation/providers/currency_providers';
+import { FormActionGate } from '@/features/transaction/presentation/form/form_action_gate';
+import { WalletModel } from '@/features/wallet/data/models/wallet_model';
+import { deleteWallet, saveWallet } from '@/features/wallet/presentation/providers/wallet_actions';
+import {
+  readWalletBalance,
+  walletBalanceFieldText,
+} from '@/features/wallet/presentation/wallet_balance_text';
 import { showWalletDeleteNotice } from './wallet_delete_notice';
 import styles from './wallet_form_bottom_sheet.module.css';
 

@@ -1,20 +1,20 @@
 import { useAtomValue, useStore } from 'jotai';
 import { Check, ChevronRight } from 'lucide-react';
-import { AlertBottomSheet } from '../../../../core/components/alert_bottom_sheet';
-import { AsyncListBody } from '../../../../core/components/async_list_body';
-import { CustomBottomSheet } from '../../../../core/components/custom_bottom_sheet';
-import { useOneAtATime } from '../../../../core/components/use_one_at_a_time';
-import { useNavigator } from '../../../../core/router';
-import { AppLocalizations } from '../../../../l10n/app_localizations';
-import { currenciesStaticProvider } from '../../../currency_picker/presentation/providers/currency_providers';
-import type { WalletModel } from '../../data/models/wallet_model';
+import { AlertBottomSheet } from '@/core/components/alert_bottom_sheet';
+import { AsyncListBody } from '@/core/components/async_list_body';
+import { CustomBottomSheet } from '@/core/components/custom_bottom_sheet';
+import { useOneAtATime } from '@/core/components/use_one_at_a_time';
+import { useNavigator } from '@/core/router';
+import { AppLocalizations } from '@/l10n/app_localizations';
+import { currenciesStaticProvider } from '@/features/currency_picker/presentation/providers/currency_providers';
+import type { WalletModel } from '@/features/wallet/data/models/wallet_model';
 import {
   ActiveWalletNotifier,
   activeWalletOrNull,
   activeWalletProvider,
   allWalletsStreamProvider,
-} from '../providers/active_wallet_provider';
-import { walletBalanceLabel } from '../wallet_balance_text';
+} from '@/features/wallet/presentation/providers/active_wallet_provider';
+import { walletBalanceLabel } from '@/features/wallet/presentation/wallet_balance_text';
 import styles from './wallet_selector_bottom_sheet.module.css';
 
 export interface WalletSelectorBottomSheetProps {

@@ -2,21 +2,21 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { createStore } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
-import { overrideDatabase } from '../../../../core/database/database_provider';
-import type { LiveQuery } from '../../../../core/database/engine/live_query_tracker';
-import type { AppDatabase } from '../../../../core/database/nuvaro_database';
+import { overrideDatabase } from '@/core/state/database_provider';
+import type { LiveQuery } from '@/core/database/engine/live_query_tracker';
+import type { AppDatabase } from '@/core/database/nuvaro_database';
 import {
   renderWithNavigator,
   settleSheets,
   startWalletSheets,
   type WalletSheets,
-} from '../../../../test/wallet_sheets_fixture';
-import { WalletModel } from '../../data/models/wallet_model';
+} from '@/test/wallet_sheets_fixture';
+import { WalletModel } from '@/features/wallet/data/models/wallet_model';
 import {
   ActiveWalletNotifier,
   activeWalletOrNull,
   activeWalletProvider,
-} from '../providers/active_wallet_provider';
+} from '@/features/wallet/presentation/providers/active_wallet_provider';
 import { WalletSelectorBottomSheet } from './wallet_selector_bottom_sheet';
 import { WalletSwitcherDropdown } from './wallet_switcher_dropdown';
 

@@ -1,10 +1,10 @@
 import { useAtomValue } from 'jotai';
 import { ChevronDown } from 'lucide-react';
-import { SmallButton } from '../../../../core/components/small_button';
-import { useOneAtATime } from '../../../../core/components/use_one_at_a_time';
-import { useNavigator } from '../../../../core/router';
-import { AppLocalizations } from '../../../../l10n/app_localizations';
-import { activeWalletProvider } from '../providers/active_wallet_provider';
+import { SmallButton } from '@/core/components/small_button';
+import { useOneAtATime } from '@/core/components/use_one_at_a_time';
+import { useNavigator } from '@/core/router';
+import { AppLocalizations } from '@/l10n/app_localizations';
+import { activeWalletProvider } from '@/features/wallet/presentation/providers/active_wallet_provider';
 import { WalletSelectorBottomSheet } from './wallet_selector_bottom_sheet';
 
 export interface WalletSwitcherDropdownProps {

@@ -1,8 +1,8 @@
 import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { overrideDatabase } from '../../../../core/state/database_provider';
-import { WalletModel } from '../../data/models/wallet_model';
-import { openTestDatabase, settle, type TestDatabase } from '../../../../test/test_database';
+import { overrideDatabase } from '@/core/state/database_provider';
+import { WalletModel } from '@/features/wallet/data/models/wallet_model';
+import { openTestDatabase, settle, type TestDatabase } from '@/test/test_database';
 import {
   ActiveWalletNotifier,
   activeWalletProvider,

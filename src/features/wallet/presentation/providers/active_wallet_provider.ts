@@ -1,14 +1,9 @@
 import { atom, type createStore, type Getter, type Setter } from 'jotai';
-import { databaseProvider } from '../../../../core/state/database_provider';
-import {
-  asyncData,
-  asyncError,
-  loading,
-  type AsyncValue,
-} from '../../../../core/state/async_value';
-import { liveQueryAtom } from '../../../../core/state/live_query_atom';
-import { readAsync } from '../../../../core/state/read_async';
-import type { WalletModel } from '../../data/models/wallet_model';
+import { databaseProvider } from '@/core/state/database_provider';
+import { asyncData, asyncError, loading, type AsyncValue } from '@/core/state/async_value';
+import { liveQueryAtom } from '@/core/state/live_query_atom';
+import { readAsync } from '@/core/state/read_async';
+import type { WalletModel } from '@/features/wallet/data/models/wallet_model';
 
 type Store = ReturnType<typeof createStore>;
 

@@ -1,11 +1,11 @@
 import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { overrideDatabase } from '../../../../core/database/database_provider';
-import { openTestDatabase, type TestDatabase } from '../../../../test/test_database';
-import { usDollarCurrency } from '../../../currency_picker/data/models/currency';
-import { rupiah } from '../../../../test/wallet_sheets_fixture';
-import { currencyProvider } from '../../../currency_picker/presentation/providers/currency_providers';
-import { WalletModel } from '../../data/models/wallet_model';
+import { overrideDatabase } from '@/core/state/database_provider';
+import { openTestDatabase, type TestDatabase } from '@/test/test_database';
+import { usDollarCurrency } from '@/features/currency_picker/data/models/currency';
+import { rupiah } from '@/test/wallet_sheets_fixture';
+import { currencyProvider } from '@/features/currency_picker/presentation/providers/currency_providers';
+import { WalletModel } from '@/features/wallet/data/models/wallet_model';
 import {
   ActiveWalletNotifier,
   activeWalletOrNull,

@@ -1,7 +1,7 @@
 import type { createStore } from 'jotai';
-import { databaseProvider } from '../../../../core/database/database_provider';
-import { currencyProvider } from '../../../currency_picker/presentation/providers/currency_providers';
-import { WalletModel } from '../../data/models/wallet_model';
+import { databaseProvider } from '@/core/state/database_provider';
+import { currencyProvider } from '@/features/currency_picker/presentation/providers/currency_providers';
+import { WalletModel } from '@/features/wallet/data/models/wallet_model';
 import {
   ActiveWalletNotifier,
   activeWalletOrNull,
