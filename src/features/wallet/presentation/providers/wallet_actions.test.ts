@@ -102,6 +102,14 @@ describe('saving the wallet form', () => {
     );
   });
 
+  it('refreshes the active wallet even when its row has gone, storing nothing', async () => {
+    notifier().setActiveWallet(cash);
+    await test.database.walletDao.deleteWallet(cash.id ?? 0);
+    await saveWallet(store, cash, { name: 'Kas Lama', balance: 5 });
+    expect(await storedWallets()).toEqual([expect.objectContaining({ id: bank.id })]);
+    expect(activeWallet()).toEqual(WalletModel.copyWith(cash, { name: 'Kas Lama', balance: 5 }));
+  });
+
   it('rewrites the currency with the one the form holds at the moment of saving', async () => {
     store.set(currencyProvider, usDollarCurrency);
     await saveWallet(store, cash, { name: 'Kas', balance: 1500 });

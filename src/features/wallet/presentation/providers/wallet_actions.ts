@@ -2,11 +2,7 @@ import type { createStore } from 'jotai';
 import { databaseProvider } from '@/core/state/database_provider';
 import { currencyProvider } from '@/features/currency_picker/presentation/providers/currency_providers';
 import { WalletModel } from '@/features/wallet/data/models/wallet_model';
-import {
-  ActiveWalletNotifier,
-  activeWalletOrNull,
-  activeWalletProvider,
-} from './active_wallet_provider';
+import { ActiveWalletNotifier, activeWalletWhenLoaded } from './active_wallet_provider';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -59,7 +55,8 @@ export async function deleteWallet(store: Store, wallet: WalletModel): Promise<v
   const { id } = wallet;
   if (id === null) return;
   await store.get(databaseProvider).walletDao.deleteWallet(id);
-  if (activeWalletOrNull(store.get(activeWalletProvider))?.id === id) {
+  // A first load still running may have read the wallet before it went.
+  if ((await activeWalletWhenLoaded(store))?.id === id) {
     await new ActiveWalletNotifier(store).initializeActiveWallet();
   }
 }
