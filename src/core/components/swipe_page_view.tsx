@@ -1,9 +1,14 @@
-import { useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef } from 'react';
-import type { MainPage } from '@/features/main/presentation/main_pages';
-import styles from './main_page_view.module.css';
+import { useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import styles from './swipe_page_view.module.css';
 
-export interface MainPageViewProps {
-  readonly pages: readonly MainPage[];
+export interface SwipePage {
+  /** The page's name for assistive technology; also tells the pages apart. */
+  readonly label: string;
+  readonly build: () => ReactNode;
+}
+
+export interface SwipePageViewProps {
+  readonly pages: readonly SwipePage[];
   readonly currentPage: number;
   /** A swipe came to rest on another page. */
   readonly onPageChanged: (index: number) => void;
@@ -17,11 +22,12 @@ function browserReportsScrollEnd(): boolean {
 const scrollRestMilliseconds = 120;
 
 /**
- * The main pages side by side, one in view; a swipe moves to the next one and rests there. A page
- * out of view takes no input, so the keyboard cannot wander into it. Every page stays mounted, so
- * each keeps its state while another is in view.
+ * Pages side by side, one in view; a swipe moves to the next one and rests there. A page out of
+ * view takes no input, so the keyboard cannot wander into it. Every page stays mounted, so each
+ * keeps its state while another is in view. The owner keeps the current page, so that a tab bar
+ * or a side bar and the pages share one value.
  */
-export function MainPageView({ pages, currentPage, onPageChanged }: MainPageViewProps) {
+export function SwipePageView({ pages, currentPage, onPageChanged }: SwipePageViewProps) {
   const viewport = useRef<HTMLDivElement>(null);
   // Built once, so that a change of page does not redraw every page.
   const built = useMemo(() => pages.map((page) => page.build()), [pages]);
