@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Toast } from '@/core/components/toast';
 import { AppLocalizations } from '@/l10n/app_localizations';
-import { FormActionGate } from '@/features/transaction/presentation/form/form_action_gate';
+import { FormActionGate } from '@/core/utils/form_action_gate';
 
 export interface RecordFormActions {
   /**
