@@ -16,7 +16,7 @@ import {
   currenciesStaticProvider,
   currencyProvider,
 } from '@/features/currency_picker/presentation/providers/currency_providers';
-import { FormActionGate } from '@/features/transaction/presentation/form/form_action_gate';
+import { FormActionGate } from '@/core/utils/form_action_gate';
 import { WalletModel } from '@/features/wallet/data/models/wallet_model';
 import { deleteWallet, saveWallet } from '@/features/wallet/presentation/providers/wallet_actions';
 import {
