@@ -95,6 +95,35 @@ export interface AppLocalizations {
   readonly switchWalletTitle: string;
   readonly pickCurrencyTitle: string;
   readonly noCurrenciesAvailable: string;
+
+  // Categories: the picker, the form and the icon grid.
+  readonly manageCategoriesTitle: string;
+  readonly pickCategoryTitle: string;
+  readonly noCategories: string;
+  readonly addCategory: string;
+  readonly editCategory: string;
+  readonly showSubCategories: string;
+  readonly hideSubCategories: string;
+  readonly categoryTitleLabel: string;
+  readonly categoryTitleHint: string;
+  readonly categoryIconLabel: string;
+  readonly parentCategoryLabel: string;
+  readonly parentCategoryHint: string;
+  /** The parent field's hint while a root category is edited. */
+  readonly parentCategoryHintForRoot: string;
+  readonly categoryDescriptionLabel: string;
+  readonly categoryDescriptionHint: string;
+  readonly makeRootCategory: string;
+  readonly makeRootCategoryNote: string;
+  readonly categorySave: string;
+  readonly categoryDelete: string;
+  readonly categoryTitleMissing: string;
+  /** Followed by the error. */
+  readonly categorySaveFailed: string;
+  readonly deleteCategoryTitle: string;
+  readonly deleteCategoryMessage: string;
+  readonly pickCategoryIconTitle: string;
+  readonly noCategoryIcons: string;
 }
 
 /** The Indonesian texts, the only ones there are. */
@@ -218,6 +247,32 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly switchWalletTitle = 'Ganti dompet';
   readonly pickCurrencyTitle = 'Pilih Mata Uang';
   readonly noCurrenciesAvailable = 'Tidak ada mata uang yang tersedia.';
+
+  readonly manageCategoriesTitle = 'Kelola kategori';
+  readonly pickCategoryTitle = 'Tambah kategori';
+  readonly noCategories = 'Tidak ada kategori. Silakan tambahkan.';
+  readonly addCategory = 'Tambah Kategori';
+  readonly editCategory = 'Ubah Kategori';
+  readonly showSubCategories = 'Tampilkan sub-kategori';
+  readonly hideSubCategories = 'Sembunyikan sub-kategori';
+  readonly categoryTitleLabel = 'Judul';
+  readonly categoryTitleHint = 'contoh: produksi...';
+  readonly categoryIconLabel = 'Pilih ikon';
+  readonly parentCategoryLabel = 'Kategori induk';
+  readonly parentCategoryHint = 'Pilih kategori induk';
+  readonly parentCategoryHintForRoot = '-';
+  readonly categoryDescriptionLabel = 'Keterangan';
+  readonly categoryDescriptionHint = 'Tulis deskripsi sederhana...';
+  readonly makeRootCategory = 'Jadikan sebagai kategori induk';
+  readonly makeRootCategoryNote = 'Pilihan kategori induk akan diabaikan saat disimpan.';
+  readonly categorySave = 'Simpan';
+  readonly categoryDelete = 'Hapus';
+  readonly categoryTitleMissing = 'Judul dan kategori induk tidak boleh kosong.';
+  readonly categorySaveFailed = 'Gagal menyimpan kategori: ';
+  readonly deleteCategoryTitle = 'Hapus kategori';
+  readonly deleteCategoryMessage = 'Lanjutkan untuk menghapus kategori ini?';
+  readonly pickCategoryIconTitle = 'Pilih Ikon Kategori';
+  readonly noCategoryIcons = 'Tidak ada ikon kategori yang ditemukan.';
 }
 
 /** True for Indonesian in any region or script, also under its old code "in". */
