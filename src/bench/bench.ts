@@ -18,6 +18,7 @@ import { findChromium } from '../../scripts/chromium_path.mjs';
 import { benchMainRoad } from './bench_main_road';
 import { benchBackup, benchBackupInBrowser } from './bench_backup';
 import { benchReportComputations, benchReportsInBrowser } from './bench_reports';
+import { benchTransactionScreenInBrowser } from './bench_transaction_screen';
 import {
   benchTransactionList,
   describeTransactionListBench,
@@ -157,6 +158,12 @@ async function benchBrowser(): Promise<void> {
     }
     for (const line of await benchBackupInBrowser(page)) console.log(line);
     for (const line of await benchReportsInBrowser(browser, port)) console.log(line);
+    for (const line of await benchTransactionScreenInBrowser(
+      browser,
+      `http://127.0.0.1:${port}/`,
+    )) {
+      console.log(line);
+    }
   } finally {
     await browser.close();
     server.kill();
