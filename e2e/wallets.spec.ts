@@ -125,17 +125,16 @@ test.describe('the wallets page', () => {
     ]);
   });
 
-  test('an edit of the active wallet shows at once in the balance strip of a main page', async ({
+  test('an edit of the active wallet shows at once in the balance strip of the transaction page', async ({
     page,
   }) => {
-    // The goals page carries the strip the transaction page will carry too.
     await page
       .locator('nav[aria-label="Navigasi utama"]')
-      .getByRole('button', { name: 'Tujuan' })
+      .getByRole('button', { name: 'Transaksi', exact: true })
       .click();
-    const goals = page.locator('section[aria-label="Tujuan"]');
-    await expect(goals.getByTestId('strip-wallet-name')).toHaveText('My Wallet');
-    await expect(goals.getByTestId('strip-balance')).toHaveText('Rp 0');
+    const transactions = page.locator('section[aria-label="Transaksi"]');
+    await expect(transactions.getByTestId('strip-wallet-name')).toHaveText('My Wallet');
+    await expect(transactions.getByTestId('strip-balance')).toHaveText('Rp 0');
 
     await openWalletsPage(page);
     await walletRow(page, 'My Wallet').click();
@@ -145,8 +144,8 @@ test.describe('the wallets page', () => {
     await save(edit);
     await page.getByRole('button', { name: 'Kembali' }).click();
 
-    await expect(goals.getByTestId('strip-wallet-name')).toHaveText('Kas Kebun');
-    await expect(goals.getByTestId('strip-balance')).toHaveText('Rp 1,250,000.50');
+    await expect(transactions.getByTestId('strip-wallet-name')).toHaveText('Kas Kebun');
+    await expect(transactions.getByTestId('strip-balance')).toHaveText('Rp 1,250,000.50');
   });
 
   test('deleting a wallet takes its transactions and budgets with it', async ({ page }) => {
