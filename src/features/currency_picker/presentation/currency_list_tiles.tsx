@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useContext, useRef } from 'react';
 import { CustomScaffold } from '@/core/components/custom_scaffold';
-import { AsyncListBody } from '@/core/components/async_list_body';
+import { LiveStateView } from '@/core/components/live_state_view';
 import { useNavigator } from '@/core/router';
 import { PageContext } from '@/core/router/navigator_context';
 import { AppLocalizations } from '@/l10n/app_localizations';
@@ -26,10 +26,11 @@ export function CurrencyListTiles() {
 
   return (
     <CustomScaffold title={AppLocalizations.pickCurrencyTitle} showBalance={false}>
-      <AsyncListBody
+      <LiveStateView
         value={currencies}
+        layout="page"
         errorText={AppLocalizations.errorLoadingCurrencies}
-        emptyText={AppLocalizations.noCurrenciesAvailable}
+        empty={AppLocalizations.noCurrenciesAvailable}
       >
         {(items) => (
           <ul className={styles.list}>
@@ -48,7 +49,7 @@ export function CurrencyListTiles() {
             ))}
           </ul>
         )}
-      </AsyncListBody>
+      </LiveStateView>
     </CustomScaffold>
   );
 }

@@ -1,6 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { Plus, Wallet } from 'lucide-react';
-import { AsyncListBody } from '@/core/components/async_list_body';
+import { LiveStateView } from '@/core/components/live_state_view';
 import { CustomIconButton } from '@/core/components/custom_icon_button';
 import { CustomScaffold } from '@/core/components/custom_scaffold';
 import { MenuTileButton } from '@/core/components/menu_tile_button';
@@ -35,11 +35,7 @@ export function WalletsScreen() {
         />,
       ]}
     >
-      <AsyncListBody
-        value={wallets}
-        errorText={AppLocalizations.errorWithDetails}
-        emptyText={AppLocalizations.noWalletsYet}
-      >
+      <LiveStateView value={wallets} layout="page" empty={AppLocalizations.noWalletsYet}>
         {(items) => (
           <ul className={styles.list}>
             {items.map((wallet) => (
@@ -57,7 +53,7 @@ export function WalletsScreen() {
             ))}
           </ul>
         )}
-      </AsyncListBody>
+      </LiveStateView>
     </CustomScaffold>
   );
 }

@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { Check, ChevronRight } from 'lucide-react';
 import { AlertBottomSheet } from '@/core/components/alert_bottom_sheet';
-import { AsyncListBody } from '@/core/components/async_list_body';
+import { LiveStateView } from '@/core/components/live_state_view';
 import { CustomBottomSheet } from '@/core/components/custom_bottom_sheet';
 import { useOneAtATime } from '@/core/components/use_one_at_a_time';
 import { useNavigator } from '@/core/router';
@@ -50,11 +50,7 @@ export function WalletSelectorBottomSheet({ close }: WalletSelectorBottomSheetPr
 
   return (
     <CustomBottomSheet title={AppLocalizations.pickWalletTitle}>
-      <AsyncListBody
-        value={wallets}
-        errorText={AppLocalizations.errorWithDetails}
-        emptyText={AppLocalizations.noWalletsAvailable}
-      >
+      <LiveStateView value={wallets} layout="section" empty={AppLocalizations.noWalletsAvailable}>
         {(items) => (
           <ul className={styles.list}>
             {items.map((wallet) => {
@@ -84,7 +80,7 @@ export function WalletSelectorBottomSheet({ close }: WalletSelectorBottomSheetPr
             })}
           </ul>
         )}
-      </AsyncListBody>
+      </LiveStateView>
     </CustomBottomSheet>
   );
 }
