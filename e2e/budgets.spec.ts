@@ -201,7 +201,7 @@ test('a budget from its creation through its spending and its report to its edit
   await page.getByRole('button', { name: 'Simpan anggaran' }).click();
   await expect(page.getByText('Anggaran berhasil diperbarui.')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Laporan Anggaran' })).toBeVisible();
-  await expect(page.getByText('Rp 550,100 dari Rp 600,000')).toBeVisible();
+  await expect(page.getByRole('main').getByText('Rp 550,100 dari Rp 600,000')).toBeVisible();
 
   await page.getByRole('button', { name: 'Ubah Anggaran' }).click();
   await page.getByRole('button', { name: 'Hapus anggaran' }).click();
@@ -230,6 +230,8 @@ test('only the budgets of the wallet that overlap the new period hold back its b
   await expect(page.getByText('Anggaran berhasil dibuat.')).toBeVisible();
   await expect(page).toHaveURL(/#\/$/);
   await expect(budgetCard(budgets, 'Dana Operasi Harian')).toBeVisible();
+  // On a phone the toast lies over the page's add action until it goes.
+  await expect(page.getByText('Anggaran berhasil dibuat.')).toBeHidden();
 
   await budgets.getByRole('button', { name: 'Buat Anggaran' }).click();
   await page.getByLabel('Atur periode anggaran').click();
@@ -240,8 +242,8 @@ test('only the budgets of the wallet that overlap the new period hold back its b
   await page.getByRole('button', { name: 'Simpan anggaran' }).click();
   await expect(page.getByText('Total anggaran tidak boleh melebihi saldo dompet.')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Buat Anggaran' })).toBeVisible();
-  await amountField(page).press('Backspace');
-  await amountField(page).press('Backspace');
+  await amountField(page).fill('');
+  await amountField(page).pressSequentially('200000');
   await page.getByRole('button', { name: 'Simpan anggaran' }).click();
   await expect(page.getByText('Anggaran berhasil dibuat.')).toBeVisible();
   await expect(page).toHaveURL(/#\/$/);
