@@ -218,13 +218,13 @@ test('only the budgets of the wallet that overlap the new period hold back its b
   page,
 }) => {
   await openMainScreen(page);
+  await setBalance(page, 2000000);
   await storeBudget(page, {
     category: categories.packing,
     amount: 1500000,
     start: jakarta(2, 1, 9),
     end: jakarta(2, 28, 9),
   });
-  await setBalance(page, 2000000);
   const budgets = await openBudgetPage(page);
   await createMarchBudget(page, budgets, ['Dana Operasi Harian'], '1800000');
   await expect(page.getByText('Anggaran berhasil dibuat.')).toBeVisible();
@@ -260,6 +260,8 @@ test.describe('screenshots and the accessibility scan', () => {
       page,
     }, testInfo) => {
       await openMainScreenIn(page, theme);
+      // First, so that the pinned clock names the month tabs the budgets below make.
+      await setBalance(page, 5000000);
       for (const budget of [
         {
           category: categories.operations,
@@ -303,7 +305,6 @@ test.describe('screenshots and the accessibility scan', () => {
           date: jakarta(3, 4, 12),
         },
       ]);
-      await setBalance(page, 5000000);
       const shot = async (name: string) => {
         await page.evaluate(() => document.fonts.ready);
         await page.waitForTimeout(400);
@@ -313,6 +314,7 @@ test.describe('screenshots and the accessibility scan', () => {
 
       const budgets = await openBudgetPage(page);
       await expect(budgets.getByText('Rp 1,420,000 dari Rp 1,500,000')).toBeVisible();
+      await expect(budgets.getByRole('tab')).toHaveText(['This Month', 'Last Month']);
       await shot('budget-page');
       await budgets.getByRole('button', { name: 'Buat Anggaran' }).click();
       await expect(page.getByRole('heading', { name: 'Buat Anggaran' })).toBeVisible();
