@@ -8,6 +8,7 @@ import { backupTestHooks, type BackupTestHooks } from './backup_hooks';
 import { imageTestHooks, type ImageTestHooks } from './image_hooks';
 import { navigationTestHooks, type NavigationTestHooks } from './navigation_hooks';
 import { kitOverlayTestHooks, type KitOverlayTestHooks } from './kit_overlays';
+import { notificationTestHooks, type NotificationTestHooks } from './notification_hooks';
 import { runQueryBench } from '@/bench/query_bench';
 import { runStoreBench } from '@/bench/store_bench';
 import { runTransactionListBench } from '@/bench/transaction_list_bench';
@@ -19,7 +20,12 @@ type Store = ReturnType<typeof createStore>;
  * tests (`vite build --mode e2e`); the production bundle is checked to hold none of it.
  */
 export interface AppTestHook
-  extends ImageTestHooks, BackupTestHooks, NavigationTestHooks, KitOverlayTestHooks {
+  extends
+    ImageTestHooks,
+    BackupTestHooks,
+    NavigationTestHooks,
+    KitOverlayTestHooks,
+    NotificationTestHooks {
   query(sql: string, parameters?: SqlValue[]): Promise<unknown[]>;
   execute(sql: string, parameters?: SqlValue[], writes?: TableWrite[]): Promise<number>;
   poolFileNames(): Promise<string[]>;
@@ -63,6 +69,7 @@ export function installTestHook(store: Store): void {
     ...backupTestHooks(store),
     ...navigationTestHooks(),
     ...kitOverlayTestHooks(),
+    ...notificationTestHooks(store),
     async benchRaw(rows) {
       await database().open();
       return (await workerHost().testRequest('rawBench', rows)) as Record<string, number>;
