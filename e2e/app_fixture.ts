@@ -116,3 +116,25 @@ export async function accessibilityFindings(page: Page): Promise<string[]> {
       .map((node) => `${violation.id}: ${node.target.join(' ')} ${node.failureSummary ?? ''}`),
   );
 }
+
+/**
+ * A finger drawn through the points in order, one step every `stepMilliseconds` (16 by default,
+ * as a touch screen reports it), resting `restMilliseconds` on the last point before it is lifted.
+ */
+export async function touchDrag(
+  page: Page,
+  points: readonly { x: number; y: number }[],
+  { stepMilliseconds = 16, restMilliseconds = 0 } = {},
+): Promise<void> {
+  const [first, ...rest] = points;
+  if (first === undefined) return;
+  const session = await page.context().newCDPSession(page);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [first] });
+  for (const point of rest) {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    await page.waitForTimeout(stepMilliseconds);
+  }
+  if (restMilliseconds > 0) await page.waitForTimeout(restMilliseconds);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}

@@ -1,5 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { accessibilityFindings, hook, openMainScreenIn, waitForStartUp } from './app_fixture';
+import {
+  accessibilityFindings,
+  hook,
+  openMainScreenIn,
+  touchDrag,
+  waitForStartUp,
+} from './app_fixture';
 
 /** Opens the farm screen the only way there is: through the navigator of the test build. */
 async function openFarmScreen(page: Page, theme: 'light' | 'dark' = 'light'): Promise<void> {
@@ -164,21 +170,11 @@ test('two presses of "Simpan" in one task store one season', async ({ page }) =>
 /** A swipe across the tab pages, right to left, as a finger does it. */
 async function swipeToNextTab(page: Page): Promise<void> {
   const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
-  const session = await page.context().newCDPSession(page);
-  const point = (step: number) => ({
+  const points = Array.from({ length: 13 }, (_, step) => ({
     x: Math.round(width * (0.8 - step * 0.05)),
     y: Math.round(height / 2),
-  });
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point(0)] });
-  for (let step = 1; step <= 12; step += 1) {
-    await session.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [point(step)],
-    });
-    await page.waitForTimeout(16);
-  }
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await session.detach();
+  }));
+  await touchDrag(page, points);
 }
 
 test('a swipe moves to the next tab and the tab bar follows', async ({ page }, testInfo) => {

@@ -1,5 +1,11 @@
 import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
-import { accessibilityFindings, hook, openMainScreenIn, waitForStartUp } from './app_fixture';
+import {
+  accessibilityFindings,
+  hook,
+  openMainScreenIn,
+  touchDrag,
+  waitForStartUp,
+} from './app_fixture';
 
 // 5 March 2025, 10:00 in Jakarta: the generator's day for every test here.
 const today = Date.UTC(2025, 2, 5, 3, 0);
@@ -85,39 +91,39 @@ async function storedRows(page: Page) {
   )) as { type: string; dedup_key: string; read_at: number | null }[];
 }
 
-/**
- * Drags the row from its end towards its start over most of its width: with a finger on the
- * phone, with the mouse on the desktop.
- */
-async function swipeAway(page: Page, item: Locator, testInfo: TestInfo, share = 0.7) {
+interface Drag {
+  /** The share of the row's width it moves towards the start; negative moves it the other way. */
+  readonly share: number;
+  /** A flick: one quick move, let go at once. A slow drag rests before it lets go. */
+  readonly flick?: boolean;
+}
+
+/** Drags the row sideways: with a finger on the phone, with the mouse on the desktop. */
+async function drag(page: Page, item: Locator, testInfo: TestInfo, { share, flick = false }: Drag) {
   const box = await item.boundingBox();
   if (box === null) throw new Error('The row is not on screen.');
   const y = Math.round(box.y + box.height / 2);
-  const from = box.x + box.width * 0.9;
-  const point = (step: number) => ({ x: Math.round(from - (box.width * share * step) / 12), y });
+  const from = box.x + box.width * (share > 0 ? 0.9 : 0.1);
+  const steps = flick ? 1 : 12;
+  const points = Array.from({ length: steps + 1 }, (_, step) => ({
+    x: Math.round(from - (box.width * share * step) / steps),
+    y,
+  }));
+  const stepMilliseconds = flick ? 0 : 16;
+  const restMilliseconds = flick ? 0 : 150;
   if (testInfo.project.name === 'phone') {
-    const session = await page.context().newCDPSession(page);
-    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point(0)] });
-    for (let step = 1; step <= 12; step += 1) {
-      await session.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [point(step)],
-      });
-      await page.waitForTimeout(16);
-    }
-    await page.waitForTimeout(150);
-    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await session.detach();
-  } else {
-    await page.mouse.move(point(0).x, y);
-    await page.mouse.down();
-    for (let step = 1; step <= 12; step += 1) {
-      await page.mouse.move(point(step).x, y);
-      await page.waitForTimeout(16);
-    }
-    await page.waitForTimeout(150);
-    await page.mouse.up();
+    await touchDrag(page, points, { stepMilliseconds, restMilliseconds });
+    return;
   }
+  const [first, ...rest] = points;
+  await page.mouse.move(first?.x ?? 0, y);
+  await page.mouse.down();
+  for (const point of rest) {
+    await page.mouse.move(point.x, y);
+    await page.waitForTimeout(stepMilliseconds);
+  }
+  await page.waitForTimeout(restMilliseconds);
+  await page.mouse.up();
 }
 
 test('alerts come on opening, once a day; read, filtered, swiped, followed and switched', async ({
@@ -138,15 +144,18 @@ test('alerts come on opening, once a day; read, filtered, swiped, followed and s
 
   // Swiped away, the row is deleted at once; the next opening of the same day writes it again,
   // and nothing else.
-  await swipeAway(page, row(page, 'Saldo rendah'), testInfo);
+  await drag(page, row(page, 'Saldo rendah'), testInfo, { share: 0.7 });
   await expect(row(page, 'Saldo rendah')).toHaveCount(0);
   expect((await storedRows(page)).map((each) => each.type)).toEqual([
     'goal_due_soon',
     'budget_exceeded',
   ]);
+  // The filter, left on, is off again at the next visit.
+  await chip(page, 'Belum dibaca').click();
   await page.getByRole('button', { name: 'Kembali' }).click();
   await expect.poll(() => hook(page, 'currentRoute')).toBe('/');
   await openNotifications(page);
+  await expect(chip(page, 'Semua')).toHaveAttribute('aria-pressed', 'true');
   await expect(row(page, 'Saldo rendah')).toBeVisible();
   await expect(rows(page)).toHaveCount(3);
   expect((await storedRows(page)).map((each) => each.dedup_key).sort()).toEqual([
@@ -206,7 +215,7 @@ test('alerts come on opening, once a day; read, filtered, swiped, followed and s
   ).toBeChecked();
 });
 
-test('a short or rightward drag keeps the row, and a drag does not open it', async ({
+test('a short or rightward drag keeps the row and opens nothing; a flick deletes it', async ({
   page,
 }, testInfo) => {
   await openApp(page);
@@ -214,12 +223,17 @@ test('a short or rightward drag keeps the row, and a drag does not open it', asy
   await openNotifications(page);
   const budget = row(page, 'Anggaran terlampaui');
   await expect(budget).toBeVisible();
-  await swipeAway(page, budget, testInfo, 0.2);
-  await swipeAway(page, budget, testInfo, -0.5);
+  await drag(page, budget, testInfo, { share: 0.2 });
+  await drag(page, budget, testInfo, { share: -0.5 });
   await page.waitForTimeout(400);
   await expect(rows(page)).toHaveCount(3);
   expect(await hook(page, 'currentRoute')).toBe('/notifications');
   expect((await storedRows(page)).every((each) => each.read_at === null)).toBe(true);
+
+  await drag(page, budget, testInfo, { share: 0.25, flick: true });
+  await expect(budget).toHaveCount(0);
+  await expect(rows(page)).toHaveCount(2);
+  expect(await hook(page, 'currentRoute')).toBe('/notifications');
 });
 
 test('a stored route outside the route table leads nowhere and the row is read', async ({

@@ -17,6 +17,7 @@ import { benchPort } from '../../scripts/test_ports.mjs';
 import { findChromium } from '../../scripts/chromium_path.mjs';
 import { benchMainRoad } from './bench_main_road';
 import { benchBackup, benchBackupInBrowser } from './bench_backup';
+import { benchNotificationsPageInBrowser } from './bench_notifications_page';
 import {
   benchTransactionList,
   describeTransactionListBench,
@@ -154,6 +155,7 @@ async function benchBrowser(): Promise<void> {
       console.log(describeTransactionListBench('browser', size, figures));
     }
     for (const line of await benchBackupInBrowser(page)) console.log(line);
+    for (const line of await benchNotificationsPageInBrowser(page)) console.log(line);
   } finally {
     await browser.close();
     server.kill();

@@ -12,6 +12,7 @@ import { notificationTestHooks, type NotificationTestHooks } from './notificatio
 import { runQueryBench } from '@/bench/query_bench';
 import { runStoreBench } from '@/bench/store_bench';
 import { runTransactionListBench } from '@/bench/transaction_list_bench';
+import { runNotificationsPageBench } from '@/bench/notifications_page_bench';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -34,6 +35,7 @@ export interface AppTestHook
   benchQueries(rows: number): Promise<Record<string, number>>;
   daoSmoke(): Promise<DaoSmokeRow[]>;
   benchTransactionList(rows: number): Promise<Record<string, number>>;
+  benchNotificationsPage(rows: number): Promise<Record<string, number>>;
 }
 
 declare global {
@@ -65,6 +67,7 @@ export function installTestHook(store: Store): void {
     benchQueries: (rows) => runQueryBench(database(), rows),
     daoSmoke: () => runDaoSmoke(database()),
     benchTransactionList: (rows) => runTransactionListBench(store, rows),
+    benchNotificationsPage: (rows) => runNotificationsPageBench(store, rows),
     ...imageTestHooks(store),
     ...backupTestHooks(store),
     ...navigationTestHooks(),
