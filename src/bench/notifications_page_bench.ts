@@ -1,6 +1,10 @@
 import type { createStore } from 'jotai';
 import { rootNavKey } from '@/core/router/app_router';
 import { databaseProvider } from '@/core/state/database_provider';
+import { notificationPreferencesServiceProvider } from '@/features/notifications/presentation/providers/notification_providers';
+import type { AppDatabase } from '@/core/database/nuvaro_database';
+import type { NotificationPreferences } from '@/features/notifications/data/models/notification_preferences';
+import type { NotificationPreferencesService } from '@/features/notifications/data/notification_preferences_service';
 import { median } from './bench_fixture';
 
 type Store = ReturnType<typeof createStore>;
@@ -25,14 +29,43 @@ function frameWhen(done: () => boolean): Promise<number> {
 
 /**
  * In the browser: `rows` unread notifications stored, then the medians of opening the page to
- * the frame that shows them all, and of "mark all as read" to the frame without an unread dot.
+ * the frame that shows them all, of a tap on one (which leads nowhere) to the frame that shows it
+ * read, and of "mark all as read" to the frame without an unread dot.
  */
 export async function runNotificationsPageBench(
   store: Store,
   rows: number,
 ): Promise<Record<string, number>> {
   const database = store.get(databaseProvider);
+  // The run that each opening starts adds nothing, so the rows counted are the bench's own.
+  const switches = store.get(notificationPreferencesServiceProvider);
+  const before = await switches.getPreferences();
+  await setAll(switches, {
+    budgetAlerts: false,
+    goalReminders: false,
+    dailySummary: false,
+    lowBalanceAlerts: false,
+  });
+  try {
+    return await measure(database, rows);
+  } finally {
+    await setAll(switches, before);
+  }
+}
+
+async function setAll(
+  switches: NotificationPreferencesService,
+  values: NotificationPreferences,
+): Promise<void> {
+  await switches.setEnableBudgetAlerts(values.budgetAlerts);
+  await switches.setEnableGoalReminders(values.goalReminders);
+  await switches.setEnableDailySummary(values.dailySummary);
+  await switches.setEnableLowBalanceAlerts(values.lowBalanceAlerts);
+}
+
+async function measure(database: AppDatabase, rows: number): Promise<Record<string, number>> {
   const opened: number[] = [];
+  const taps: number[] = [];
   const marked: number[] = [];
   for (let round = 0; round < rounds; round++) {
     await database.executor.execute(
@@ -48,10 +81,19 @@ export async function runNotificationsPageBench(
     );
     const started = performance.now();
     void rootNavKey.push('/notifications');
+    // The run that the opening starts may add an alert or two of its own.
     const shown = await frameWhen(
-      () => document.querySelectorAll(unreadDotSelector).length === rows,
+      () => document.querySelectorAll(unreadDotSelector).length >= rows,
     );
     opened.push(shown - started);
+    const first = document.querySelector<HTMLButtonElement>(`${itemSelector} button`);
+    if (first === null) throw new Error('The page shows no notification.');
+    const tapped = performance.now();
+    first.click();
+    const readOne = await frameWhen(
+      () => document.querySelectorAll(unreadDotSelector).length === rows - 1,
+    );
+    taps.push(readOne - tapped);
     const button = document.querySelector<HTMLButtonElement>(
       'button[aria-label="Tandai semua sudah dibaca"]',
     );
@@ -65,5 +107,5 @@ export async function runNotificationsPageBench(
       { kind: 'delete', table: 'notifications' },
     ]);
   }
-  return { openMs: median(opened), markAllMs: median(marked) };
+  return { openMs: median(opened), tapMs: median(taps), markAllMs: median(marked) };
 }

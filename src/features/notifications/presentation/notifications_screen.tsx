@@ -1,6 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { Bell, CheckCheck, Settings } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ButtonChip } from '@/core/components/button_chip';
 import { CustomIconButton } from '@/core/components/custom_icon_button';
 import { CustomScaffold } from '@/core/components/custom_scaffold';
@@ -46,11 +46,9 @@ export function NotificationsScreen() {
       });
   }, [store]);
 
-  const dao = () => store.get(notificationDaoProvider);
-
   const markAllAsRead = async () => {
     try {
-      await dao().markAllAsRead();
+      await store.get(notificationDaoProvider).markAllAsRead();
     } catch (error) {
       console.warn('The notifications could not be marked as read:', error);
     }
@@ -62,33 +60,42 @@ export function NotificationsScreen() {
     });
   };
 
-  const open = async (notification: AppNotification) => {
-    try {
-      await dao().markAsRead(notification.id);
-    } catch (error) {
-      console.warn(`Notification ${notification.id} could not be marked as read:`, error);
-      return;
-    }
-    // The row itself may have left the list meanwhile (the unread filter drops it once read);
-    // what matters is that the user is still here.
-    if (!isTopPage()) return;
-    const action = notificationAction(
-      notification.actionRoute,
-      notification.actionPayload,
-      navigator.hasRoute,
-    );
-    if (action !== null) void navigator.push(action.location, action.extra);
-  };
+  // The same two functions for every row at every emission, so that only changed rows redraw.
+  const open = useCallback(
+    async (notification: AppNotification) => {
+      try {
+        await store.get(notificationDaoProvider).markAsRead(notification.id);
+      } catch (error) {
+        console.warn(`Notification ${notification.id} could not be marked as read:`, error);
+        return;
+      }
+      // The row itself may have left the list meanwhile (the unread filter drops it once read);
+      // what matters is that the user is still here.
+      if (!isTopPage()) return;
+      const action = notificationAction(
+        notification.actionRoute,
+        notification.actionPayload,
+        navigator.hasRoute,
+      );
+      if (action !== null) void navigator.push(action.location, action.extra);
+    },
+    [store, navigator, isTopPage],
+  );
 
-  const remove = async (notification: AppNotification): Promise<boolean> => {
-    try {
-      await dao().deleteNotification(notification.id);
-      return true;
-    } catch (error) {
-      console.warn(`Notification ${notification.id} could not be deleted:`, error);
-      return false;
-    }
-  };
+  const remove = useCallback(
+    async (notification: AppNotification): Promise<boolean> => {
+      try {
+        await store.get(notificationDaoProvider).deleteNotification(notification.id);
+        return true;
+      } catch (error) {
+        console.warn(`Notification ${notification.id} could not be deleted:`, error);
+        return false;
+      }
+    },
+    [store],
+  );
+
+  const tap = useCallback((notification: AppNotification) => void open(notification), [open]);
 
   // One action of the bar, so that the two buttons keep their own spacing.
   const actions = [
@@ -137,8 +144,8 @@ export function NotificationsScreen() {
           <NotificationItem
             key={`notif_${notification.id}`}
             notification={notification}
-            onTap={() => void open(notification)}
-            onDelete={() => remove(notification)}
+            onTap={tap}
+            onDelete={remove}
           />
         ))}
       </ul>

@@ -1,6 +1,10 @@
 import { Trash2 } from 'lucide-react';
-import type { CSSProperties } from 'react';
-import type { AppNotification } from '@/core/database/tables/notifications_table';
+import { memo, type CSSProperties } from 'react';
+import { rowsEqual } from '@/core/database/tables/row_equality';
+import {
+  $NotificationsTable,
+  type AppNotification,
+} from '@/core/database/tables/notifications_table';
 import { NotificationsTexts as Texts } from '@/features/notifications/presentation/notifications_texts';
 import { levelColor, NotificationTypeIcon } from './notification_appearance';
 import styles from './notification_item.module.css';
@@ -8,17 +12,32 @@ import { useSwipeToDismiss } from './use_swipe_to_dismiss';
 
 export interface NotificationItemProps {
   readonly notification: AppNotification;
-  readonly onTap: () => void;
+  readonly onTap: (notification: AppNotification) => void;
   /** Resolves to false when the notification could not be deleted; the row then stays. */
-  readonly onDelete: () => Promise<boolean>;
+  readonly onDelete: (notification: AppNotification) => Promise<boolean>;
+}
+
+const notificationsTable = new $NotificationsTable();
+
+/** A list emitted again redraws only the rows that changed. */
+function sameRow(previous: NotificationItemProps, next: NotificationItemProps): boolean {
+  return (
+    previous.onTap === next.onTap &&
+    previous.onDelete === next.onDelete &&
+    rowsEqual(notificationsTable, previous.notification, next.notification)
+  );
 }
 
 /**
  * One notification: its kind's icon in its level's colour, the title and the body; an accent
  * border and a dot while unread. Swiped from the end towards the start it is deleted at once.
  */
-export function NotificationItem({ notification, onTap, onDelete }: NotificationItemProps) {
-  const swipe = useSwipeToDismiss(onDelete);
+export const NotificationItem = memo(function NotificationItem({
+  notification,
+  onTap,
+  onDelete,
+}: NotificationItemProps) {
+  const swipe = useSwipeToDismiss(() => onDelete(notification));
   const unread = notification.readAt === null;
   const style = {
     '--level-color': levelColor(notification.level),
@@ -38,7 +57,13 @@ export function NotificationItem({ notification, onTap, onDelete }: Notification
           <Trash2 size={24} />
         </div>
       )}
-      <button type="button" className={itemClass} style={style} onClick={onTap} {...swipe.handlers}>
+      <button
+        type="button"
+        className={itemClass}
+        style={style}
+        onClick={() => onTap(notification)}
+        {...swipe.handlers}
+      >
         <span className={styles.iconBox} aria-hidden>
           <NotificationTypeIcon type={notification.type} size={22} />
         </span>
@@ -52,4 +77,4 @@ export function NotificationItem({ notification, onTap, onDelete }: Notification
       </button>
     </li>
   );
-}
+}, sameRow);
