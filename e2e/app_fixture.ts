@@ -1,5 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
+import { startPreviewServer } from '../scripts/preview_server.mjs';
+import { spareServerPort } from '../scripts/test_ports.mjs';
 import type { AppTestHook } from '../src/test_hook/install_test_hook';
 
 /**
@@ -115,6 +117,40 @@ export async function accessibilityFindings(page: Page): Promise<string[]> {
       )
       .map((node) => `${violation.id}: ${node.target.join(' ')} ${node.failureSummary ?? ''}`),
   );
+}
+
+/**
+ * Serves the test build on a port of this worker's own, opens the application there and waits for
+ * its service worker, so that `stop` leaves the page to run from the worker's cache alone.
+ */
+export async function openAppOnOwnServer(
+  page: Page,
+  workerIndex: number,
+): Promise<{ stop(): Promise<void> }> {
+  const port = spareServerPort(workerIndex);
+  const server = startPreviewServer(port);
+  const address = `http://127.0.0.1:${port}/`;
+  const isUp = () =>
+    fetch(address).then(
+      (response) => response.ok,
+      () => false,
+    );
+  try {
+    await expect.poll(isUp, { timeout: 20_000 }).toBe(true);
+    await openApp(page, address);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+  } catch (error) {
+    server.kill();
+    throw error;
+  }
+  return {
+    async stop() {
+      server.kill();
+      await expect.poll(isUp).toBe(false);
+    },
+  };
 }
 
 /**

@@ -5,6 +5,7 @@ import type { SqlValue } from '@/core/database/engine/sql_value';
 import type { TableWrite } from '@/core/database/engine/table_write';
 import { runDaoSmoke, type DaoSmokeRow } from './dao_smoke';
 import { backupTestHooks, type BackupTestHooks } from './backup_hooks';
+import { goalTestHooks, type GoalTestHooks } from './goal_hooks';
 import { imageTestHooks, type ImageTestHooks } from './image_hooks';
 import { navigationTestHooks, type NavigationTestHooks } from './navigation_hooks';
 import { kitOverlayTestHooks, type KitOverlayTestHooks } from './kit_overlays';
@@ -26,6 +27,7 @@ export interface AppTestHook
     BackupTestHooks,
     NavigationTestHooks,
     KitOverlayTestHooks,
+    GoalTestHooks,
     NotificationTestHooks {
   query(sql: string, parameters?: SqlValue[]): Promise<unknown[]>;
   execute(sql: string, parameters?: SqlValue[], writes?: TableWrite[]): Promise<number>;
@@ -72,6 +74,7 @@ export function installTestHook(store: Store): void {
     ...backupTestHooks(store),
     ...navigationTestHooks(),
     ...kitOverlayTestHooks(),
+    ...goalTestHooks(),
     ...notificationTestHooks(store),
     async benchRaw(rows) {
       await database().open();
