@@ -185,7 +185,7 @@ test('alerts come on opening, once a day; read, filtered, swiped, followed and s
   await expect.poll(() => hook(page, 'currentRoute')).toBe('/goal-details');
   expect(await hook(page, 'topPageExtra')).toBe(goalId);
   await expect(page.getByRole('heading', { name: 'Tujuan Saya', level: 1 })).toBeVisible();
-  await expect(page.getByText('Traktor mini')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Traktor mini' })).toBeVisible();
   await page.getByRole('button', { name: 'Kembali' }).click();
   await expect.poll(() => hook(page, 'currentRoute')).toBe('/notifications');
 
