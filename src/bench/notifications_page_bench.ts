@@ -68,6 +68,10 @@ async function measure(database: AppDatabase, rows: number): Promise<Record<stri
   const taps: number[] = [];
   const marked: number[] = [];
   for (let round = 0; round < rounds; round++) {
+    // Only the bench's rows: a backup restored before may have brought some.
+    await database.executor.execute({ sql: 'DELETE FROM notifications', parameters: [] }, [
+      { kind: 'delete', table: 'notifications' },
+    ]);
     await database.executor.execute(
       {
         sql:
@@ -81,9 +85,8 @@ async function measure(database: AppDatabase, rows: number): Promise<Record<stri
     );
     const started = performance.now();
     void rootNavKey.push('/notifications');
-    // The run that the opening starts may add an alert or two of its own.
     const shown = await frameWhen(
-      () => document.querySelectorAll(unreadDotSelector).length >= rows,
+      () => document.querySelectorAll(unreadDotSelector).length === rows,
     );
     opened.push(shown - started);
     const first = document.querySelector<HTMLButtonElement>(`${itemSelector} button`);
@@ -103,9 +106,6 @@ async function measure(database: AppDatabase, rows: number): Promise<Record<stri
     const read = await frameWhen(() => document.querySelectorAll(unreadDotSelector).length === 0);
     marked.push(read - pressed);
     rootNavKey.pop();
-    await database.executor.execute({ sql: 'DELETE FROM notifications', parameters: [] }, [
-      { kind: 'delete', table: 'notifications' },
-    ]);
   }
   return { openMs: median(opened), tapMs: median(taps), markAllMs: median(marked) };
 }
