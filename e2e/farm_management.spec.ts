@@ -3,7 +3,7 @@ import {
   accessibilityFindings,
   hook,
   openMainScreenIn,
-  touchDrag,
+  swipe,
   waitForStartUp,
 } from './app_fixture';
 
@@ -167,20 +167,10 @@ test('two presses of "Simpan" in one task store one season', async ({ page }) =>
   ]);
 });
 
-/** A swipe across the tab pages, right to left, as a finger does it. */
-async function swipeToNextTab(page: Page): Promise<void> {
-  const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
-  const points = Array.from({ length: 13 }, (_, step) => ({
-    x: Math.round(width * (0.8 - step * 0.05)),
-    y: Math.round(height / 2),
-  }));
-  await touchDrag(page, points);
-}
-
 test('a swipe moves to the next tab and the tab bar follows', async ({ page }, testInfo) => {
   test.skip(testInfo.project.name !== 'phone', 'A touch screen swipes.');
   await openFarmScreen(page);
-  await swipeToNextTab(page);
+  await swipe(page, 'next');
   await expect(tab(page, 'Blok')).toHaveAttribute('aria-selected', 'true');
   await expect(tabPage(page, 'Blok')).toBeInViewport({ ratio: 0.99 });
   await expect(tabPage(page, 'Blok')).toContainText('Belum ada blok.');

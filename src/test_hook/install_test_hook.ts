@@ -8,11 +8,16 @@ import { backupTestHooks, type BackupTestHooks } from './backup_hooks';
 import { goalTestHooks, type GoalTestHooks } from './goal_hooks';
 import { imageTestHooks, type ImageTestHooks } from './image_hooks';
 import { navigationTestHooks, type NavigationTestHooks } from './navigation_hooks';
+import { reportTestHooks, type ReportTestHooks } from './report_hooks';
 import { kitOverlayTestHooks, type KitOverlayTestHooks } from './kit_overlays';
 import { notificationTestHooks, type NotificationTestHooks } from './notification_hooks';
 import { runQueryBench } from '@/bench/query_bench';
 import { runStoreBench } from '@/bench/store_bench';
 import { runTransactionListBench } from '@/bench/transaction_list_bench';
+import {
+  runTransactionScreenBench,
+  type TransactionScreenTimings,
+} from '@/bench/transaction_screen_bench';
 import { runNotificationsPageBench } from '@/bench/notifications_page_bench';
 
 type Store = ReturnType<typeof createStore>;
@@ -28,6 +33,7 @@ export interface AppTestHook
     NavigationTestHooks,
     KitOverlayTestHooks,
     GoalTestHooks,
+    ReportTestHooks,
     NotificationTestHooks {
   query(sql: string, parameters?: SqlValue[]): Promise<unknown[]>;
   execute(sql: string, parameters?: SqlValue[], writes?: TableWrite[]): Promise<number>;
@@ -37,6 +43,7 @@ export interface AppTestHook
   benchQueries(rows: number): Promise<Record<string, number>>;
   daoSmoke(): Promise<DaoSmokeRow[]>;
   benchTransactionList(rows: number): Promise<Record<string, number>>;
+  benchTransactionScreen(rows: number): Promise<TransactionScreenTimings>;
   benchNotificationsPage(rows: number): Promise<Record<string, number>>;
 }
 
@@ -69,10 +76,12 @@ export function installTestHook(store: Store): void {
     benchQueries: (rows) => runQueryBench(database(), rows),
     daoSmoke: () => runDaoSmoke(database()),
     benchTransactionList: (rows) => runTransactionListBench(store, rows),
+    benchTransactionScreen: (rows) => runTransactionScreenBench(store, rows),
     benchNotificationsPage: (rows) => runNotificationsPageBench(store, rows),
     ...imageTestHooks(store),
     ...backupTestHooks(store),
     ...navigationTestHooks(),
+    ...reportTestHooks(store),
     ...kitOverlayTestHooks(),
     ...goalTestHooks(),
     ...notificationTestHooks(store),
