@@ -11,6 +11,7 @@ import { navigationTestHooks, type NavigationTestHooks } from './navigation_hook
 import { reportTestHooks, type ReportTestHooks } from './report_hooks';
 import { kitOverlayTestHooks, type KitOverlayTestHooks } from './kit_overlays';
 import { notificationTestHooks, type NotificationTestHooks } from './notification_hooks';
+import { transactionFormTestHooks, type TransactionFormTestHooks } from './transaction_form_hooks';
 import { runQueryBench } from '@/bench/query_bench';
 import { runStoreBench } from '@/bench/store_bench';
 import { runTransactionListBench } from '@/bench/transaction_list_bench';
@@ -34,7 +35,8 @@ export interface AppTestHook
     KitOverlayTestHooks,
     GoalTestHooks,
     ReportTestHooks,
-    NotificationTestHooks {
+    NotificationTestHooks,
+    TransactionFormTestHooks {
   query(sql: string, parameters?: SqlValue[]): Promise<unknown[]>;
   execute(sql: string, parameters?: SqlValue[], writes?: TableWrite[]): Promise<number>;
   poolFileNames(): Promise<string[]>;
@@ -85,6 +87,7 @@ export function installTestHook(store: Store): void {
     ...kitOverlayTestHooks(),
     ...goalTestHooks(),
     ...notificationTestHooks(store),
+    ...transactionFormTestHooks(store),
     async benchRaw(rows) {
       await database().open();
       return (await workerHost().testRequest('rawBench', rows)) as Record<string, number>;
