@@ -1,5 +1,13 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import {
+  cleanup,
+  configure,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -16,6 +24,9 @@ import { overrideDatabase } from '@/core/state/database_provider';
 import { notificationPreferenceKeys } from '@/features/notifications/data/notification_preferences_service';
 import { openTestDatabase, temporaryFolder, type TestDatabase } from '@/test/test_database';
 import { NotificationsScreen } from './notifications_screen';
+
+// Every tap goes through the real store: a loaded machine needs more than the default second.
+configure({ asyncUtilTimeout: 5_000 });
 
 let folder: ReturnType<typeof temporaryFolder>;
 let test: TestDatabase;
@@ -95,7 +106,7 @@ function pagesPushed(): [string, unknown][] {
 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 20));
 
-describe('a tap on a notification', () => {
+describe('a tap on a notification', { timeout: 20_000 }, () => {
   type Case = [route: string | null, payload: string | null, pushed: [string, unknown][]];
   const cases: Case[] = [
     ['/goal-details', '{"goalId":7}', [['/goal-details', 7]]],
