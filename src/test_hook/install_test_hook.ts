@@ -10,6 +10,7 @@ import { imageTestHooks, type ImageTestHooks } from './image_hooks';
 import { navigationTestHooks, type NavigationTestHooks } from './navigation_hooks';
 import { reportTestHooks, type ReportTestHooks } from './report_hooks';
 import { kitOverlayTestHooks, type KitOverlayTestHooks } from './kit_overlays';
+import { notificationTestHooks, type NotificationTestHooks } from './notification_hooks';
 import { transactionFormTestHooks, type TransactionFormTestHooks } from './transaction_form_hooks';
 import { runQueryBench } from '@/bench/query_bench';
 import { runStoreBench } from '@/bench/store_bench';
@@ -18,6 +19,7 @@ import {
   runTransactionScreenBench,
   type TransactionScreenTimings,
 } from '@/bench/transaction_screen_bench';
+import { runNotificationsPageBench } from '@/bench/notifications_page_bench';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -33,6 +35,7 @@ export interface AppTestHook
     KitOverlayTestHooks,
     GoalTestHooks,
     ReportTestHooks,
+    NotificationTestHooks,
     TransactionFormTestHooks {
   query(sql: string, parameters?: SqlValue[]): Promise<unknown[]>;
   execute(sql: string, parameters?: SqlValue[], writes?: TableWrite[]): Promise<number>;
@@ -43,6 +46,7 @@ export interface AppTestHook
   daoSmoke(): Promise<DaoSmokeRow[]>;
   benchTransactionList(rows: number): Promise<Record<string, number>>;
   benchTransactionScreen(rows: number): Promise<TransactionScreenTimings>;
+  benchNotificationsPage(rows: number): Promise<Record<string, number>>;
 }
 
 declare global {
@@ -75,12 +79,14 @@ export function installTestHook(store: Store): void {
     daoSmoke: () => runDaoSmoke(database()),
     benchTransactionList: (rows) => runTransactionListBench(store, rows),
     benchTransactionScreen: (rows) => runTransactionScreenBench(store, rows),
+    benchNotificationsPage: (rows) => runNotificationsPageBench(store, rows),
     ...imageTestHooks(store),
     ...backupTestHooks(store),
     ...navigationTestHooks(),
     ...reportTestHooks(store),
     ...kitOverlayTestHooks(),
     ...goalTestHooks(),
+    ...notificationTestHooks(store),
     ...transactionFormTestHooks(store),
     async benchRaw(rows) {
       await database().open();
