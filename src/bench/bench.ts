@@ -20,6 +20,7 @@ import { benchBackup, benchBackupInBrowser } from './bench_backup';
 import { benchBudgetPageInBrowser } from './bench_budget_page';
 import { benchReportComputations, benchReportsInBrowser } from './bench_reports';
 import { benchTransactionScreenInBrowser } from './bench_transaction_screen';
+import { benchNotificationsPageInBrowser } from './bench_notifications_page';
 import { runZipRestoreBench } from './zip_restore_bench';
 import {
   benchTransactionList,
@@ -170,6 +171,7 @@ async function benchBrowser(): Promise<void> {
     for (const line of await benchBudgetPageInBrowser(browser, `http://127.0.0.1:${port}/`)) {
       console.log(line);
     }
+    for (const line of await benchNotificationsPageInBrowser(page)) console.log(line);
   } finally {
     await browser.close();
     server.kill();
