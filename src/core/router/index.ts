@@ -26,4 +26,5 @@ export {
   type NavigatorConfig,
 } from './stack_navigator';
 export { useBackHandler } from './use_back_handler';
+export { usePageOnTop } from './use_page_on_top';
 export { usePopPage } from './use_pop_page';
