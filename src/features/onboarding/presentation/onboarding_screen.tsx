@@ -23,7 +23,7 @@ export function OnboardingScreen() {
           <div className={styles.content}>
             <img className={styles.logo} src={logoPath} width={160} height={160} alt="" />
             <h1 className={styles.heading}>
-              <span className={styles.line}>{AppLocalizations.welcomeTitle}</span>
+              <span className={styles.line}>{AppLocalizations.welcomeTitle}</span>{' '}
               <span className={styles.line}>{AppLocalizations.welcomeAppName}</span>
             </h1>
             <p className={styles.description}>{AppLocalizations.welcomeDescription}</p>

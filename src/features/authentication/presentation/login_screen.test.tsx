@@ -1,0 +1,140 @@
+// @vitest-environment jsdom
+import { mkdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { act, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setThemeBrightness } from '@/core/extensions/color_extensions';
+import { handWrittenDataJson } from '@/test/backup_service_fixture';
+import {
+  closeShellScreens,
+  openShellScreens,
+  untilPasses,
+  user,
+  type ShellScreens,
+} from '@/test/shell_screens';
+import { loginImageProvider } from '@/features/image_picker/presentation/providers/image_providers';
+import { activeWalletProvider } from '@/features/wallet/presentation/providers/active_wallet_provider';
+import { authStateProvider } from './providers/auth_provider';
+
+const sonner = vi.hoisted(() => {
+  const toast = Object.assign(vi.fn(), {
+    info: vi.fn(),
+    success: vi.fn(),
+    warning: vi.fn(),
+    error: vi.fn(),
+  });
+  return { toast };
+});
+vi.mock('sonner', () => ({ toast: sonner.toast, Toaster: () => null }));
+
+let world: ShellScreens;
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  setThemeBrightness('light');
+});
+
+afterEach(async () => {
+  vi.useRealTimers();
+  await closeShellScreens();
+});
+
+const startJourney = () => screen.getByRole('button', { name: 'Mulai Perjalanan' });
+const nameField = () => screen.getByLabelText('Nama');
+const picture = (name: string, bytes = name) => new File([bytes], name, { type: 'image/jpeg' });
+const errorDescriptions = () =>
+  sonner.toast.error.mock.calls.map(
+    ([, options]) => (options as { description: string }).description,
+  );
+
+describe('submitting the first-run page', () => {
+  beforeEach(async () => {
+    world = await openShellScreens(['/get-started']);
+  });
+
+  it('refuses a name of blanks with a toast that closes after 3 s or by its button, and stores nothing', async () => {
+    await user().type(nameField(), '   ');
+    await user().click(startJourney());
+    expect(sonner.toast.error).toHaveBeenCalledExactlyOnceWith('', {
+      description: 'tolong masukkan nama anda.',
+      duration: 3000,
+      closeButton: true,
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(await world.users()).toEqual([]);
+    expect(world.pages()).toEqual(['/get-started']);
+  });
+
+  it('signs the trimmed name in and opens the main screen above the page, once for a double tap', async () => {
+    await user().type(nameField(), '  Budi  Santoso ');
+    await user().dblClick(startJourney());
+    expect(world.pages()).toEqual(['/get-started', '/']);
+    expect(world.store.get(authStateProvider).name).toBe('Budi  Santoso');
+    await vi.waitFor(async () => {
+      expect(await world.users()).toMatchObject([
+        { name: 'Budi  Santoso', email: 'budisantoso@sawira.invalid', profilePicture: null },
+      ]);
+    });
+  });
+
+  it('stores the picked picture again after a cancelled pick, and signs in with the latest copy', async () => {
+    world.imagePicker.answerWith(picture('kebun.jpg', 'daun'), null);
+    for (const source of ['Galeri', 'Kamera']) {
+      await user().click(screen.getByRole('button', { name: 'Pilih gambar profil' }));
+      const sheet = within(screen.getByRole('dialog', { name: 'Pilih Gambar' }));
+      await user().click(sheet.getByRole('button', { name: source }));
+      await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    }
+    await vi.waitFor(async () => expect(await world.imageNames()).toHaveLength(2));
+    expect(world.imagePicker.requests).toEqual(['gallery', 'camera']);
+    const folder = await world.imagesFolder();
+    for (const name of await world.imageNames()) {
+      expect(new TextDecoder().decode(await folder.readFile(name))).toBe('daun');
+    }
+    const latest = world.store.get(loginImageProvider).savedPath;
+    expect(screen.getByTestId('login-picture').getAttribute('src')).toMatch(/^blob:/);
+
+    await user().type(nameField(), 'Sari');
+    await user().click(startJourney());
+    await vi.waitFor(async () => {
+      expect(await world.users()).toMatchObject([{ name: 'Sari', profilePicture: latest }]);
+    });
+  });
+});
+
+describe('restoring from the first-run page', () => {
+  it('opens the main screen in the page’s place 1500 ms after the restored user and wallet are in', async () => {
+    world = await openShellScreens(['/get-started']);
+    const backup = join(world.backupPicker.root, 'Sawira_Backup_2024-01-31T10-15-30');
+    await mkdir(join(backup, 'images'), { recursive: true });
+    await writeFile(join(backup, 'data.json'), handWrittenDataJson);
+    world.backupPicker.answerWith('Sawira_Backup_2024-01-31T10-15-30');
+
+    await user().click(screen.getByRole('button', { name: 'Pulihkan Data' }));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await act(async () => {
+      screen.getByRole('button', { name: 'Pilih Folder Cadangan' }).click();
+    });
+    await untilPasses(() => expect(world.store.get(authStateProvider).name).toBe('Siti Rahayu'));
+    await untilPasses(() =>
+      expect(
+        screen.getByRole('button', { name: 'Pilih Folder Cadangan' }).getAttribute('aria-busy'),
+      ).toBe('false'),
+    );
+    const active = world.store.get(activeWalletProvider);
+    expect(active.state === 'data' ? active.value?.name : null).toBe('Kas Kebun');
+    expect(sonner.toast.success).toHaveBeenCalledWith('', {
+      description: 'Data berhasil dipulihkan! Menyegarkan aplikasi...',
+      duration: 2500,
+      closeButton: false,
+    });
+
+    await act(() => vi.advanceTimersByTimeAsync(1499));
+    expect(world.pages()).toEqual(['/get-started']);
+    expect(screen.getByRole('dialog', { name: 'Pulihkan Data' })).toBeTruthy();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(world.pages()).toEqual(['/']);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(errorDescriptions()).toEqual([]);
+  });
+});
