@@ -82,6 +82,11 @@ const fixedContrasts: readonly { text: string; background: string; where: string
     background: '#21272b',
     where: 'the outlined "Batal" of a confirmation in the dark theme: violet on the dark sheet',
   },
+  {
+    text: '#fdfdfd',
+    background: '#b9a115',
+    where: 'the tertiary button in the light theme ("Hapus akun dan data"): white on olive',
+  },
 ];
 
 interface ContrastData {
@@ -151,4 +156,68 @@ export async function openAppOnOwnServer(
       await expect.poll(isUp).toBe(false);
     },
   };
+}
+
+/** What the stand-in folder picker hands over at one pick: a private folder, or a failure. */
+export type FolderPickAnswer = string | { readonly error: string };
+
+/**
+ * Stands in for the browser's folder picker, which a test cannot answer: each pick takes the next
+ * answer, a folder of the private file system (made when missing) or a failure of that name, and
+ * is cancelled when none is left. `delayMs` holds every answer back that long. The options of
+ * each call are kept for `folderPickerCalls`.
+ */
+export async function answerFolderPicker(
+  page: Page,
+  answers: readonly FolderPickAnswer[],
+  delayMs = 0,
+): Promise<void> {
+  await page.evaluate(
+    ({ answers, delayMs }) => {
+      const queue = [...answers];
+      const calls: unknown[] = [];
+      const target = window as unknown as Record<string, unknown>;
+      target['pickerCalls'] = calls;
+      target['showDirectoryPicker'] = async (options: unknown) => {
+        calls.push(options);
+        await new Promise((resolve) => setTimeout(resolve, delayMs));
+        const answer = queue.shift();
+        if (answer === undefined) {
+          throw new DOMException('The user aborted a request.', 'AbortError');
+        }
+        if (typeof answer !== 'string') throw new DOMException('Refused.', answer.error);
+        let handle = await navigator.storage.getDirectory();
+        for (const name of answer.split('/')) {
+          handle = await handle.getDirectoryHandle(name, { create: true });
+        }
+        return handle;
+      };
+    },
+    { answers, delayMs },
+  );
+}
+
+/** The options of every call of the stand-in folder picker so far. */
+export async function folderPickerCalls(page: Page): Promise<unknown[]> {
+  return page.evaluate(
+    () => (window as unknown as Record<string, unknown>)['pickerCalls'] as unknown[],
+  );
+}
+
+/** A picture drawn in the page: green with a yellow top-left quarter. */
+export async function drawnPicture(page: Page, type: string, width: number, height: number) {
+  const bytes = await page.evaluate(
+    async ({ type, width, height }) => {
+      const canvas = new OffscreenCanvas(width, height);
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#2e7d32';
+      context.fillRect(0, 0, width, height);
+      context.fillStyle = '#fdd835';
+      context.fillRect(0, 0, width / 2, height / 2);
+      const blob = await canvas.convertToBlob({ type, quality: 1 });
+      return [...new Uint8Array(await blob.arrayBuffer())];
+    },
+    { type, width, height },
+  );
+  return Buffer.from(bytes);
 }

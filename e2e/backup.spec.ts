@@ -1,38 +1,11 @@
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { unzipSync } from 'fflate';
-import { hook, openApp } from './app_fixture';
+import { answerFolderPicker, folderPickerCalls, hook, openApp } from './app_fixture';
 
 const sizes = { seed: 5, rowsPerTable: 4, transactions: 40, photos: 6, photoBytes: 5000 };
 const backupFolderPattern = /^Sawira_Backup_\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d$/;
-
-/**
- * Stands in for the browser's folder picker, which a test cannot answer: each pick hands over
- * the next of `paths`, a folder of the private file system, and a cancel when none is left.
- */
-async function pickPrivateFolders(page: Page, ...paths: string[]): Promise<void> {
-  await page.evaluate((paths) => {
-    const queue = [...paths];
-    const calls: unknown[] = [];
-    const target = window as unknown as Record<string, unknown>;
-    target['pickerCalls'] = calls;
-    target['showDirectoryPicker'] = async (options: unknown) => {
-      calls.push(options);
-      const path = queue.shift();
-      if (path === undefined) throw new DOMException('The user aborted a request.', 'AbortError');
-      let handle = await navigator.storage.getDirectory();
-      for (const name of path.split('/')) {
-        handle = await handle.getDirectoryHandle(name, { create: true });
-      }
-      return handle;
-    };
-  }, paths);
-}
-
-async function pickerCalls(page: Page): Promise<unknown> {
-  return page.evaluate(() => (window as unknown as Record<string, unknown>)['pickerCalls']);
-}
 
 test('backs up into a picked folder and restores from it after the account was reset', async ({
   page,
@@ -42,7 +15,7 @@ test('backs up into a picked folder and restores from it after the account was r
   const before = await hook(page, 'backupSnapshot');
   expect(Object.keys(before.photos)).toHaveLength(sizes.photos);
 
-  await pickPrivateFolders(page, 'device/Cadangan');
+  await answerFolderPicker(page, ['device/Cadangan']);
   const saved = await hook(page, 'backupData');
   const [picked, folderName] = saved?.split('/') ?? [];
   expect(picked).toBe('Cadangan');
@@ -54,14 +27,14 @@ test('backs up into a picked folder and restores from it after the account was r
 
   await hook(page, 'resetAccount');
   expect((await hook(page, 'backupSnapshot')).tables['transactions']).toEqual([]);
-  await pickPrivateFolders(page, `device/Cadangan/${folderName}`);
+  await answerFolderPicker(page, [`device/Cadangan/${folderName}`]);
   expect(await hook(page, 'restoreDataFromFolder')).toBe(true);
   expect(await hook(page, 'backupSnapshot')).toEqual(before);
 
-  await pickPrivateFolders(page);
+  await answerFolderPicker(page, []);
   expect(await hook(page, 'backupData')).toBeNull();
   expect(await hook(page, 'restoreDataFromFolder')).toBe(false);
-  expect(await pickerCalls(page)).toEqual([
+  expect(await folderPickerCalls(page)).toEqual([
     { id: 'sawira-backup', mode: 'readwrite' },
     { id: 'sawira-backup', mode: 'read' },
   ]);

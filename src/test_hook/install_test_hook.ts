@@ -6,6 +6,7 @@ import type { TableWrite } from '@/core/database/engine/table_write';
 import { runDaoSmoke, type DaoSmokeRow } from './dao_smoke';
 import { backupTestHooks, type BackupTestHooks } from './backup_hooks';
 import { goalTestHooks, type GoalTestHooks } from './goal_hooks';
+import { firstRunTestHooks, type FirstRunTestHooks } from './first_run_hooks';
 import { imageTestHooks, type ImageTestHooks } from './image_hooks';
 import { navigationTestHooks, type NavigationTestHooks } from './navigation_hooks';
 import { kitOverlayTestHooks, type KitOverlayTestHooks } from './kit_overlays';
@@ -20,7 +21,13 @@ type Store = ReturnType<typeof createStore>;
  * tests (`vite build --mode e2e`); the production bundle is checked to hold none of it.
  */
 export interface AppTestHook
-  extends ImageTestHooks, BackupTestHooks, NavigationTestHooks, KitOverlayTestHooks, GoalTestHooks {
+  extends
+    ImageTestHooks,
+    BackupTestHooks,
+    NavigationTestHooks,
+    KitOverlayTestHooks,
+    GoalTestHooks,
+    FirstRunTestHooks {
   query(sql: string, parameters?: SqlValue[]): Promise<unknown[]>;
   execute(sql: string, parameters?: SqlValue[], writes?: TableWrite[]): Promise<number>;
   poolFileNames(): Promise<string[]>;
@@ -65,6 +72,7 @@ export function installTestHook(store: Store): void {
     ...navigationTestHooks(),
     ...kitOverlayTestHooks(),
     ...goalTestHooks(),
+    ...firstRunTestHooks(store),
     async benchRaw(rows) {
       await database().open();
       return (await workerHost().testRequest('rawBench', rows)) as Record<string, number>;
