@@ -193,6 +193,7 @@ test.describe('screenshots and the accessibility scan', () => {
       await shot('deletion-question');
       await page.getByRole('button', { name: 'Hapus', exact: true }).click();
       await expect(page.getByTestId('account-deletion-layer')).toBeVisible();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
       await page.screenshot({ path: testInfo.outputPath(`deletion-layer-${theme}.png`) });
       await expect(page).toHaveURL(/#\/get-started$/);
     });
