@@ -87,6 +87,23 @@ const fixedContrasts: readonly { text: string; background: string; where: string
     background: '#b9a115',
     where: 'the tertiary button in the light theme ("Hapus akun dan data"): white on olive',
   },
+  {
+    text: '#21b354',
+    background: '#fdfdfd',
+    where:
+      "money in on the transaction cards and tiles, and the break-even tab's income and profit, in the light theme: green on a light card",
+  },
+  {
+    text: '#d0004e',
+    background: '#21272b',
+    where:
+      'money out and debts on the transaction cards and tiles in the dark theme: red on the card',
+  },
+  {
+    text: '#5d5d5d',
+    background: '#21272b',
+    where: "a repayment's amount on its tile in the dark theme: grey on the tile",
+  },
 ];
 
 interface ContrastData {
@@ -156,6 +173,59 @@ export async function openAppOnOwnServer(
       await expect.poll(isUp).toBe(false);
     },
   };
+}
+
+/** Where a swipe runs: a horizontal strip, centred on `y`, `width` wide from `x`. */
+export interface SwipeStrip {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+}
+
+/**
+ * A horizontal swipe across the strip (the middle of the viewport by default): a finger on a
+ * phone, the wheel on a desktop.
+ */
+export async function swipe(
+  page: Page,
+  towards: 'next' | 'previous',
+  strip?: SwipeStrip,
+): Promise<void> {
+  const viewport = page.viewportSize();
+  if (viewport === null) throw new Error('The page has no viewport.');
+  const { x, y, width } = strip ?? { x: 0, y: viewport.height / 2, width: viewport.width };
+  const direction = towards === 'next' ? -1 : 1;
+  const session = await page.context().newCDPSession(page);
+  if (await page.evaluate(() => navigator.maxTouchPoints > 0)) {
+    const startX = x + width / 2 - (direction * width) / 3;
+    const steps = 12;
+    const touchPoint = (step: number) => ({
+      x: Math.round(startX + (direction * step * (width * 0.6)) / steps),
+      y: Math.round(y),
+    });
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [touchPoint(0)],
+    });
+    for (let step = 1; step <= steps; step += 1) {
+      await session.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [touchPoint(step)],
+      });
+      await page.waitForTimeout(16);
+    }
+    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } else {
+    await session.send('Input.synthesizeScrollGesture', {
+      x: Math.round(x + width / 2),
+      y: Math.round(y),
+      xDistance: Math.round(direction * width * 0.6),
+      yDistance: 0,
+      gestureSourceType: 'mouse',
+      speed: 1200,
+    });
+  }
+  await session.detach();
 }
 
 /** What the stand-in folder picker hands over at one pick: a private folder, or a failure. */

@@ -1,5 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { accessibilityFindings, hook, openMainScreenIn, waitForStartUp } from './app_fixture';
+import {
+  accessibilityFindings,
+  hook,
+  openMainScreenIn,
+  swipe,
+  waitForStartUp,
+} from './app_fixture';
 
 /** Opens the farm screen the only way there is: through the navigator of the test build. */
 async function openFarmScreen(page: Page, theme: 'light' | 'dark' = 'light'): Promise<void> {
@@ -161,30 +167,10 @@ test('two presses of "Simpan" in one task store one season', async ({ page }) =>
   ]);
 });
 
-/** A swipe across the tab pages, right to left, as a finger does it. */
-async function swipeToNextTab(page: Page): Promise<void> {
-  const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
-  const session = await page.context().newCDPSession(page);
-  const point = (step: number) => ({
-    x: Math.round(width * (0.8 - step * 0.05)),
-    y: Math.round(height / 2),
-  });
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point(0)] });
-  for (let step = 1; step <= 12; step += 1) {
-    await session.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [point(step)],
-    });
-    await page.waitForTimeout(16);
-  }
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await session.detach();
-}
-
 test('a swipe moves to the next tab and the tab bar follows', async ({ page }, testInfo) => {
   test.skip(testInfo.project.name !== 'phone', 'A touch screen swipes.');
   await openFarmScreen(page);
-  await swipeToNextTab(page);
+  await swipe(page, 'next');
   await expect(tab(page, 'Blok')).toHaveAttribute('aria-selected', 'true');
   await expect(tabPage(page, 'Blok')).toBeInViewport({ ratio: 0.99 });
   await expect(tabPage(page, 'Blok')).toContainText('Belum ada blok.');

@@ -119,8 +119,8 @@ test('a goal from its creation through its checklist, pin and edit to its deleti
   await expect(goals.getByText('Belum ada tujuan. Tambahkan satu.')).toBeVisible();
 
   // A new goal: the range starts as the moment of the first read, which lies before the first
-  // day the dialog offers (tomorrow); the dialog opens on it all the same, and keeps it as the
-  // start until a range is complete, so the first range chosen is today to the 15th.
+  // day the dialog offers (tomorrow); the dialog opens all the same, with nothing chosen, so two
+  // taps make the range.
   await goals.getByRole('button', { name: 'Tambah tujuan' }).click();
   const form = page.getByRole('dialog', { name: 'Tujuan Baru' });
   await sheetAtRest(form);
@@ -129,7 +129,7 @@ test('a goal from its creation through its checklist, pin and edit to its deleti
   await form.getByLabel('Judul').fill('Traktor mini');
   await form.getByLabel('Tulis catatan').fill('Untuk lahan utara');
   await range.click();
-  await pickRange(page, '2027-03-15', '2027-03-15', '2027-03-28');
+  await pickRange(page, '2027-03-15', '2027-03-28');
   await expect(range).toHaveValue('15 Mar 2027 - 28 Mar 2027');
   await form.getByRole('button', { name: 'Simpan' }).click();
   await expect(form).toBeHidden();

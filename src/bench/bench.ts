@@ -17,6 +17,8 @@ import { benchPort } from '../../scripts/test_ports.mjs';
 import { findChromium } from '../../scripts/chromium_path.mjs';
 import { benchMainRoad } from './bench_main_road';
 import { benchBackup, benchBackupInBrowser } from './bench_backup';
+import { benchReportComputations, benchReportsInBrowser } from './bench_reports';
+import { benchTransactionScreenInBrowser } from './bench_transaction_screen';
 import {
   benchTransactionList,
   describeTransactionListBench,
@@ -84,6 +86,7 @@ async function benchNode(): Promise<void> {
     for (const line of await benchTransactionList()) console.log(line);
     for (const line of await benchMainRoad()) console.log(line);
     for (const line of await benchBackup()) console.log(line);
+    for (const line of benchReportComputations()) console.log(line);
   } finally {
     await test.dispose();
     folder.dispose();
@@ -154,6 +157,13 @@ async function benchBrowser(): Promise<void> {
       console.log(describeTransactionListBench('browser', size, figures));
     }
     for (const line of await benchBackupInBrowser(page)) console.log(line);
+    for (const line of await benchReportsInBrowser(browser, port)) console.log(line);
+    for (const line of await benchTransactionScreenInBrowser(
+      browser,
+      `http://127.0.0.1:${port}/`,
+    )) {
+      console.log(line);
+    }
   } finally {
     await browser.close();
     server.kill();

@@ -47,7 +47,7 @@ function rawListStatement(database: AppDatabase) {
 }
 
 /** Resolves with the first value of the list for which `wanted` holds. */
-function nextList(
+export function nextList(
   store: Store,
   wanted: (list: readonly TransactionModel[]) => boolean,
 ): Promise<readonly TransactionModel[]> {
@@ -72,7 +72,8 @@ const noPhoto: FormPhoto = {
   clearImage: () => undefined,
 };
 
-function benchForm(store: Store, round: number): TransactionFormState {
+/** A new expense in the form, titled `title`, waiting for its category and a press of save. */
+export function benchForm(store: Store, title: string): TransactionFormState {
   const context: TransactionFormContext = {
     isMounted: () => true,
     close: () => undefined,
@@ -93,7 +94,7 @@ function benchForm(store: Store, round: number): TransactionFormState {
     photo: noPhoto,
     context,
   });
-  form.titleController.text = `Bibit ${round}`;
+  form.titleController.text = title;
   form.amountController.text = 'Rp 5,000';
   form.selectedType.value = 'expense';
   return form;
@@ -126,7 +127,7 @@ export async function runTransactionListBench(
     await nextList(store, (list) => list.length === rows);
     const statement = rawListStatement(database);
     for (let round = 0; round < rounds; round++) {
-      const form = benchForm(store, round);
+      const form = benchForm(store, `Bibit ${round}`);
       form.selectedCategory.value = category;
       const expected = rows + round + 1;
       const started = performance.now();

@@ -9,10 +9,15 @@ import { goalTestHooks, type GoalTestHooks } from './goal_hooks';
 import { firstRunTestHooks, type FirstRunTestHooks } from './first_run_hooks';
 import { imageTestHooks, type ImageTestHooks } from './image_hooks';
 import { navigationTestHooks, type NavigationTestHooks } from './navigation_hooks';
+import { reportTestHooks, type ReportTestHooks } from './report_hooks';
 import { kitOverlayTestHooks, type KitOverlayTestHooks } from './kit_overlays';
 import { runQueryBench } from '@/bench/query_bench';
 import { runStoreBench } from '@/bench/store_bench';
 import { runTransactionListBench } from '@/bench/transaction_list_bench';
+import {
+  runTransactionScreenBench,
+  type TransactionScreenTimings,
+} from '@/bench/transaction_screen_bench';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -27,6 +32,7 @@ export interface AppTestHook
     NavigationTestHooks,
     KitOverlayTestHooks,
     GoalTestHooks,
+    ReportTestHooks,
     FirstRunTestHooks {
   query(sql: string, parameters?: SqlValue[]): Promise<unknown[]>;
   execute(sql: string, parameters?: SqlValue[], writes?: TableWrite[]): Promise<number>;
@@ -36,6 +42,7 @@ export interface AppTestHook
   benchQueries(rows: number): Promise<Record<string, number>>;
   daoSmoke(): Promise<DaoSmokeRow[]>;
   benchTransactionList(rows: number): Promise<Record<string, number>>;
+  benchTransactionScreen(rows: number): Promise<TransactionScreenTimings>;
 }
 
 declare global {
@@ -67,9 +74,11 @@ export function installTestHook(store: Store): void {
     benchQueries: (rows) => runQueryBench(database(), rows),
     daoSmoke: () => runDaoSmoke(database()),
     benchTransactionList: (rows) => runTransactionListBench(store, rows),
+    benchTransactionScreen: (rows) => runTransactionScreenBench(store, rows),
     ...imageTestHooks(store),
     ...backupTestHooks(store),
     ...navigationTestHooks(),
+    ...reportTestHooks(store),
     ...kitOverlayTestHooks(),
     ...goalTestHooks(),
     ...firstRunTestHooks(store),

@@ -77,6 +77,17 @@ export class TransactionDao {
     return this.db.watch(detailsTables, (db) => db.transactionDao.getAllTransactionsWithDetails());
   }
 
+  /**
+   * One transaction of any wallet with its category and wallet, or null when no transaction has
+   * that id (or its category or wallet row is gone).
+   */
+  watchTransactionWithDetailsById(id: number): LiveQuery<TransactionModel | null> {
+    return this.db.watch(detailsTables, async (db) => {
+      const [found] = await db.transactionDao.readDetails((eb) => eb('transactions.id', '=', id));
+      return found ?? null;
+    });
+  }
+
   watchTransactionsByWalletIdWithDetails(walletId: number): LiveQuery<TransactionModel[]> {
     return this.db.watch(detailsTables, (db) =>
       db.transactionDao.readDetails((eb) => eb('transactions.wallet_id', '=', walletId)),
