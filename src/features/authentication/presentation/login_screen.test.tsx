@@ -16,21 +16,13 @@ import { loginImageProvider } from '@/features/image_picker/presentation/provide
 import { activeWalletProvider } from '@/features/wallet/presentation/providers/active_wallet_provider';
 import { authStateProvider } from './providers/auth_provider';
 
-const sonner = vi.hoisted(() => {
-  const toast = Object.assign(vi.fn(), {
-    info: vi.fn(),
-    success: vi.fn(),
-    warning: vi.fn(),
-    error: vi.fn(),
-  });
-  return { toast };
-});
-vi.mock('sonner', () => ({ toast: sonner.toast, Toaster: () => null }));
+const toasts = await vi.hoisted(async () => (await import('@/test/toast_log')).toastLog());
+vi.mock('sonner', () => ({ toast: toasts.toast, Toaster: () => null }));
 
 let world: ShellScreens;
 
 beforeEach(() => {
-  vi.clearAllMocks();
+  toasts.clear();
   setThemeBrightness('light');
 });
 
@@ -42,11 +34,6 @@ afterEach(async () => {
 const startJourney = () => screen.getByRole('button', { name: 'Mulai Perjalanan' });
 const nameField = () => screen.getByLabelText('Nama');
 const picture = (name: string, bytes = name) => new File([bytes], name, { type: 'image/jpeg' });
-const errorDescriptions = () =>
-  sonner.toast.error.mock.calls.map(
-    ([, options]) => (options as { description: string }).description,
-  );
-
 describe('submitting the first-run page', () => {
   beforeEach(async () => {
     world = await openShellScreens(['/get-started']);
@@ -55,11 +42,14 @@ describe('submitting the first-run page', () => {
   it('refuses a name of blanks with a toast that closes after 3 s or by its button, and stores nothing', async () => {
     await user().type(nameField(), '   ');
     await user().click(startJourney());
-    expect(sonner.toast.error).toHaveBeenCalledExactlyOnceWith('', {
-      description: 'tolong masukkan nama anda.',
-      duration: 3000,
-      closeButton: true,
-    });
+    expect(toasts.shown).toEqual([
+      {
+        kind: 'error',
+        description: 'tolong masukkan nama anda.',
+        duration: 3000,
+        closeButton: true,
+      },
+    ]);
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(await world.users()).toEqual([]);
     expect(world.pages()).toEqual(['/get-started']);
@@ -123,11 +113,10 @@ describe('restoring from the first-run page', () => {
     );
     const active = world.store.get(activeWalletProvider);
     expect(active.state === 'data' ? active.value?.name : null).toBe('Kas Kebun');
-    expect(sonner.toast.success).toHaveBeenCalledWith('', {
-      description: 'Data berhasil dipulihkan! Menyegarkan aplikasi...',
-      duration: 2500,
-      closeButton: false,
-    });
+    expect(toasts.texts()).toEqual([
+      'info: Memulai pemulihan...',
+      'success: Data berhasil dipulihkan! Menyegarkan aplikasi...',
+    ]);
 
     await act(() => vi.advanceTimersByTimeAsync(1499));
     expect(world.pages()).toEqual(['/get-started']);
@@ -135,6 +124,5 @@ describe('restoring from the first-run page', () => {
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(world.pages()).toEqual(['/']);
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(errorDescriptions()).toEqual([]);
   });
 });

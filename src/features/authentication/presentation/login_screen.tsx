@@ -3,6 +3,7 @@ import { toast } from 'sonner';
 import { ButtonExtension } from '@/core/components/button_extension';
 import { CustomIconButton } from '@/core/components/custom_icon_button';
 import { CustomScaffold } from '@/core/components/custom_scaffold';
+import { FloatingFootBody } from '@/core/components/floating_foot_body';
 import { PrimaryButton } from '@/core/components/primary_button';
 import { useTextEditingController } from '@/core/components/text_editing_controller';
 import { useMounted } from '@/core/components/use_mounted';
@@ -66,12 +67,13 @@ export function LoginScreen() {
         </div>,
       ]}
     >
-      <div className={styles.stack}>
-        <Form name={name} />
-        {ButtonExtension.floatingBottomContained(
+      <FloatingFootBody
+        foot={ButtonExtension.floatingBottomContained(
           <PrimaryButton label={AppLocalizations.startJourney} onPressed={startJourney} />,
         )}
-      </div>
+      >
+        <Form name={name} />
+      </FloatingFootBody>
     </CustomScaffold>
   );
 }

@@ -1,4 +1,5 @@
 import { CustomScaffold } from '@/core/components/custom_scaffold';
+import { FloatingFootBody } from '@/core/components/floating_foot_body';
 import { AppLocalizations } from '@/l10n/app_localizations';
 import { ThemeModeSwitcher } from '@/features/theme_switcher/presentation/theme_mode_switcher';
 import { GetStartedButton } from './components/get_started_button';
@@ -18,19 +19,16 @@ export function OnboardingScreen() {
       }
       actions={[<ThemeModeSwitcher key="theme" />]}
     >
-      <div className={styles.stack}>
-        <div className={styles.scroller}>
-          <div className={styles.content}>
-            <img className={styles.logo} src={logoPath} width={160} height={160} alt="" />
-            <h1 className={styles.heading}>
-              <span className={styles.line}>{AppLocalizations.welcomeTitle}</span>{' '}
-              <span className={styles.line}>{AppLocalizations.welcomeAppName}</span>
-            </h1>
-            <p className={styles.description}>{AppLocalizations.welcomeDescription}</p>
-          </div>
+      <FloatingFootBody foot={<GetStartedButton />}>
+        <div className={styles.content}>
+          <img className={styles.logo} src={logoPath} width={160} height={160} alt="" />
+          <h1 className={styles.heading}>
+            <span className={styles.line}>{AppLocalizations.welcomeTitle}</span>{' '}
+            <span className={styles.line}>{AppLocalizations.welcomeAppName}</span>
+          </h1>
+          <p className={styles.description}>{AppLocalizations.welcomeDescription}</p>
         </div>
-        <GetStartedButton />
-      </div>
+      </FloatingFootBody>
     </CustomScaffold>
   );
 }

@@ -4,6 +4,7 @@ import { AlertBottomSheet } from '@/core/components/alert_bottom_sheet';
 import { ButtonExtension } from '@/core/components/button_extension';
 import { CustomScaffold } from '@/core/components/custom_scaffold';
 import { CustomTextField } from '@/core/components/custom_text_field';
+import { FloatingFootBody } from '@/core/components/floating_foot_body';
 import { LoadingIndicator } from '@/core/components/loading_indicator';
 import { PrimaryButton } from '@/core/components/primary_button';
 import { useTextEditingController } from '@/core/components/text_editing_controller';
@@ -58,23 +59,8 @@ export function AccountDeletionScreen() {
     <div className={styles.page}>
       <div className={styles.content} inert={loading}>
         <CustomScaffold title={AppLocalizations.accountDeletionTitle} showBalance={false}>
-          <div className={styles.stack}>
-            <div className={styles.scroller}>
-              <div className={styles.column}>
-                <p className={styles.warning}>{AppLocalizations.accountDeletionWarning}</p>
-                <p className={styles.text}>{AppLocalizations.accountDeletionBody}</p>
-                <p className={styles.text}>
-                  {AppLocalizations.deleteAccountTypeUsernamePrompt(userName)}
-                </p>
-                <CustomTextField
-                  label={AppLocalizations.confirmationLabel}
-                  controller={confirmation}
-                  hint={AppLocalizations.confirmationHint}
-                  onChanged={(text) => setMatched(confirmationMatches(text, userName))}
-                />
-              </div>
-            </div>
-            {ButtonExtension.floatingBottomContained(
+          <FloatingFootBody
+            foot={ButtonExtension.floatingBottomContained(
               <PrimaryButton
                 label={AppLocalizations.deleteAccountAndData}
                 type={ButtonType.tertiary}
@@ -82,7 +68,21 @@ export function AccountDeletionScreen() {
                 onPressed={matched ? () => void askToDelete() : undefined}
               />,
             )}
-          </div>
+          >
+            <div className={styles.column}>
+              <p className={styles.warning}>{AppLocalizations.accountDeletionWarning}</p>
+              <p className={styles.text}>{AppLocalizations.accountDeletionBody}</p>
+              <p className={styles.text}>
+                {AppLocalizations.deleteAccountTypeUsernamePrompt(userName)}
+              </p>
+              <CustomTextField
+                label={AppLocalizations.confirmationLabel}
+                controller={confirmation}
+                hint={AppLocalizations.confirmationHint}
+                onChanged={(text) => setMatched(confirmationMatches(text, userName))}
+              />
+            </div>
+          </FloatingFootBody>
         </CustomScaffold>
       </div>
       {loading && (

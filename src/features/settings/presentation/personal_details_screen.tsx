@@ -1,10 +1,11 @@
 import { useStore } from 'jotai';
 import { Camera, Pencil } from 'lucide-react';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useScreenWidth } from '@/core/app/responsive_breakpoints';
 import { ButtonExtension } from '@/core/components/button_extension';
 import { CustomScaffold } from '@/core/components/custom_scaffold';
 import { CustomTextField } from '@/core/components/custom_text_field';
+import { FloatingFootBody } from '@/core/components/floating_foot_body';
 import { PrimaryButton } from '@/core/components/primary_button';
 import { useTextEditingController } from '@/core/components/text_editing_controller';
 import { Toast } from '@/core/components/toast';
@@ -19,6 +20,7 @@ import {
   AuthProvider,
   authStateProvider,
 } from '@/features/authentication/presentation/providers/auth_provider';
+import { AvatarButton } from '@/features/image_picker/presentation/components/avatar_button';
 import { imageSourceSheet } from '@/features/image_picker/presentation/components/image_source_sheet';
 import { useStoredPicture } from '@/features/image_picker/presentation/components/use_stored_picture';
 import styles from './personal_details_screen.module.css';
@@ -107,49 +109,33 @@ export function PersonalDetailsScreen() {
       return true;
     });
 
-  const avatarStyle = {
-    '--avatar-radius': `${radius}px`,
-  } as CSSProperties;
   return (
     <CustomScaffold title={AppLocalizations.personalDetailsTitle} showBalance={false}>
-      <div className={styles.stack}>
-        <div className={styles.scroller}>
-          <div className={styles.column}>
-            <button
-              type="button"
-              className={styles.avatar}
-              style={avatarStyle}
-              onClick={choosePicture}
-              aria-label={AppLocalizations.changeProfilePicture}
-            >
-              <span className={styles.circle}>
-                {pictureUrl === null ? (
-                  <Camera size={clamp(radius * 0.55, 28, 40)} aria-hidden />
-                ) : (
-                  <img
-                    className={styles.picture}
-                    src={pictureUrl}
-                    alt=""
-                    data-testid="details-picture"
-                  />
-                )}
-              </span>
-              <span className={styles.badge} aria-hidden>
-                <Pencil size={16} />
-              </span>
-            </button>
-            <CustomTextField
-              label={AppLocalizations.nameLabel}
-              controller={name}
-              hint={AppLocalizations.fullNameHint}
-              textInputAction="done"
-            />
-          </div>
-        </div>
-        {ButtonExtension.floatingBottomContained(
+      <FloatingFootBody
+        foot={ButtonExtension.floatingBottomContained(
           <PrimaryButton label={AppLocalizations.save} onPressed={save} />,
         )}
-      </div>
+      >
+        <div className={styles.column}>
+          <AvatarButton
+            radius={radius}
+            ringWidth={1}
+            pictureUrl={pictureUrl}
+            placeholder={<Camera size={clamp(radius * 0.55, 28, 40)} aria-hidden />}
+            badgeIcon={Pencil}
+            badgePlacement="bottom"
+            label={AppLocalizations.changeProfilePicture}
+            onTap={choosePicture}
+            pictureTestId="details-picture"
+          />
+          <CustomTextField
+            label={AppLocalizations.nameLabel}
+            controller={name}
+            hint={AppLocalizations.fullNameHint}
+            textInputAction="done"
+          />
+        </div>
+      </FloatingFootBody>
     </CustomScaffold>
   );
 }

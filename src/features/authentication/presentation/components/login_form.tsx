@@ -13,24 +13,22 @@ export interface FormProps {
   readonly name: TextEditingController;
 }
 
-/** The first-run form: the picture, the name and the first wallet. */
+/** The first-run form: the picture, the name and the first wallet, in one column. */
 export function Form({ name }: FormProps) {
   return (
-    <div className={styles.scroller}>
-      <div className={styles.form}>
-        <LoginImagePicker />
-        <h1 className={styles.heading}>{AppLocalizations.getStarted}</h1>
-        <GetStartedDescription />
-        <CustomTextField
-          label={AppLocalizations.nameLabel}
-          controller={name}
-          hint={AppLocalizations.nameHint}
-          prefixIcon={UserRound}
-          textInputAction="done"
-        />
-        <CreateFirstWalletField />
-        <LoginInfo />
-      </div>
+    <div className={styles.form}>
+      <LoginImagePicker />
+      <h1 className={styles.heading}>{AppLocalizations.getStarted}</h1>
+      <GetStartedDescription />
+      <CustomTextField
+        label={AppLocalizations.nameLabel}
+        controller={name}
+        hint={AppLocalizations.nameHint}
+        prefixIcon={UserRound}
+        textInputAction="done"
+      />
+      <CreateFirstWalletField />
+      <LoginInfo />
     </div>
   );
 }

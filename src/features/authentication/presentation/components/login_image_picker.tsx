@@ -5,12 +5,12 @@ import { platform } from '@/core/platform/platform';
 import { useNavigator } from '@/core/router';
 import { KeyboardService } from '@/core/services/keyboard_service';
 import { AppLocalizations } from '@/l10n/app_localizations';
+import { AvatarButton } from '@/features/image_picker/presentation/components/avatar_button';
 import { ImagePickerDialog } from '@/features/image_picker/presentation/components/image_picker_dialog';
 import {
   ImageNotifier,
   loginImageProvider,
 } from '@/features/image_picker/presentation/providers/image_providers';
-import styles from './login_image_picker.module.css';
 
 function PictureSheet({ close }: { readonly close: () => void }) {
   const store = useStore();
@@ -36,28 +36,21 @@ function PictureSheet({ close }: { readonly close: () => void }) {
 export function LoginImagePicker() {
   const navigator = useNavigator();
   const { imageFile } = useAtomValue(loginImageProvider);
-  const url = imageFile?.objectUrl ?? null;
   const open = () => {
     new KeyboardService(platform()).closeKeyboard();
     void navigator.openBottomSheet((close) => <PictureSheet close={() => close()} />);
   };
   return (
-    <button
-      type="button"
-      className={styles.avatar}
-      onClick={open}
-      aria-label={AppLocalizations.chooseProfilePicture}
-    >
-      <span className={styles.circle}>
-        {url === null ? (
-          <UserRound className={styles.placeholder} size={64} aria-hidden />
-        ) : (
-          <img className={styles.picture} src={url} alt="" data-testid="login-picture" />
-        )}
-      </span>
-      <span className={styles.badge} aria-hidden>
-        <Camera size={18} />
-      </span>
-    </button>
+    <AvatarButton
+      radius={70}
+      ringWidth={2}
+      pictureUrl={imageFile?.objectUrl ?? null}
+      placeholder={<UserRound size={64} aria-hidden />}
+      badgeIcon={Camera}
+      badgePlacement="corner"
+      label={AppLocalizations.chooseProfilePicture}
+      onTap={open}
+      pictureTestId="login-picture"
+    />
   );
 }
