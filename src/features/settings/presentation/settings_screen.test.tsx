@@ -3,7 +3,7 @@ import { act, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setThemeBrightness } from '@/core/extensions/color_extensions';
 import { closeShellScreens, openShellScreens, user, type ShellScreens } from '@/test/shell_screens';
-import { createCurrency } from '@/features/currency_picker/data/models/currency';
+import { CurrencyRepositoryImpl } from '@/features/currency_picker/data/repositories/currency_repository_impl';
 import { currenciesStaticProvider } from '@/features/currency_picker/presentation/providers/currency_providers';
 import { WalletModel } from '@/features/wallet/data/models/wallet_model';
 import { ActiveWalletNotifier } from '@/features/wallet/presentation/providers/active_wallet_provider';
@@ -12,31 +12,11 @@ let world: ShellScreens;
 
 afterEach(closeShellScreens);
 
-const rupiah = createCurrency({
-  symbol: 'Rp',
-  name: 'Indonesian Rupiah',
-  decimalDigits: 0,
-  rounding: 0,
-  isoCode: 'IDR',
-  namePlural: 'Indonesian rupiahs',
-  country: 'Indonesia',
-  countryCode: 'ID',
-});
-const ringgit = createCurrency({
-  symbol: 'RM',
-  name: 'Malaysian Ringgit',
-  decimalDigits: 2,
-  rounding: 0,
-  isoCode: 'MYR',
-  namePlural: 'Malaysian ringgits',
-  country: 'Malaysia',
-  countryCode: 'MY',
-});
-
 async function openSettings(): Promise<void> {
   setThemeBrightness('light');
   world = await openShellScreens(['/', '/settings'], { user: { name: 'Budi Santoso' } });
-  act(() => world.store.set(currenciesStaticProvider, [rupiah, ringgit]));
+  const catalogue = await new CurrencyRepositoryImpl().fetchCurrencies();
+  act(() => world.store.set(currenciesStaticProvider, catalogue));
 }
 
 const card = () => within(screen.getByRole('region', { name: 'Budi Santoso' }));
