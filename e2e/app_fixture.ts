@@ -142,15 +142,17 @@ export async function accessibilityFindings(page: Page): Promise<string[]> {
 }
 
 /**
- * Serves the test build on a port of this worker's own, opens the application there and waits for
- * its service worker, so that `stop` leaves the page to run from the worker's cache alone.
+ * Serves the test build (or the copy of it in `site`) on a port of this worker's own, opens the
+ * application there and waits for its service worker, so that `stop` leaves the page to run from
+ * the worker's cache alone.
  */
 export async function openAppOnOwnServer(
   page: Page,
   workerIndex: number,
-): Promise<{ stop(): Promise<void> }> {
+  site = 'dist-e2e',
+): Promise<{ readonly address: string; stop(): Promise<void> }> {
   const port = spareServerPort(workerIndex);
-  const server = startPreviewServer(port);
+  const server = startPreviewServer(port, site);
   const address = `http://127.0.0.1:${port}/`;
   const isUp = () =>
     fetch(address).then(
@@ -168,6 +170,7 @@ export async function openAppOnOwnServer(
     throw error;
   }
   return {
+    address,
     async stop() {
       server.kill();
       await expect.poll(isUp).toBe(false);
@@ -228,50 +231,66 @@ export async function swipe(
   await session.detach();
 }
 
-/** What the stand-in folder picker hands over at one pick: a private folder, or a failure. */
-export type FolderPickAnswer = string | { readonly error: string };
+/**
+ * What the stand-in folder picker hands over at one pick: a folder of the private file system
+ * (made when missing), the same after a wait, or a failure of the picker with that name.
+ */
+export type FolderPickAnswer =
+  string | { readonly path: string; readonly afterMs: number } | { readonly error: string };
 
 /**
- * Stands in for the browser's folder picker, which a test cannot answer: each pick takes the next
- * answer, a folder of the private file system (made when missing) or a failure of that name, and
- * is cancelled when none is left. `delayMs` holds every answer back that long. The options of
- * each call are kept for `folderPickerCalls`.
+ * Stands in for the browser's folder picker, which a test cannot answer: each pick hands over
+ * the next of `answers`, and a cancel when none is left.
  */
-export async function answerFolderPicker(
+export async function pickPrivateFolders(
   page: Page,
-  answers: readonly FolderPickAnswer[],
-  delayMs = 0,
+  ...answers: readonly FolderPickAnswer[]
 ): Promise<void> {
-  await page.evaluate(
-    ({ answers, delayMs }) => {
-      const queue = [...answers];
-      const calls: unknown[] = [];
-      const target = window as unknown as Record<string, unknown>;
-      target['pickerCalls'] = calls;
-      target['showDirectoryPicker'] = async (options: unknown) => {
-        calls.push(options);
-        await new Promise((resolve) => setTimeout(resolve, delayMs));
-        const answer = queue.shift();
-        if (answer === undefined) {
-          throw new DOMException('The user aborted a request.', 'AbortError');
-        }
-        if (typeof answer !== 'string') throw new DOMException('Refused.', answer.error);
-        let handle = await navigator.storage.getDirectory();
-        for (const name of answer.split('/')) {
-          handle = await handle.getDirectoryHandle(name, { create: true });
-        }
-        return handle;
-      };
-    },
-    { answers, delayMs },
-  );
+  await page.evaluate((answers) => {
+    const queue = [...answers];
+    const calls: unknown[] = [];
+    const target = window as unknown as Record<string, unknown>;
+    target['pickerCalls'] = calls;
+    target['showDirectoryPicker'] = async (options: unknown) => {
+      calls.push(options);
+      const answer = queue.shift();
+      if (answer === undefined) throw new DOMException('The user aborted a request.', 'AbortError');
+      if (typeof answer === 'object' && 'error' in answer) {
+        throw new DOMException('The picker failed.', answer.error);
+      }
+      const path = typeof answer === 'string' ? answer : answer.path;
+      if (typeof answer === 'object') {
+        await new Promise((resolve) => setTimeout(resolve, answer.afterMs));
+      }
+      let handle = await navigator.storage.getDirectory();
+      for (const name of path.split('/')) {
+        handle = await handle.getDirectoryHandle(name, { create: true });
+      }
+      return handle;
+    };
+  }, answers);
 }
 
-/** The options of every call of the stand-in folder picker so far. */
-export async function folderPickerCalls(page: Page): Promise<unknown[]> {
-  return page.evaluate(
-    () => (window as unknown as Record<string, unknown>)['pickerCalls'] as unknown[],
-  );
+export async function pickerCalls(page: Page): Promise<unknown> {
+  return page.evaluate(() => (window as unknown as Record<string, unknown>)['pickerCalls']);
+}
+
+/**
+ * Closes the page, as a user closing the application mid-way would, as soon as a file whose path
+ * matches `pattern` shows below `folder` of the private file system (which may not exist yet).
+ */
+export async function closeOnceWritten(
+  page: Page,
+  folder: string,
+  pattern: RegExp = /[^/]$/,
+): Promise<void> {
+  const written = () =>
+    hook(page, 'privateFiles', folder).then(
+      (paths) => paths.some((path) => pattern.test(path)),
+      () => false,
+    );
+  await expect.poll(written, { intervals: [5] }).toBe(true);
+  await page.close({ runBeforeUnload: false });
 }
 
 /** A picture drawn in the page: green with a yellow top-left quarter. */

@@ -2,7 +2,7 @@ import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { unzipSync } from 'fflate';
-import { answerFolderPicker, folderPickerCalls, hook, openApp } from './app_fixture';
+import { hook, openApp, pickerCalls, pickPrivateFolders } from './app_fixture';
 
 const sizes = { seed: 5, rowsPerTable: 4, transactions: 40, photos: 6, photoBytes: 5000 };
 const backupFolderPattern = /^Sawira_Backup_\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d$/;
@@ -15,7 +15,7 @@ test('backs up into a picked folder and restores from it after the account was r
   const before = await hook(page, 'backupSnapshot');
   expect(Object.keys(before.photos)).toHaveLength(sizes.photos);
 
-  await answerFolderPicker(page, ['device/Cadangan']);
+  await pickPrivateFolders(page, 'device/Cadangan');
   const saved = await hook(page, 'backupData');
   const [picked, folderName] = saved?.split('/') ?? [];
   expect(picked).toBe('Cadangan');
@@ -27,14 +27,14 @@ test('backs up into a picked folder and restores from it after the account was r
 
   await hook(page, 'resetAccount');
   expect((await hook(page, 'backupSnapshot')).tables['transactions']).toEqual([]);
-  await answerFolderPicker(page, [`device/Cadangan/${folderName}`]);
+  await pickPrivateFolders(page, `device/Cadangan/${folderName}`);
   expect(await hook(page, 'restoreDataFromFolder')).toBe(true);
   expect(await hook(page, 'backupSnapshot')).toEqual(before);
 
-  await answerFolderPicker(page, []);
+  await pickPrivateFolders(page);
   expect(await hook(page, 'backupData')).toBeNull();
   expect(await hook(page, 'restoreDataFromFolder')).toBe(false);
-  expect(await folderPickerCalls(page)).toEqual([
+  expect(await pickerCalls(page)).toEqual([
     { id: 'sawira-backup', mode: 'readwrite' },
     { id: 'sawira-backup', mode: 'read' },
   ]);

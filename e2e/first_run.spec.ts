@@ -1,10 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
-  answerFolderPicker,
   drawnPicture,
-  folderPickerCalls,
   hook,
   openApp,
+  pickerCalls,
+  pickPrivateFolders,
   waitForStartUp,
 } from './app_fixture';
 
@@ -101,18 +101,18 @@ test('a restore on the first-run page whose picker fails says so, and a double p
   const sheet = page.getByRole('dialog', { name: 'Pulihkan Data' });
   const button = sheet.getByRole('button', { name: 'Pilih Folder Cadangan' });
 
-  await answerFolderPicker(page, [{ error: 'NotAllowedError' }]);
+  await pickPrivateFolders(page, { error: 'NotAllowedError' });
   await button.click();
   await expect(page.getByText('Pemulihan gagal atau dibatalkan.')).toBeVisible();
   await expect(button).toHaveAttribute('aria-busy', 'false');
   await expect(sheet).toBeVisible();
 
   // Held for a moment, so that the second press lands while the first restore runs.
-  await answerFolderPicker(page, ['device/Kosong'], 500);
+  await pickPrivateFolders(page, { path: 'device/Kosong', afterMs: 500 });
   await button.dblclick();
   await expect(button).toHaveAttribute('aria-busy', 'true');
   await expect(button).toHaveAttribute('aria-busy', 'false');
-  expect(await folderPickerCalls(page)).toEqual([{ id: 'sawira-backup', mode: 'read' }]);
+  expect(await pickerCalls(page)).toEqual([{ id: 'sawira-backup', mode: 'read' }]);
   await expect(page).toHaveURL(/#\/get-started$/);
 });
 

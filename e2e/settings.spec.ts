@@ -1,11 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   accessibilityFindings,
-  answerFolderPicker,
   drawnPicture,
   hook,
   openApp,
   openMainScreen,
+  pickPrivateFolders,
   waitForStartUp,
 } from './app_fixture';
 
@@ -52,7 +52,7 @@ test('a backup into a folder, the account deleted, and the backup restored on th
   await openSettings(page);
   await page.getByRole('button', { name: 'Pencadangan & Pemulihan' }).click();
   await page.getByRole('button', { name: 'Cadangkan secara manual' }).click();
-  await answerFolderPicker(page, ['device/Cadangan']);
+  await pickPrivateFolders(page, 'device/Cadangan');
   await page.getByRole('button', { name: 'Pilih Folder untuk Pencadangan' }).click();
   await expect(page.getByRole('dialog', { name: 'Data cadangan' })).toBeHidden();
   const [folderName] = (await hook(page, 'privateFiles', 'device/Cadangan')).filter(
@@ -95,7 +95,7 @@ test('a backup into a folder, the account deleted, and the backup restored on th
 
   // The restore, from the first-run page.
   await page.getByRole('button', { name: 'Pulihkan Data' }).click();
-  await answerFolderPicker(page, [`device/Cadangan/${backupName}`]);
+  await pickPrivateFolders(page, `device/Cadangan/${backupName}`);
   await page.getByRole('button', { name: 'Pilih Folder Cadangan' }).click();
   await expect(page.getByText('Data berhasil dipulihkan! Menyegarkan aplikasi...')).toBeVisible();
   const restoredAt = Date.now();

@@ -1,3 +1,5 @@
+import { isStorageFullError } from '@/core/platform/storage_full';
+
 /**
  * The interface texts. The application speaks Indonesian only, whatever the language of the
  * device, so there is one set of texts and it is always the one in force.
@@ -6,8 +8,12 @@
  * every screen words an error the same way.
  */
 
-/** The text of a caught value: an error's own message (without "Error: "), anything else as text. */
+/**
+ * The text of a caught value: an error's own message (without "Error: "), anything else as text.
+ * A full device is told in words of ours, whatever part of the system ran out of room.
+ */
 export function errorText(error: unknown): string {
+  if (isStorageFullError(error)) return AppLocalizations.storageFull;
   return error instanceof Error ? error.message : String(error);
 }
 
@@ -140,6 +146,8 @@ export interface AppLocalizations {
   readonly pasteLink: string;
   readonly deleteChecklist: string;
   readonly deleteChecklistMessage: string;
+  /** Every failure of a full device, whatever ran out of room. */
+  readonly storageFull: string;
 
   // The first run, settings, personal details, account deletion, backup and restore.
   readonly welcomeTitle: string;
@@ -367,6 +375,8 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly pasteLink = 'Tempel tautan';
   readonly deleteChecklist = 'Hapus checklist';
   readonly deleteChecklistMessage = 'Apakah Anda yakin ingin menghapus item ini?';
+  readonly storageFull =
+    'Penyimpanan perangkat penuh. Kosongkan sebagian ruang penyimpanan, lalu coba lagi.';
 
   readonly welcomeTitle = 'Selamat Datang';
   readonly welcomeAppName = 'di Sawira';

@@ -11,6 +11,7 @@ import { imageTestHooks, type ImageTestHooks } from './image_hooks';
 import { navigationTestHooks, type NavigationTestHooks } from './navigation_hooks';
 import { reportTestHooks, type ReportTestHooks } from './report_hooks';
 import { kitOverlayTestHooks, type KitOverlayTestHooks } from './kit_overlays';
+import { transactionFormTestHooks, type TransactionFormTestHooks } from './transaction_form_hooks';
 import { runQueryBench } from '@/bench/query_bench';
 import { runStoreBench } from '@/bench/store_bench';
 import { runTransactionListBench } from '@/bench/transaction_list_bench';
@@ -33,6 +34,7 @@ export interface AppTestHook
     KitOverlayTestHooks,
     GoalTestHooks,
     ReportTestHooks,
+    TransactionFormTestHooks,
     FirstRunTestHooks {
   query(sql: string, parameters?: SqlValue[]): Promise<unknown[]>;
   execute(sql: string, parameters?: SqlValue[], writes?: TableWrite[]): Promise<number>;
@@ -81,6 +83,7 @@ export function installTestHook(store: Store): void {
     ...reportTestHooks(store),
     ...kitOverlayTestHooks(),
     ...goalTestHooks(),
+    ...transactionFormTestHooks(store),
     ...firstRunTestHooks(store),
     async benchRaw(rows) {
       await database().open();
