@@ -88,3 +88,24 @@ test('without the folder picker, backs up as a zip download that restores as it 
   expect(await fromFolder).toBe(true);
   expect(await hook(page, 'backupSnapshot')).toEqual(before);
 });
+
+test('a swap file that a cut-off write left in the images folder stays out of the photos and the backup', async ({
+  page,
+}) => {
+  await openApp(page);
+  await hook(page, 'fillBackupStore', { ...sizes, photos: 2 });
+  await page.evaluate(async () => {
+    const documents = await (
+      await navigator.storage.getDirectory()
+    ).getDirectoryHandle('documents');
+    const images = await documents.getDirectoryHandle('sawira_images');
+    await images.getFileHandle('potongan.jpg.crswap', { create: true });
+  });
+  const { photos } = await hook(page, 'backupSnapshot');
+  expect(Object.keys(photos)).toHaveLength(2);
+
+  await pickPrivateFolders(page, 'device/Cadangan');
+  const folderName = (await hook(page, 'backupData'))?.split('/')[1];
+  const files = await hook(page, 'privateFiles', `device/Cadangan/${folderName}/images`);
+  expect(files).toEqual(Object.keys(photos).sort());
+});

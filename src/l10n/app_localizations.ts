@@ -77,6 +77,31 @@ export interface AppLocalizations {
   /** Under the first-run page's choice of a profile picture. */
   readonly imagePickerPrivacyNote: string;
 
+  /** Wallets and currencies: the wallet form, the wallets page, the switcher, the currency list. */
+  readonly addWalletTitle: string;
+  readonly editWalletTitle: string;
+  readonly walletNameLabel: string;
+  readonly walletNameHint: string;
+  readonly currencyLabel: string;
+  readonly currencyHint: string;
+  readonly openingBalanceLabel: string;
+  readonly saveWallet: string;
+  readonly deleteLabel: string;
+  readonly deleteWalletTitle: string;
+  readonly deleteWalletMessage: string;
+  readonly deletingWallet: string;
+  readonly manageWalletsTitle: string;
+  readonly addWallet: string;
+  readonly noWalletsYet: string;
+  readonly noWallet: string;
+  readonly loadingLabel: string;
+  readonly errorLabel: string;
+  readonly pickWalletTitle: string;
+  readonly noWalletsAvailable: string;
+  readonly switchWalletTitle: string;
+  readonly pickCurrencyTitle: string;
+  readonly noCurrenciesAvailable: string;
+
   // Categories: the picker, the form and the icon grid.
   readonly manageCategoriesTitle: string;
   readonly pickCategoryTitle: string;
@@ -309,6 +334,31 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly gallery = 'Galeri';
   readonly imagePickerPrivacyNote =
     'Gambar yang Anda pilih hanya digunakan untuk mempersonalisasi profil di aplikasi ini. Gambar tidak pernah dikirim, diunggah, atau dibagikan ke luar perangkat Anda.';
+
+  readonly addWalletTitle = 'Tambah Dompet';
+  readonly editWalletTitle = 'Ubah Dompet';
+  readonly walletNameLabel = 'Nama dompet';
+  readonly walletNameHint = 'contoh: Rekening tabungan';
+  readonly currencyLabel = 'Mata uang';
+  readonly currencyHint = 'IDR';
+  readonly openingBalanceLabel = 'Saldo awal';
+  readonly saveWallet = 'Simpan dompet';
+  readonly deleteLabel = 'Hapus';
+  readonly deleteWalletTitle = 'Hapus dompet';
+  readonly deleteWalletMessage =
+    'Semua transaksi, anggaran, dan tujuan juga akan terhapus. Tindakan ini tidak dapat dibatalkan.';
+  readonly deletingWallet = 'Sedang menghapus dompet...';
+  readonly manageWalletsTitle = 'Kelola Dompet';
+  readonly addWallet = 'Tambah dompet';
+  readonly noWalletsYet = 'Tidak ada dompet. Silakan tambahkan untuk memulai.';
+  readonly noWallet = 'Tidak ada dompet';
+  readonly loadingLabel = 'Memuat...';
+  readonly errorLabel = 'Kesalahan';
+  readonly pickWalletTitle = 'Pilih Dompet';
+  readonly noWalletsAvailable = 'Tidak ada dompet yang tersedia.';
+  readonly switchWalletTitle = 'Ganti dompet';
+  readonly pickCurrencyTitle = 'Pilih Mata Uang';
+  readonly noCurrenciesAvailable = 'Tidak ada mata uang yang tersedia.';
 
   readonly manageCategoriesTitle = 'Kelola kategori';
   readonly pickCategoryTitle = 'Tambah kategori';

@@ -79,14 +79,21 @@ export class OpfsStorageDirectory implements StorageDirectory {
     }
   }
 
+  /**
+   * Leaves out the browser's own swap files: a write cut off by a closed tab leaves one beside
+   * its target, and it is never a file of ours, so no backup or take-over may carry it.
+   */
   async list(): Promise<DirectoryEntry[]> {
     const entries: DirectoryEntry[] = [];
     for await (const [name, handle] of this.handle.entries()) {
+      if (handle.kind === 'file' && name.endsWith(browserSwapSuffix)) continue;
       entries.push({ name, kind: handle.kind === 'directory' ? 'directory' : 'file' });
     }
     return entries;
   }
 }
+
+const browserSwapSuffix = '.crswap';
 
 function isNotFound(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'NotFoundError';
