@@ -1,10 +1,12 @@
 // @vitest-environment jsdom
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setThemeBrightness } from '@/core/extensions/color_extensions';
 import { handWrittenDataJson } from '@/test/backup_service_fixture';
+import { smallCatalogue } from '@/test/wallet_sheets_fixture';
+import { currenciesStaticProvider } from '@/features/currency_picker/presentation/providers/currency_providers';
 import {
   closeShellScreens,
   openShellScreens,
@@ -13,7 +15,10 @@ import {
   type ShellScreens,
 } from '@/test/shell_screens';
 import { loginImageProvider } from '@/features/image_picker/presentation/providers/image_providers';
-import { activeWalletProvider } from '@/features/wallet/presentation/providers/active_wallet_provider';
+import {
+  activeWalletProvider,
+  ActiveWalletNotifier,
+} from '@/features/wallet/presentation/providers/active_wallet_provider';
 import { authStateProvider } from './providers/auth_provider';
 
 const toasts = await vi.hoisted(async () => (await import('@/test/toast_log')).toastLog());
@@ -89,6 +94,60 @@ describe('submitting the first-run page', () => {
     await vi.waitFor(async () => {
       expect(await world.users()).toMatchObject([{ name: 'Sari', profilePicture: latest }]);
     });
+  });
+});
+
+describe('the first wallet field', () => {
+  const walletField = (label: string) =>
+    screen.getByRole<HTMLInputElement>('textbox', { name: label });
+  const form = () => screen.getByRole('region', { name: /Dompet$/ });
+  const formField = (name: string) =>
+    within(form()).getByRole<HTMLInputElement>('textbox', { name });
+
+  // A new store holds the default wallet; an account deletion leaves none and no active one. The
+  // template is saved in the currency the form held before, the dollar in a fresh container.
+  it.each([
+    {
+      case: 'the default wallet',
+      noWallet: false,
+      label: 'My Wallet',
+      text: 'Rp 0',
+      hint: null,
+      saved: 'Rp 250,000',
+      currency: 'IDR',
+    },
+    {
+      case: 'no wallet',
+      noWallet: true,
+      label: 'Modal',
+      text: 'Mempersiapkan Modal',
+      hint: 'tap untuk memperisiapkan modal awal',
+      saved: '$ 250,000',
+      currency: 'USD',
+    },
+  ])('$case: opens the wallet form without "Hapus", and follows the saved wallet', async (row) => {
+    world = await openShellScreens(['/get-started']);
+    world.store.set(currenciesStaticProvider, smallCatalogue);
+    if (row.noWallet) {
+      await world.test.database.walletDao.deleteWallet(1);
+      new ActiveWalletNotifier(world.store).reset();
+    }
+    await vi.waitFor(() => expect(walletField(row.label).value).toBe(row.text));
+    expect(walletField(row.label).getAttribute('placeholder')).toBe(row.hint);
+
+    await user().click(walletField(row.label));
+    await vi.waitFor(() => expect(formField('Nama dompet').value).toBe('My Wallet'));
+    expect(within(form()).queryByRole('button', { name: 'Hapus' })).toBeNull();
+    fireEvent.change(formField('Nama dompet'), { target: { value: 'Kas Kebun' } });
+    fireEvent.change(formField('Saldo awal'), { target: { value: '250000' } });
+    await user().click(within(form()).getByRole('button', { name: 'Simpan dompet' }));
+
+    await vi.waitFor(() => expect(screen.queryByRole('region', { name: /Dompet$/ })).toBeNull());
+    await vi.waitFor(() => expect(walletField('Kas Kebun').value).toBe(row.saved));
+    const stored = await world.test.database.walletDao.getAllWallets();
+    expect(stored).toMatchObject([{ name: 'Kas Kebun', balance: 250000, currency: row.currency }]);
+    const active = world.store.get(activeWalletProvider);
+    expect(active.state === 'data' ? active.value?.id : null).toBe(stored[0]?.id);
   });
 });
 

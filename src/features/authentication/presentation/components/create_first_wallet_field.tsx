@@ -13,7 +13,7 @@ import {
   activeWalletOrNull,
   activeWalletProvider,
 } from '@/features/wallet/presentation/providers/active_wallet_provider';
-import { openFirstWalletForm } from './first_wallet_form';
+import { openFirstRunWalletForm } from '@/features/wallet/presentation/wallet_form_openers';
 
 /**
  * The first wallet, as the first-run page shows it: the active wallet's balance, or an invitation
@@ -43,7 +43,7 @@ export function CreateFirstWalletField() {
       prefixIcon={Wallet}
       suffixIcon={newTransactionIcon}
       readOnly
-      onTap={() => openFirstWalletForm(store, navigator, wallet)}
+      onTap={() => void openFirstRunWalletForm(navigator, store)}
     />
   );
 }
