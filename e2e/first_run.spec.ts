@@ -63,6 +63,18 @@ test('a first run: the welcome, a name and a picture, and the main screen', asyn
   await expect(page.getByTestId('login-picture')).toHaveJSProperty('naturalWidth', 24);
   await expect.poll(() => hook(page, 'imageSavedPath')).toBeNull();
 
+  // The first wallet: a new store's default wallet, set up in the wallet form.
+  await page.getByRole('textbox', { name: 'My Wallet' }).click();
+  const form = page.getByRole('region', { name: 'Ubah Dompet' });
+  await expect(form).toBeInViewport({ ratio: 1 });
+  await expect(form.getByRole('button', { name: 'Hapus' })).toHaveCount(0);
+  await form.getByRole('textbox', { name: 'Nama dompet' }).fill('Kas Kebun');
+  await form.getByRole('textbox', { name: 'Saldo awal' }).fill('');
+  await form.getByRole('textbox', { name: 'Saldo awal' }).pressSequentially('1500000');
+  await form.getByRole('button', { name: 'Simpan dompet' }).click();
+  await expect(form).toBeHidden();
+  await expect(page.getByRole('textbox', { name: 'Kas Kebun' })).toHaveValue('Rp 1,500,000');
+
   await page.getByRole('button', { name: 'Mulai Perjalanan' }).click();
   await expect(page).toHaveURL(/#\/$/);
   await expect(page.getByRole('navigation', { name: 'Navigasi utama' })).toBeVisible();
@@ -76,6 +88,11 @@ test('a first run: the welcome, a name and a picture, and the main screen', asyn
   await expect
     .poll(() => hook(page, 'query', 'SELECT "name", "profile_picture" FROM "users"'))
     .toEqual([{ name: 'Budi  Santoso', profile_picture: user.profilePicture }]);
+
+  expect(await hook(page, 'query', 'SELECT "id", "name", "balance" FROM "wallets"')).toEqual([
+    { id: 1, name: 'Kas Kebun', balance: 1500000 },
+  ]);
+  expect(await hook(page, 'activeWalletId')).toBe(1);
 
   await page.reload();
   await waitForStartUp(page);
