@@ -169,6 +169,11 @@ test.describe('screenshots and the accessibility scan', () => {
       await page.getByRole('button', { name: 'Memulai' }).click();
       await expect(page.getByLabel('My Wallet')).toHaveValue('Rp 0');
       await shot('first-run');
+      await page.getByRole('textbox', { name: 'My Wallet' }).click();
+      await expect(page.getByRole('region', { name: 'Ubah Dompet' })).toBeInViewport({ ratio: 1 });
+      await shot('first-run-wallet-form');
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('region', { name: 'Ubah Dompet' })).toHaveCount(0);
       await sheet('Pilih gambar profil', 'Pilih Gambar', 'picture-sheet');
       await sheet('Pulihkan Data', 'Pulihkan Data', 'restore-sheet');
 
@@ -194,8 +199,11 @@ test.describe('screenshots and the accessibility scan', () => {
       await page.getByRole('button', { name: 'Hapus', exact: true }).click();
       await expect(page.getByTestId('account-deletion-layer')).toBeVisible();
       await expect(page.getByRole('dialog')).toHaveCount(0);
-      await page.screenshot({ path: testInfo.outputPath(`deletion-layer-${theme}.png`) });
+      // The layer stays up for the 1200 ms wait at least: time for the question to slide away.
+      await shot('deletion-layer', false);
       await expect(page).toHaveURL(/#\/get-started$/);
+      await expect(page.getByLabel('Modal')).toHaveValue('Mempersiapkan Modal');
+      await shot('first-run-after-deletion');
     });
   }
 });
