@@ -47,7 +47,9 @@ const wideLogo = `
   <span style="font-family:Logo;font-weight:800;font-size:104px;letter-spacing:-2px;color:#388e3c">Sawira</span>
 </div>`;
 await page.setViewportSize(wide);
-await page.setContent(`<html><body style="margin:0;background:transparent">${wideLogo}</body></html>`);
+await page.setContent(
+  `<html><body style="margin:0;background:transparent">${wideLogo}</body></html>`,
+);
 await page.evaluate(() => document.fonts.ready);
 writeFileSync('public/assets/icon/alllogo.png', await page.screenshot({ omitBackground: true }));
 await browser.close();
