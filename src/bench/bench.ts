@@ -19,6 +19,7 @@ import { benchMainRoad } from './bench_main_road';
 import { benchBackup, benchBackupInBrowser } from './bench_backup';
 import { benchReportComputations, benchReportsInBrowser } from './bench_reports';
 import { benchTransactionScreenInBrowser } from './bench_transaction_screen';
+import { benchNotificationsPageInBrowser } from './bench_notifications_page';
 import { runZipRestoreBench } from './zip_restore_bench';
 import {
   benchTransactionList,
@@ -166,6 +167,7 @@ async function benchBrowser(): Promise<void> {
     )) {
       console.log(line);
     }
+    for (const line of await benchNotificationsPageInBrowser(page)) console.log(line);
   } finally {
     await browser.close();
     server.kill();

@@ -11,6 +11,7 @@ import { imageTestHooks, type ImageTestHooks } from './image_hooks';
 import { navigationTestHooks, type NavigationTestHooks } from './navigation_hooks';
 import { reportTestHooks, type ReportTestHooks } from './report_hooks';
 import { kitOverlayTestHooks, type KitOverlayTestHooks } from './kit_overlays';
+import { notificationTestHooks, type NotificationTestHooks } from './notification_hooks';
 import { transactionFormTestHooks, type TransactionFormTestHooks } from './transaction_form_hooks';
 import { runQueryBench } from '@/bench/query_bench';
 import { runStoreBench } from '@/bench/store_bench';
@@ -19,6 +20,7 @@ import {
   runTransactionScreenBench,
   type TransactionScreenTimings,
 } from '@/bench/transaction_screen_bench';
+import { runNotificationsPageBench } from '@/bench/notifications_page_bench';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -34,6 +36,7 @@ export interface AppTestHook
     KitOverlayTestHooks,
     GoalTestHooks,
     ReportTestHooks,
+    NotificationTestHooks,
     TransactionFormTestHooks,
     FirstRunTestHooks {
   query(sql: string, parameters?: SqlValue[]): Promise<unknown[]>;
@@ -45,6 +48,7 @@ export interface AppTestHook
   daoSmoke(): Promise<DaoSmokeRow[]>;
   benchTransactionList(rows: number): Promise<Record<string, number>>;
   benchTransactionScreen(rows: number): Promise<TransactionScreenTimings>;
+  benchNotificationsPage(rows: number): Promise<Record<string, number>>;
 }
 
 declare global {
@@ -77,12 +81,14 @@ export function installTestHook(store: Store): void {
     daoSmoke: () => runDaoSmoke(database()),
     benchTransactionList: (rows) => runTransactionListBench(store, rows),
     benchTransactionScreen: (rows) => runTransactionScreenBench(store, rows),
+    benchNotificationsPage: (rows) => runNotificationsPageBench(store, rows),
     ...imageTestHooks(store),
     ...backupTestHooks(store),
     ...navigationTestHooks(),
     ...reportTestHooks(store),
     ...kitOverlayTestHooks(),
     ...goalTestHooks(),
+    ...notificationTestHooks(store),
     ...transactionFormTestHooks(store),
     ...firstRunTestHooks(store),
     async benchRaw(rows) {
