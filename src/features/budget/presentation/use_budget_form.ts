@@ -1,5 +1,5 @@
 import { atom, useAtomValue, useStore } from 'jotai';
-import { useContext, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   useTextEditingController,
   type TextEditingController,
@@ -8,8 +8,7 @@ import { Toast } from '@/core/components/toast';
 import { useValueListenable } from '@/core/components/use_value_listenable';
 import { toPriceFormat } from '@/core/extensions/double_formatting_extensions';
 import { takeNumericAsDouble } from '@/core/extensions/string_extension';
-import { useNavigator } from '@/core/router';
-import { PageContext } from '@/core/router/navigator_context';
+import { useNavigator, usePageOnTop } from '@/core/router';
 import { asyncData, type AsyncValue } from '@/core/state/async_value';
 import { FormActionGate } from '@/core/utils/form_action_gate';
 import { ValueNotifier } from '@/core/utils/value_notifier';
@@ -69,7 +68,7 @@ function walletText(wallet: ActiveWalletState, symbol: string): string {
 export function useBudgetForm(budgetId: number | null): BudgetForm {
   const store = useStore();
   const navigator = useNavigator();
-  const page = useContext(PageContext);
+  const onTop = usePageOnTop();
   const isEditing = budgetId !== null;
   const details = useAtomValue(isEditing ? budgetDetailsProvider(budgetId) : nothingToLoad);
   const activeWallet = useAtomValue(activeWalletProvider);
@@ -119,9 +118,6 @@ export function useBudgetForm(budgetId: number | null): BudgetForm {
     editedId: budgetId,
     budgetLoaded: !isEditing || loaded !== undefined,
   });
-
-  /** Whether this form is still the page on top, to be closed. */
-  const onTop = () => page !== null && navigator.getSnapshot().at(-1)?.key === page.key;
 
   const save = () =>
     gate.run(async () => {
