@@ -5,6 +5,7 @@ import type { SqlValue } from '@/core/database/engine/sql_value';
 import type { TableWrite } from '@/core/database/engine/table_write';
 import { runDaoSmoke, type DaoSmokeRow } from './dao_smoke';
 import { backupTestHooks, type BackupTestHooks } from './backup_hooks';
+import { budgetTestHooks, type BudgetTestHooks } from './budget_hooks';
 import { goalTestHooks, type GoalTestHooks } from './goal_hooks';
 import { firstRunTestHooks, type FirstRunTestHooks } from './first_run_hooks';
 import { imageTestHooks, type ImageTestHooks } from './image_hooks';
@@ -36,6 +37,7 @@ export interface AppTestHook
     KitOverlayTestHooks,
     GoalTestHooks,
     ReportTestHooks,
+    BudgetTestHooks,
     NotificationTestHooks,
     TransactionFormTestHooks,
     FirstRunTestHooks {
@@ -88,6 +90,7 @@ export function installTestHook(store: Store): void {
     ...reportTestHooks(store),
     ...kitOverlayTestHooks(),
     ...goalTestHooks(),
+    ...budgetTestHooks(store),
     ...notificationTestHooks(store),
     ...transactionFormTestHooks(store),
     ...firstRunTestHooks(store),
