@@ -106,12 +106,15 @@ async function benchBrowser(): Promise<void> {
   if (build.status !== 0) throw new Error('The build for the benchmark failed.');
   const port = benchPort;
   const server = startPreviewServer(port);
-  const browser = await chromium.launch({
+  // A profile on disk, as an installed application has: an off-the-record context keeps its
+  // files in memory and writes them several times slower.
+  const profile = temporaryFolder();
+  const context = await chromium.launchPersistentContext(profile.path, {
     executablePath,
     args: ['--disable-gpu', '--no-first-run'],
   });
   try {
-    const page = await browser.newPage();
+    const page = context.pages()[0] ?? (await context.newPage());
     for (let attempt = 0; ; attempt++) {
       try {
         await page.goto(`http://127.0.0.1:${port}/`);
@@ -155,8 +158,9 @@ async function benchBrowser(): Promise<void> {
     }
     for (const line of await benchBackupInBrowser(page)) console.log(line);
   } finally {
-    await browser.close();
+    await context.close();
     server.kill();
+    profile.dispose();
   }
 }
 
