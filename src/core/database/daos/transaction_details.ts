@@ -17,7 +17,7 @@ import {
   TransactionType,
 } from '@/features/transaction/data/models/transaction_model';
 import { WalletModel } from '@/features/wallet/data/models/wallet_model';
-import { packedStatement, tableColumnNames, unpackResult } from './select_rows';
+import { packedStatement, tableColumns, unpackResult, type PackedColumn } from './select_rows';
 import { StateError } from './single_row';
 
 // The transactions with their category and wallet, as every list of them is read: the
@@ -54,11 +54,13 @@ function statementOf(query: { compile(): { sql: string; parameters: readonly unk
   return { sql: compiled.sql, parameters: compiled.parameters as readonly SqlValue[] };
 }
 
-/** The names of the transactions' columns that a details read selects, in column order. */
-function detailsColumns(db: AppDatabase): string[] {
-  return db.transactions.declaration.columns
-    .filter((column) => (modelFields as readonly string[]).includes(column.field))
-    .map((column) => column.sqlName);
+/** The transactions' columns that a details read selects, in column order. */
+function detailsColumns(db: AppDatabase): PackedColumn[] {
+  return tableColumns(db.transactions).filter((_, index) =>
+    (modelFields as readonly string[]).includes(
+      db.transactions.declaration.columns[index]?.field ?? '',
+    ),
+  );
 }
 
 function detailsStatement(db: AppDatabase, condition?: DetailsCondition): SqlStatement {
@@ -67,7 +69,7 @@ function detailsStatement(db: AppDatabase, condition?: DetailsCondition): SqlSta
     .selectFrom('transactions')
     .innerJoin('categories', 'categories.id', 'transactions.category_id')
     .innerJoin('wallets', 'wallets.id', 'transactions.wallet_id')
-    .select(columns.map((name) => sql.ref<SqlValue>(`transactions.${name}`).as(name)))
+    .select(columns.map(({ name }) => sql.ref<SqlValue>(`transactions.${name}`).as(name)))
     // The order the table is scanned in anyway, named so that a patched list can keep it.
     .orderBy('transactions.id');
   return packedStatement(
@@ -152,8 +154,8 @@ async function readWithMapper(
   db: AppDatabase,
   condition?: DetailsCondition,
 ): Promise<{ models: TransactionModel[]; mapper: DetailsMapper }> {
-  const categoryColumns = tableColumnNames(db.categories);
-  const walletColumns = tableColumnNames(db.wallets);
+  const categoryColumns = tableColumns(db.categories);
+  const walletColumns = tableColumns(db.wallets);
   const details = detailsStatement(db, condition);
   const [rows, categories, wallets] = await db.executor.executeBatch([
     details,

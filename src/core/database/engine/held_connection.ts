@@ -154,7 +154,12 @@ export class HeldConnection {
   }
 
   private note(writes: readonly TableWrite[]): void {
-    if (writes.length === 0) return;
+    // Rows changed, and the statement did not say where: no query is woken for it, but none may
+    // patch a result that it may have made stale either.
+    if (writes.length === 0) {
+      this.tracker.forgetResults();
+      return;
+    }
     const frame = this.frames.at(-1);
     if (frame === undefined) this.tracker.committed(writes);
     else frame.writes.push(...writes);

@@ -29,6 +29,7 @@ interface Subscription {
   readonly tables: ReadonlySet<string>;
   readonly patches: boolean;
   rerun(changes: RowChanges | null): void;
+  forget(): void;
 }
 
 /** Work waiting for a run: nothing, a full run (null), or the rows to patch. */
@@ -42,6 +43,8 @@ function mergePending(pending: Pending, changes: RowChanges | null): Pending {
 
 export class LiveQueryTracker {
   private readonly subscriptions = new Set<Subscription>();
+  /** Moves on each time the results kept for patching are forgotten. */
+  private generation = 0;
 
   watch<T>(tables: readonly string[], run: () => Promise<T>): LiveQuery<T> {
     return this.subscribable(tables, run, undefined, (value) => value);
@@ -74,22 +77,29 @@ export class LiveQueryTracker {
         // The result the next patch starts from; none after a failure, which only a full run mends.
         let last: { readonly value: S } | undefined;
 
-        const nextRun = (): Promise<S> => {
-          const changes = pending;
-          pending = undefined;
-          if (changes === null || changes === undefined || last === undefined) return run();
-          return patch?.(last.value, changes) ?? run();
-        };
-
         // Read through a function: the flags change while the query is awaited.
         const runAgain = () => pending !== undefined && active;
         const runOnce = async (): Promise<void> => {
           running = true;
           do {
+            const changes = pending;
+            pending = undefined;
+            const generation = this.generation;
             try {
-              const value = await nextRun();
+              const base = changes === null || changes === undefined ? undefined : last;
+              const patched =
+                base === undefined || changes === null || changes === undefined
+                  ? undefined
+                  : patch?.(base.value, changes);
+              const value = await (patched ?? run());
+              const current = generation === this.generation;
+              if (!current && patched !== undefined) {
+                // Patched from a result that writes unknown to the tracker have since made stale.
+                pending = null;
+                continue;
+              }
               if (active) {
-                last = { value };
+                last = current ? { value } : undefined;
                 observer.next(emitted(value));
               }
             } catch (error) {
@@ -109,6 +119,9 @@ export class LiveQueryTracker {
             if (!active) return;
             pending = mergePending(pending, changes);
             if (!running) void runOnce();
+          },
+          forget: () => {
+            last = undefined;
           },
         };
         this.subscriptions.add(subscription);
@@ -139,6 +152,16 @@ export class LiveQueryTracker {
       const own = new Map([...changes].filter(([table]) => subscription.tables.has(table)));
       subscription.rerun(own);
     }
+  }
+
+  /**
+   * Rows changed in a way that no write described (a raw statement that named no table, a
+   * drop-and-create reset): nothing emits for it, as before, but no query may patch its last
+   * result any more; each runs in full at its next write.
+   */
+  forgetResults(): void {
+    this.generation++;
+    for (const subscription of this.subscriptions) subscription.forget();
   }
 
   get subscriberCount(): number {

@@ -1,13 +1,7 @@
-import sqlite3InitModule, {
-  type Database,
-  type PreparedStatement,
-  type SAHPoolUtil,
-  type Sqlite3Static,
-} from '@sqlite.org/sqlite-wasm';
-import { SqliteError, serializeError } from './sqlite_error';
+import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { serializeError } from './sqlite_error';
 import type { SqlStatement, StatementOutcome } from './sqlite_host';
-import type { SqlValue } from './sql_value';
-import { StatementCache } from './statement_cache';
+import { normalizeWasmError, WasmConnection } from './wasm_statements';
 import { acquireDatabaseLock } from './database_lock';
 import {
   AlreadyOpenElsewhereError,
@@ -28,8 +22,7 @@ const keepAliveMs = 3 * 60 * 1000;
 
 let sqlite3: Sqlite3Static | undefined;
 let pool: SAHPoolUtil | undefined;
-let database: Database | undefined;
-let statements: StatementCache<PreparedStatement> | undefined;
+let connection: WasmConnection | undefined;
 let lockHeld = false;
 let keepAlive: ReturnType<typeof setInterval> | undefined;
 
@@ -78,22 +71,14 @@ function requirePool(): SAHPoolUtil {
 
 function openDatabase(name: string): void {
   const attachedPool = requirePool();
+  if (sqlite3 === undefined) throw new Error('The database engine is not loaded.');
   closeDatabase();
-  const opened = new attachedPool.OpfsSAHPoolDb(name);
-  database = opened;
-  statements = new StatementCache(
-    (sql) => opened.prepare(sql),
-    (statement) => {
-      statement.finalize();
-    },
-  );
+  connection = new WasmConnection(sqlite3, new attachedPool.OpfsSAHPoolDb(name));
 }
 
 function closeDatabase(): void {
-  statements?.clear();
-  statements = undefined;
-  database?.close();
-  database = undefined;
+  connection?.close();
+  connection = undefined;
 }
 
 async function moveFile(from: string, to: string): Promise<void> {
@@ -105,45 +90,16 @@ async function moveFile(from: string, to: string): Promise<void> {
 }
 
 function run(statement: SqlStatement): StatementOutcome {
-  if (database === undefined || statements === undefined || sqlite3 === undefined) {
-    throw new Error('The database file is not open.');
-  }
-  const prepared = statements.get(statement.sql);
-  try {
-    if (statement.parameters.length > 0) prepared.bind([...statement.parameters]);
-    const values: SqlValue[][] = [];
-    let more = prepared.step();
-    // The names are read after the first step, each time: SQLite prepares a cached statement
-    // again at its first step when the schema has changed since, and a `SELECT *` over a table
-    // made anew may name other columns now.
-    const columns: readonly string[] = prepared.columnCount > 0 ? prepared.getColumnNames() : [];
-    while (more) {
-      values.push(prepared.get([]) as SqlValue[]);
-      more = prepared.step();
-    }
-    return {
-      columns,
-      values,
-      changes: columns.length > 0 ? 0 : database.changes(),
-      lastInsertRowid: Number(sqlite3.capi.sqlite3_last_insert_rowid(database)),
-    };
-  } finally {
-    prepared.reset(true);
-  }
+  if (connection === undefined) throw new Error('The database file is not open.');
+  return connection.run(statement);
 }
 
 function inTransaction(): boolean {
-  if (database === undefined || sqlite3 === undefined) return false;
-  return sqlite3.capi.sqlite3_get_autocommit(database) === 0;
+  return connection?.inTransaction() ?? false;
 }
 
 function normalizeError(error: unknown): unknown {
-  if (sqlite3 !== undefined && error instanceof sqlite3.SQLite3Error) {
-    const code = sqlite3.capi.sqlite3_js_rc_str(error.resultCode);
-    const message = error.message.replace(/^SQLITE_[A-Z_]+: sqlite3 result code \d+: /, '');
-    return new SqliteError(message, code);
-  }
-  return error;
+  return sqlite3 === undefined ? error : normalizeWasmError(sqlite3, error);
 }
 
 async function handle(request: WorkerRequest): Promise<WorkerResultValue> {

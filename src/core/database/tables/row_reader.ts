@@ -117,8 +117,11 @@ export function fieldReaderFor<D extends AnyTableDeclaration, F extends FieldOf<
   prefix?: string,
 ): (values: readonly SqlValue[]) => RowOf<D>[F] {
   const column = table.declaration.columns.find((candidate) => candidate.field === field);
-  if (column === undefined) throw new Error(`Table "${table.actualTableName}" has no field "${field}"`);
-  const position = resultColumns.indexOf((prefix === undefined ? '' : `${prefix}.`) + column.sqlName);
+  if (column === undefined)
+    throw new Error(`Table "${table.actualTableName}" has no field "${field}"`);
+  const position = resultColumns.indexOf(
+    (prefix === undefined ? '' : `${prefix}.`) + column.sqlName,
+  );
   return (values) =>
     readColumn(table, column, position < 0 ? null : (values[position] ?? null)) as RowOf<D>[F];
 }
