@@ -62,9 +62,9 @@ export class WasmMemoryHost implements SqliteHost {
     try {
       return Promise.resolve(work());
     } catch (error) {
-      return Promise.reject(
-        this.sqlite3 === undefined ? error : normalizeWasmError(this.sqlite3, error),
-      );
+      const normalized =
+        this.sqlite3 === undefined ? error : normalizeWasmError(this.sqlite3, error);
+      return Promise.reject(normalized instanceof Error ? normalized : new Error(String(error)));
     }
   }
 }
