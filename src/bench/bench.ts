@@ -7,7 +7,11 @@ import BetterSqlite3 from 'better-sqlite3';
 import { chromium } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
-import { benchTransactionValues, benchTransactionsTableSql } from './raw_bench_rows';
+import {
+  benchTransactionValues,
+  benchTransactionsInsertSql,
+  benchTransactionsTableSql,
+} from './raw_bench_rows';
 import { runQueryBench } from './query_bench';
 import { runStoreBench } from './store_bench';
 import { median } from './bench_fixture';
@@ -26,15 +30,22 @@ import {
 const rows = 10_000;
 const rounds = 9;
 
-type Timing = Record<string, number>;
+type Timing = Record<string, number | string>;
+
+const numberOf = (timing: Timing, key: string) => {
+  const value = timing[key];
+  return typeof value === 'number' ? value : Number.NaN;
+};
 
 function summarize(label: string, store: Timing[], raw: Timing[]): void {
-  for (const key of ['insertMs', 'readMs']) {
-    const storeMs = median(store.map((timing) => timing[key] ?? Number.NaN));
-    const rawMs = median(raw.map((timing) => timing[key] ?? Number.NaN));
+  for (const key of ['insert', 'read']) {
+    const storeMs = median(store.map((timing) => numberOf(timing, `${key}Ms`)));
+    const rawMs = median(raw.map((timing) => numberOf(timing, `${key}Ms`)));
+    const methods = [...new Set(raw.map((timing) => timing[`${key}Method`]).filter(Boolean))];
     console.log(
-      `${label.padEnd(8)} ${key === 'insertMs' ? 'insertAllData' : 'read back   '} of ${rows} transactions: ` +
-        `store ${storeMs.toFixed(1)} ms, raw ${rawMs.toFixed(1)} ms, ratio ${(storeMs / rawMs).toFixed(2)}`,
+      `${label.padEnd(8)} ${key === 'insert' ? 'insertAllData' : 'read back   '} of ${rows} transactions: ` +
+        `store ${storeMs.toFixed(1)} ms, raw ${rawMs.toFixed(1)} ms` +
+        `${methods.length > 0 ? ` (${methods.join(', ')})` : ''}, ratio ${(storeMs / rawMs).toFixed(2)} (goal 1.5)`,
     );
   }
 }
@@ -44,8 +55,8 @@ const querySizes = [100_000];
 function printQueries(label: string, size: number, figures: Timing): void {
   console.log(
     `${label.padEnd(8)} ${size} transactions in one wallet: filtered list query ` +
-      `${(figures['filteredQueryMs'] ?? Number.NaN).toFixed(1)} ms, full list with details again after one insert ` +
-      `${(figures['reemissionAfterInsertMs'] ?? Number.NaN).toFixed(1)} ms`,
+      `${numberOf(figures, 'filteredQueryMs').toFixed(1)} ms, full list with details again after one insert ` +
+      `${numberOf(figures, 'reemissionAfterInsertMs').toFixed(1)} ms`,
   );
 }
 
@@ -53,9 +64,7 @@ function rawNode(folder: string, round: number): Timing {
   const database = new BetterSqlite3(join(folder, `raw-${round}.sqlite`));
   database.exec(benchTransactionsTableSql);
   const started = performance.now();
-  const insert = database.prepare(
-    'INSERT INTO "transactions" ("id", "transaction_type", "amount", "date", "title", "category_id", "wallet_id", "notes", "created_at", "updated_at") VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
-  );
+  const insert = database.prepare(benchTransactionsInsertSql);
   database.transaction(() => {
     for (let index = 0; index < rows; index++) insert.run(...benchTransactionValues(index));
   })();
@@ -154,7 +163,10 @@ async function benchBrowser(): Promise<void> {
         async (size) => window.__appTest!.benchTransactionList(size),
         size,
       );
-      console.log(describeTransactionListBench('browser', size, figures));
+      const raw = await page.evaluate(async (size) => window.__appTest!.benchRawList(size), size);
+      for (const line of describeTransactionListBench('browser', size, figures, raw)) {
+        console.log(line);
+      }
     }
     for (const line of await benchBackupInBrowser(page)) console.log(line);
   } finally {

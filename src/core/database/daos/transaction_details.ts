@@ -15,6 +15,7 @@ import type { CategoryModel } from '@/features/category/data/models/category_mod
 import {
   TransactionModel,
   TransactionType,
+  transactionModelOfChecked,
 } from '@/features/transaction/data/models/transaction_model';
 import { WalletModel } from '@/features/wallet/data/models/wallet_model';
 import { packedStatement, tableColumns, unpackResult, type PackedColumn } from './select_rows';
@@ -133,7 +134,7 @@ class DetailsMapper {
     return result.values.map((values) => {
       const transactionType = TransactionType.atPosition(type(values));
       if (transactionType === undefined) throw new StateError('No element');
-      return TransactionModel({
+      return transactionModelOfChecked({
         id: id(values),
         transactionType,
         amount: amount(values),
@@ -275,7 +276,7 @@ async function applyPatch(
     if (wallet === model.wallet) {
       result.push(model);
     } else {
-      result.push(TransactionModel.copyWith(model, { wallet }));
+      result.push(transactionModelOfChecked({ ...model, wallet }));
       changed = true;
     }
   }

@@ -129,7 +129,8 @@ async function handle(request: WorkerRequest): Promise<WorkerResultValue> {
       if (__E2E__) {
         // eslint-disable-next-line boundaries/dependencies -- loaded only by the browser tests' build
         const { handleWorkerTestRequest } = await import('@/test_hook/worker_test_requests');
-        return handleWorkerTestRequest(request.name, request.argument, requirePool());
+        if (sqlite3 === undefined) throw new Error('The database engine is not loaded.');
+        return handleWorkerTestRequest(request.name, request.argument, requirePool(), sqlite3);
       }
       throw new Error('This request is not available.');
   }

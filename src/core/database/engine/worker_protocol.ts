@@ -21,7 +21,7 @@ export type WorkerResultValue =
   | StatementOutcome
   | readonly StatementOutcome[]
   | readonly string[]
-  | Readonly<Record<string, number>>;
+  | Readonly<Record<string, number | string>>;
 
 export type WorkerResponse =
   | { readonly id: number; readonly ok: true; readonly value: WorkerResultValue }

@@ -92,9 +92,12 @@ export function rowReaderFor<D extends AnyTableDeclaration>(
   const keyPrefix = prefix === undefined ? '' : `${prefix}.`;
   const columns = table.declaration.columns;
   const positions = columns.map((column) => resultColumns.indexOf(keyPrefix + column.sqlName));
+  const count = columns.length;
   return (values) => {
     const row: Record<string, unknown> = {};
-    for (const [index, column] of columns.entries()) {
+    // An indexed loop: an iterator per row shows in reads of a whole table.
+    for (let index = 0; index < count; index++) {
+      const column = columns[index] as AnyColumnDeclaration;
       const position = positions[index] ?? -1;
       row[column.field] = readColumn(
         table,
