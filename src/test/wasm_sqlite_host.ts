@@ -2,6 +2,11 @@ import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { SqliteHost, SqlStatement, StatementResult } from '@/core/database/engine/sqlite_host';
 import { statementResult } from '@/core/database/engine/sqlite_host';
 import { normalizeWasmError, WasmConnection } from '@/core/database/engine/wasm_statements';
+import {
+  groupStatements,
+  packOutcomes,
+  unpackOutcomes,
+} from '@/core/database/engine/worker_protocol';
 
 let engine: Promise<Sqlite3Static> | undefined;
 
@@ -38,8 +43,11 @@ export class WasmMemoryHost implements SqliteHost {
   }
 
   executeBatch(statements: readonly SqlStatement[]): Promise<readonly StatementResult[]> {
+    // Grouped as the Worker gets them.
     return this.running(() =>
-      statements.map((statement) => statementResult(this.open().run(statement))),
+      unpackOutcomes(
+        packOutcomes(groupStatements(statements).flatMap((group) => this.open().runGroup(group))),
+      ).map(statementResult),
     );
   }
 

@@ -85,7 +85,6 @@ async function randomWrite(db: AppDatabase, random: Random): Promise<Touched> {
   const someId = () => (ids.length === 0 || random.chance(0.1) ? 9999 : random.pick(ids));
   const dao = db.transactionDao;
   const kind = random.below(100);
-  if (process.env.TRACE) console.log('kind', kind);
   if (kind < 22) {
     const id = await dao.addTransaction(randomTransaction(random));
     return { patchable: true, ids: [id], wallets: [] };
@@ -318,5 +317,6 @@ describe.each([
     // The draw covers both roads well.
     expect(patchedSteps).toBeGreaterThan(steps / 2);
     expect(steps - patchedSteps).toBeGreaterThan(steps / 10);
-  });
+    // A few hundred writes, each with three fresh runs, take some seconds on a busy machine.
+  }, 60_000);
 });

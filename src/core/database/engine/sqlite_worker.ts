@@ -1,10 +1,10 @@
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { serializeError } from './sqlite_error';
-import type { SqlStatement, StatementOutcome } from './sqlite_host';
 import { normalizeWasmError, WasmConnection } from './wasm_statements';
 import { acquireDatabaseLock } from './database_lock';
 import {
   AlreadyOpenElsewhereError,
+  packOutcomes,
   type WorkerRequest,
   type WorkerResponse,
   type WorkerResultValue,
@@ -89,9 +89,9 @@ async function moveFile(from: string, to: string): Promise<void> {
   attachedPool.unlink(from);
 }
 
-function run(statement: SqlStatement): StatementOutcome {
+function requireConnection(): WasmConnection {
   if (connection === undefined) throw new Error('The database file is not open.');
-  return connection.run(statement);
+  return connection;
 }
 
 function inTransaction(): boolean {
@@ -116,9 +116,9 @@ async function handle(request: WorkerRequest): Promise<WorkerResultValue> {
       openDatabase(poolName(request.name));
       return undefined;
     case 'execute':
-      return run(request.statement);
+      return requireConnection().run(request.statement);
     case 'executeBatch':
-      return request.statements.map(run);
+      return packOutcomes(request.groups.flatMap((group) => requireConnection().runGroup(group)));
     case 'inTransaction':
       return inTransaction();
     case 'close':

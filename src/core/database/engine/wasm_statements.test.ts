@@ -1,7 +1,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { describe, expect, it } from 'vitest';
 import type { SqlValue } from './sql_value';
-import { WasmConnection } from './wasm_statements';
+import { normalizeWasmError, WasmConnection } from './wasm_statements';
 
 // The connection binds through the engine's exported C functions; what it stores must be what
 // the engine's own `bind` stores, type and value, for every kind of value the store binds.
@@ -64,6 +64,39 @@ describe('WasmConnection binding', () => {
       expect(connection.run({ sql: 'SELECT ?', parameters: [3] }).values).toEqual([[3]]);
     } finally {
       connection.close();
+    }
+  });
+
+  it('fails a write with the error the engine’s own step gives, and goes on after it', async () => {
+    const sqlite3 = await sqlite3InitModule();
+    const connection = new WasmConnection(sqlite3, new sqlite3.oo1.DB(':memory:'));
+    const reference = new sqlite3.oo1.DB(':memory:');
+    const table = 'CREATE TABLE "t" ("id" INTEGER PRIMARY KEY, "email" TEXT NOT NULL UNIQUE)';
+    const insert = 'INSERT INTO "t" ("email") VALUES (?)';
+    const failureOf = (work: () => unknown) => {
+      try {
+        work();
+      } catch (error) {
+        return normalizeWasmError(sqlite3, error);
+      }
+      throw new Error('The write did not fail.');
+    };
+    try {
+      connection.run({ sql: table, parameters: [] });
+      reference.exec(table);
+      expect(connection.run({ sql: insert, parameters: ['a@x.id'] })).toMatchObject({
+        changes: 1,
+        lastInsertRowid: 1,
+      });
+      reference.exec({ sql: insert, bind: ['a@x.id'] });
+      const ours = failureOf(() => connection.run({ sql: insert, parameters: ['a@x.id'] }));
+      const theirs = failureOf(() => reference.exec({ sql: insert, bind: ['a@x.id'] }));
+      expect(ours).toStrictEqual(theirs);
+      expect(ours).toMatchObject({ code: 'SQLITE_CONSTRAINT_UNIQUE' });
+      expect(connection.run({ sql: insert, parameters: ['b@x.id'] }).lastInsertRowid).toBe(2);
+    } finally {
+      connection.close();
+      reference.close();
     }
   });
 });

@@ -6,7 +6,14 @@ import {
   type StatementResult,
 } from './sqlite_host';
 import { deserializeError } from './sqlite_error';
-import type { WorkerRequestBody, WorkerResponse, WorkerResultValue } from './worker_protocol';
+import {
+  groupStatements,
+  unpackOutcomes,
+  type BatchOutcome,
+  type WorkerRequestBody,
+  type WorkerResponse,
+  type WorkerResultValue,
+} from './worker_protocol';
 
 interface Pending {
   resolve(value: WorkerResultValue): void;
@@ -40,7 +47,10 @@ export class WorkerSqliteHost implements SqliteHost {
   }
 
   async executeBatch(statements: readonly SqlStatement[]): Promise<readonly StatementResult[]> {
-    const outcomes = (await this.call({ op: 'executeBatch', statements })) as StatementOutcome[];
+    const groups = groupStatements(statements);
+    const outcomes = unpackOutcomes(
+      (await this.call({ op: 'executeBatch', groups })) as BatchOutcome,
+    );
     return outcomes.map(statementResult);
   }
 
