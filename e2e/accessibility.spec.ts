@@ -1,59 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import type { KitOverlay } from '../src/test_hook/kit_overlays';
-import { hook, openMainScreenIn } from './app_fixture';
-
-/**
- * Contrasts that the design fixes below AA, with where they show. A contrast finding in exactly
- * these colours is expected; every other finding of the scan fails the test.
- */
-const fixedContrasts: readonly { text: string; background: string; where: string }[] = [
-  {
-    text: '#7c3aed',
-    background: '#1e0429',
-    where: "the side bar's current page in the light theme: violet on its dark selection",
-  },
-  {
-    text: '#7c3aed',
-    background: '#21272b',
-    where: 'the outlined "Batal" of a confirmation in the dark theme: violet on the dark sheet',
-  },
-];
-
-interface ContrastData {
-  readonly fgColor?: string;
-  readonly bgColor?: string;
-}
-
-function isFixedContrast(data: ContrastData | undefined): boolean {
-  return fixedContrasts.some(
-    (fixed) => data?.fgColor === fixed.text && data.bgColor === fixed.background,
-  );
-}
-
-/** Every finding of the scan that the design does not account for, one line each. */
-async function findings(page: Page): Promise<string[]> {
-  // The sheet library paints the sheet's colour on below its bottom edge (for a drag past the
-  // top), outside the window. The scan cannot tell that it covers nothing and would leave every
-  // text of a sheet undecided, so it looks at the page without it.
-  await page.evaluate(() => {
-    const style = document.createElement('style');
-    style.id = 'accessibility-scan';
-    style.textContent = '[data-vaul-drawer]::after { display: none !important; }';
-    document.head.append(style);
-  });
-  const results = await new AxeBuilder({ page }).analyze();
-  await page.evaluate(() => document.getElementById('accessibility-scan')?.remove());
-  return results.violations.flatMap((violation) =>
-    violation.nodes
-      .filter(
-        (node) =>
-          violation.id !== 'color-contrast' ||
-          !isFixedContrast(node.any[0]?.data as ContrastData | undefined),
-      )
-      .map((node) => `${violation.id}: ${node.target.join(' ')} ${node.failureSummary ?? ''}`),
-  );
-}
+import { accessibilityFindings as findings, hook, openMainScreenIn } from './app_fixture';
 
 const overlays: readonly KitOverlay[] = ['sheet', 'alert', 'date', 'range', 'photo'];
 
@@ -82,5 +29,43 @@ for (const theme of ['light', 'dark'] as const) {
       await page.waitForTimeout(450);
       expect(await findings(page), `toast ${kind}`).toEqual([]);
     }
+  });
+}
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`every tab of the reports page and the health page pass the scan, ${theme}`, async ({
+    page,
+  }) => {
+    await openMainScreenIn(page, theme);
+    const day = (month: number, date: number) => Date.UTC(2025, month - 1, date, 2);
+    await hook(page, 'setClock', day(8, 20));
+    await hook(page, 'seedReportBooks', {
+      wallets: [{ name: 'Kas Kebun', balance: 1_500_000, currency: 'IDR' }],
+      transactions: [
+        { type: 'income', amount: 900_000, date: day(8, 2), category: 'Panen' },
+        { type: 'expense', amount: 300_000, date: day(8, 3), category: 'Pupuk' },
+        { type: 'expense', amount: 100_000, date: day(8, 4), category: 'Listrik' },
+        { type: 'debt', amount: 500_000, date: day(7, 4), category: 'Pinjaman' },
+      ],
+    });
+    await page
+      .getByRole('navigation', { name: 'Navigasi utama' })
+      .getByRole('button', { name: 'Laporan' })
+      .click();
+    const reports = page.locator('section[aria-label="Laporan"]');
+    for (const tab of ['Kesehatan Keuangan', 'Arus Kas', 'Distribusi Pengeluaran', 'Analisis']) {
+      await reports.getByRole('tab', { name: tab }).click();
+      await expect(reports.locator(`section[aria-label="${tab}"]`)).toBeInViewport();
+      // At rest: the charts draw in for half a second.
+      await page.waitForTimeout(800);
+      expect(await findings(page), tab).toEqual([]);
+    }
+    await reports.getByRole('tab', { name: 'Saldo' }).click();
+    await page.waitForTimeout(400);
+    expect(await findings(page), 'Saldo').toEqual([]);
+    await hook(page, 'pushRoute', '/financial-health');
+    await expect(page).toHaveURL(/#\/financial-health$/);
+    await page.waitForTimeout(800);
+    expect(await findings(page), 'the health page').toEqual([]);
   });
 }

@@ -1,4 +1,7 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
+import { startPreviewServer } from '../scripts/preview_server.mjs';
+import { spareServerPort } from '../scripts/test_ports.mjs';
 import type { AppTestHook } from '../src/test_hook/install_test_hook';
 
 /**
@@ -62,4 +65,148 @@ export function hook<K extends keyof AppTestHook>(
     },
     { name, args },
   ) as Promise<Awaited<ReturnType<AppTestHook[K]>>>;
+}
+
+/**
+ * Contrasts that the design fixes below AA, with where they show. A contrast finding in exactly
+ * these colours is expected; every other finding of the scan fails the test.
+ */
+const fixedContrasts: readonly { text: string; background: string; where: string }[] = [
+  {
+    text: '#7c3aed',
+    background: '#1e0429',
+    where: "the side bar's current page in the light theme: violet on its dark selection",
+  },
+  {
+    text: '#7c3aed',
+    background: '#21272b',
+    where: 'the outlined "Batal" of a confirmation in the dark theme: violet on the dark sheet',
+  },
+  {
+    text: '#21b354',
+    background: '#fdfdfd',
+    where: "the break-even tab's income and profit in the light theme: green on a light card",
+  },
+];
+
+interface ContrastData {
+  readonly fgColor?: string;
+  readonly bgColor?: string;
+}
+
+function isFixedContrast(data: ContrastData | undefined): boolean {
+  return fixedContrasts.some(
+    (fixed) => data?.fgColor === fixed.text && data.bgColor === fixed.background,
+  );
+}
+
+/** Every finding of an accessibility scan that the design does not account for, one line each. */
+export async function accessibilityFindings(page: Page): Promise<string[]> {
+  // The sheet library paints the sheet's colour on below its bottom edge (for a drag past the
+  // top), outside the window. The scan cannot tell that it covers nothing and would leave every
+  // text of a sheet undecided, so it looks at the page without it.
+  await page.evaluate(() => {
+    const style = document.createElement('style');
+    style.id = 'accessibility-scan';
+    style.textContent = '[data-vaul-drawer]::after { display: none !important; }';
+    document.head.append(style);
+  });
+  const results = await new AxeBuilder({ page }).analyze();
+  await page.evaluate(() => document.getElementById('accessibility-scan')?.remove());
+  return results.violations.flatMap((violation) =>
+    violation.nodes
+      .filter(
+        (node) =>
+          violation.id !== 'color-contrast' ||
+          !isFixedContrast(node.any[0]?.data as ContrastData | undefined),
+      )
+      .map((node) => `${violation.id}: ${node.target.join(' ')} ${node.failureSummary ?? ''}`),
+  );
+}
+
+/**
+ * Serves the test build on a port of this worker's own, opens the application there and waits for
+ * its service worker, so that `stop` leaves the page to run from the worker's cache alone.
+ */
+export async function openAppOnOwnServer(
+  page: Page,
+  workerIndex: number,
+): Promise<{ stop(): Promise<void> }> {
+  const port = spareServerPort(workerIndex);
+  const server = startPreviewServer(port);
+  const address = `http://127.0.0.1:${port}/`;
+  const isUp = () =>
+    fetch(address).then(
+      (response) => response.ok,
+      () => false,
+    );
+  try {
+    await expect.poll(isUp, { timeout: 20_000 }).toBe(true);
+    await openApp(page, address);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+  } catch (error) {
+    server.kill();
+    throw error;
+  }
+  return {
+    async stop() {
+      server.kill();
+      await expect.poll(isUp).toBe(false);
+    },
+  };
+}
+
+/** Where a swipe runs: a horizontal strip, centred on `y`, `width` wide from `x`. */
+export interface SwipeStrip {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+}
+
+/**
+ * A horizontal swipe across the strip (the middle of the viewport by default): a finger on a
+ * phone, the wheel on a desktop.
+ */
+export async function swipe(
+  page: Page,
+  towards: 'next' | 'previous',
+  strip?: SwipeStrip,
+): Promise<void> {
+  const viewport = page.viewportSize();
+  if (viewport === null) throw new Error('The page has no viewport.');
+  const { x, y, width } = strip ?? { x: 0, y: viewport.height / 2, width: viewport.width };
+  const direction = towards === 'next' ? -1 : 1;
+  const session = await page.context().newCDPSession(page);
+  if (await page.evaluate(() => navigator.maxTouchPoints > 0)) {
+    const startX = x + width / 2 - (direction * width) / 3;
+    const steps = 12;
+    const touchPoint = (step: number) => ({
+      x: Math.round(startX + (direction * step * (width * 0.6)) / steps),
+      y: Math.round(y),
+    });
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [touchPoint(0)],
+    });
+    for (let step = 1; step <= steps; step += 1) {
+      await session.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [touchPoint(step)],
+      });
+      await page.waitForTimeout(16);
+    }
+    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } else {
+    await session.send('Input.synthesizeScrollGesture', {
+      x: Math.round(x + width / 2),
+      y: Math.round(y),
+      xDistance: Math.round(direction * width * 0.6),
+      yDistance: 0,
+      gestureSourceType: 'mouse',
+      speed: 1200,
+    });
+  }
+  await session.detach();
 }

@@ -4,6 +4,7 @@ import {
   hook,
   openApp,
   openMainScreen,
+  swipe,
   openMainScreenIn,
   waitForStartUp,
 } from './app_fixture';
@@ -35,45 +36,6 @@ async function expectPageInView(page: Page, label: string): Promise<void> {
     if (each === label) await expect(mainPage(page, each)).toBeInViewport({ ratio: 0.99 });
     else await expect(mainPage(page, each)).not.toBeInViewport({ ratio: 0.01 });
   }
-}
-
-/** A horizontal swipe across the page view: a finger on a phone, the wheel on a desktop. */
-async function swipe(page: Page, towards: 'next' | 'previous'): Promise<void> {
-  const viewport = page.viewportSize();
-  if (viewport === null) throw new Error('The page has no viewport.');
-  const { width, height } = viewport;
-  const direction = towards === 'next' ? -1 : 1;
-  const session = await page.context().newCDPSession(page);
-  if (await page.evaluate(() => navigator.maxTouchPoints > 0)) {
-    const startX = width / 2 - (direction * width) / 3;
-    const steps = 12;
-    const touchPoint = (step: number) => ({
-      x: Math.round(startX + (direction * step * (width * 0.6)) / steps),
-      y: Math.round(height / 2),
-    });
-    await session.send('Input.dispatchTouchEvent', {
-      type: 'touchStart',
-      touchPoints: [touchPoint(0)],
-    });
-    for (let step = 1; step <= steps; step += 1) {
-      await session.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [touchPoint(step)],
-      });
-      await page.waitForTimeout(16);
-    }
-    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  } else {
-    await session.send('Input.synthesizeScrollGesture', {
-      x: Math.round(width / 2),
-      y: Math.round(height / 2),
-      xDistance: Math.round(direction * width * 0.6),
-      yDistance: 0,
-      gestureSourceType: 'mouse',
-      speed: 1200,
-    });
-  }
-  await session.detach();
 }
 
 test.describe('the start-up', () => {

@@ -21,6 +21,7 @@ import { benchPort } from '../../scripts/test_ports.mjs';
 import { findChromium } from '../../scripts/chromium_path.mjs';
 import { benchMainRoad } from './bench_main_road';
 import { benchBackup, benchBackupInBrowser } from './bench_backup';
+import { benchReportComputations, benchReportsInBrowser } from './bench_reports';
 import {
   benchTransactionList,
   describeTransactionListBench,
@@ -93,6 +94,7 @@ async function benchNode(): Promise<void> {
     for (const line of await benchTransactionList()) console.log(line);
     for (const line of await benchMainRoad()) console.log(line);
     for (const line of await benchBackup()) console.log(line);
+    for (const line of benchReportComputations()) console.log(line);
   } finally {
     await test.dispose();
     folder.dispose();
@@ -169,6 +171,7 @@ async function benchBrowser(): Promise<void> {
       }
     }
     for (const line of await benchBackupInBrowser(page)) console.log(line);
+    for (const line of await benchReportsInBrowser(browser, port)) console.log(line);
   } finally {
     await context.close();
     server.kill();

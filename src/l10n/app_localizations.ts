@@ -70,6 +70,76 @@ export interface AppLocalizations {
   readonly gallery: string;
   /** Under the first-run page's choice of a profile picture. */
   readonly imagePickerPrivacyNote: string;
+
+  // Categories: the picker, the form and the icon grid.
+  readonly manageCategoriesTitle: string;
+  readonly pickCategoryTitle: string;
+  readonly noCategories: string;
+  readonly addCategory: string;
+  readonly editCategory: string;
+  readonly showSubCategories: string;
+  readonly hideSubCategories: string;
+  readonly categoryTitleLabel: string;
+  readonly categoryTitleHint: string;
+  readonly categoryIconLabel: string;
+  readonly parentCategoryLabel: string;
+  readonly parentCategoryHint: string;
+  /** The parent field's hint while a root category is edited. */
+  readonly parentCategoryHintForRoot: string;
+  readonly categoryDescriptionLabel: string;
+  readonly categoryDescriptionHint: string;
+  readonly makeRootCategory: string;
+  readonly makeRootCategoryNote: string;
+  readonly categorySave: string;
+  readonly categoryDelete: string;
+  readonly categoryTitleMissing: string;
+  /** Followed by the error. */
+  readonly categorySaveFailed: string;
+  readonly deleteCategoryTitle: string;
+  readonly deleteCategoryMessage: string;
+  readonly pickCategoryIconTitle: string;
+  readonly noCategoryIcons: string;
+  /** The goals: their page, details, pinned strip, checklist and forms. */
+  readonly myGoals: string;
+  readonly addGoal: string;
+  readonly noGoals: string;
+  readonly noChecklistItems: string;
+  readonly errorLoadingChecklist: string;
+  readonly checklistProgress: string;
+  readonly pinnedGoals: string;
+  readonly noPinnedGoals: string;
+  readonly pinGoal: string;
+  readonly unpinGoal: string;
+  readonly goalPinned: string;
+  readonly goalUnpinned: string;
+  readonly editGoal: string;
+  readonly deleteGoal: string;
+  readonly deleteGoalMessage: string;
+  readonly delete: string;
+  readonly total: string;
+  readonly addChecklistItem: string;
+  readonly noDescription: string;
+  readonly goalChecklist: string;
+  readonly holdItemToShowOptions: string;
+  readonly markAsComplete: string;
+  readonly markAsIncomplete: string;
+  readonly newGoal: string;
+  readonly goalTitleLabel: string;
+  readonly goalTitleHint: string;
+  readonly goalDateRangeLabel: string;
+  readonly goalDateRangeHint: string;
+  readonly goalNotesLabel: string;
+  readonly goalNotesHint: string;
+  readonly save: string;
+  readonly addChecklistItemTitle: string;
+  readonly editChecklistItemTitle: string;
+  readonly checklistPriceLabel: string;
+  readonly checklistPriceHint: string;
+  readonly checklistLinkLabel: string;
+  readonly checklistLinkHint: string;
+  readonly pasteLink: string;
+  readonly deleteChecklist: string;
+  readonly deleteChecklistMessage: string;
 }
 
 /** The Indonesian texts, the only ones there are. */
@@ -168,6 +238,72 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly gallery = 'Galeri';
   readonly imagePickerPrivacyNote =
     'Gambar yang Anda pilih hanya digunakan untuk mempersonalisasi profil di aplikasi ini. Gambar tidak pernah dikirim, diunggah, atau dibagikan ke luar perangkat Anda.';
+
+  readonly manageCategoriesTitle = 'Kelola kategori';
+  readonly pickCategoryTitle = 'Tambah kategori';
+  readonly noCategories = 'Tidak ada kategori. Silakan tambahkan.';
+  readonly addCategory = 'Tambah Kategori';
+  readonly editCategory = 'Ubah Kategori';
+  readonly showSubCategories = 'Tampilkan sub-kategori';
+  readonly hideSubCategories = 'Sembunyikan sub-kategori';
+  readonly categoryTitleLabel = 'Judul';
+  readonly categoryTitleHint = 'contoh: produksi...';
+  readonly categoryIconLabel = 'Pilih ikon';
+  readonly parentCategoryLabel = 'Kategori induk';
+  readonly parentCategoryHint = 'Pilih kategori induk';
+  readonly parentCategoryHintForRoot = '-';
+  readonly categoryDescriptionLabel = 'Keterangan';
+  readonly categoryDescriptionHint = 'Tulis deskripsi sederhana...';
+  readonly makeRootCategory = 'Jadikan sebagai kategori induk';
+  readonly makeRootCategoryNote = 'Pilihan kategori induk akan diabaikan saat disimpan.';
+  readonly categorySave = 'Simpan';
+  readonly categoryDelete = 'Hapus';
+  readonly categoryTitleMissing = 'Judul dan kategori induk tidak boleh kosong.';
+  readonly categorySaveFailed = 'Gagal menyimpan kategori: ';
+  readonly deleteCategoryTitle = 'Hapus kategori';
+  readonly deleteCategoryMessage = 'Lanjutkan untuk menghapus kategori ini?';
+  readonly pickCategoryIconTitle = 'Pilih Ikon Kategori';
+  readonly noCategoryIcons = 'Tidak ada ikon kategori yang ditemukan.';
+  readonly myGoals = 'Tujuan Saya';
+  readonly addGoal = 'Tambah tujuan';
+  readonly noGoals = 'Belum ada tujuan. Tambahkan satu.';
+  readonly noChecklistItems = 'Belum ada item checklist.';
+  readonly errorLoadingChecklist = 'Kesalahan saat memuat checklist.';
+  readonly checklistProgress = 'Item checklist selesai';
+  readonly pinnedGoals = 'Tujuan yang disematkan';
+  readonly noPinnedGoals = 'Belum ada tujuan yang disematkan.';
+  readonly pinGoal = 'Sematkan tujuan';
+  readonly unpinGoal = 'Lepas sematan tujuan';
+  readonly goalPinned = 'Tujuan disematkan';
+  readonly goalUnpinned = 'Tujuan dilepas sematan';
+  readonly editGoal = 'Ubah Tujuan';
+  readonly deleteGoal = 'Hapus tujuan';
+  readonly deleteGoalMessage = 'Apakah Anda yakin ingin menghapus tujuan ini?';
+  readonly delete = 'Hapus';
+  readonly total = 'Total';
+  readonly addChecklistItem = 'Tambah item checklist';
+  readonly noDescription = 'Tidak ada deskripsi.';
+  readonly goalChecklist = 'Goal Checklist';
+  readonly holdItemToShowOptions = 'Hold item to show options';
+  readonly markAsComplete = 'Mark as complete';
+  readonly markAsIncomplete = 'Mark as incomplete';
+  readonly newGoal = 'Tujuan Baru';
+  readonly goalTitleLabel = 'Judul';
+  readonly goalTitleHint = 'contoh: Beli sesuatu';
+  readonly goalDateRangeLabel = 'Date to achieve goal';
+  readonly goalDateRangeHint = '12 Nov 2024 - 12 Nov 2026';
+  readonly goalNotesLabel = 'Tulis catatan';
+  readonly goalNotesHint = 'Tulis di sini...';
+  readonly save = 'Simpan';
+  readonly addChecklistItemTitle = 'Tambah Item Checklist';
+  readonly editChecklistItemTitle = 'Ubah Item Checklist';
+  readonly checklistPriceLabel = 'Jumlah harga';
+  readonly checklistPriceHint = 'contoh: 1.000,00';
+  readonly checklistLinkLabel = 'Tautan atau tempat membeli';
+  readonly checklistLinkHint = 'Tempel tautan di sini...';
+  readonly pasteLink = 'Tempel tautan';
+  readonly deleteChecklist = 'Hapus checklist';
+  readonly deleteChecklistMessage = 'Apakah Anda yakin ingin menghapus item ini?';
 }
 
 /** True for Indonesian in any region or script, also under its old code "in". */

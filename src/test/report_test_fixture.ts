@@ -8,18 +8,29 @@ import { WalletModel } from '@/features/wallet/data/models/wallet_model';
 
 export { at };
 
-// The report tests only look at type, amount and date; category and wallet are fixed.
-const category = CategoryModel({ id: 1, title: 'Pupuk', icon: '' });
+// Most report tests look at type, amount and date alone; the wallet is always the same one.
 const wallet = WalletModel({ id: 1, name: 'Kas', balance: 0, currency: 'IDR' });
 
-export function booked(type: TransactionType, amount: number, date: string): TransactionModel {
+export interface BookedDetails {
+  readonly category?: string;
+  readonly title?: string;
+  readonly notes?: string;
+}
+
+export function booked(
+  type: TransactionType,
+  amount: number,
+  date: string,
+  details: BookedDetails = {},
+): TransactionModel {
   return TransactionModel({
     transactionType: type,
     amount,
     date: at(date),
-    title: `${type} ${amount}`,
-    category,
+    title: details.title ?? `${type} ${amount}`,
+    category: CategoryModel({ id: 1, title: details.category ?? 'Pupuk', icon: '' }),
     wallet,
+    notes: details.notes ?? null,
   });
 }
 

@@ -5,8 +5,10 @@ import type { SqlValue } from '@/core/database/engine/sql_value';
 import type { TableWrite } from '@/core/database/engine/table_write';
 import { runDaoSmoke, type DaoSmokeRow } from './dao_smoke';
 import { backupTestHooks, type BackupTestHooks } from './backup_hooks';
+import { goalTestHooks, type GoalTestHooks } from './goal_hooks';
 import { imageTestHooks, type ImageTestHooks } from './image_hooks';
 import { navigationTestHooks, type NavigationTestHooks } from './navigation_hooks';
+import { reportTestHooks, type ReportTestHooks } from './report_hooks';
 import { kitOverlayTestHooks, type KitOverlayTestHooks } from './kit_overlays';
 import { runQueryBench } from '@/bench/query_bench';
 import { runStoreBench } from '@/bench/store_bench';
@@ -19,7 +21,13 @@ type Store = ReturnType<typeof createStore>;
  * tests (`vite build --mode e2e`); the production bundle is checked to hold none of it.
  */
 export interface AppTestHook
-  extends ImageTestHooks, BackupTestHooks, NavigationTestHooks, KitOverlayTestHooks {
+  extends
+    ImageTestHooks,
+    BackupTestHooks,
+    NavigationTestHooks,
+    KitOverlayTestHooks,
+    GoalTestHooks,
+    ReportTestHooks {
   query(sql: string, parameters?: SqlValue[]): Promise<unknown[]>;
   execute(sql: string, parameters?: SqlValue[], writes?: TableWrite[]): Promise<number>;
   poolFileNames(): Promise<string[]>;
@@ -63,7 +71,9 @@ export function installTestHook(store: Store): void {
     ...imageTestHooks(store),
     ...backupTestHooks(store),
     ...navigationTestHooks(),
+    ...reportTestHooks(store),
     ...kitOverlayTestHooks(),
+    ...goalTestHooks(),
     async benchRaw(rows) {
       await database().open();
       return (await workerHost().testRequest('rawBench', rows)) as Record<string, number | string>;

@@ -254,6 +254,25 @@ describe('selectDateRange', () => {
     expect(await next.answer).toBeNull();
   });
 
+  it('starts from nothing when the initial range begins before the first day it offers', async () => {
+    const user = userEvent.setup();
+    const bounds = { firstDate: new Date(2025, 2, 16), lastDate: new Date(2025, 5, 1) };
+    const untouched = await open(() =>
+      CustomDatePicker.selectDateRange([openedAt, openedAt], bounds),
+    );
+    await user.click(ok());
+    expect(await untouched.answer).toEqual([null, null]);
+
+    const picked = await open(() => CustomDatePicker.selectDateRange([openedAt, openedAt], bounds));
+    await user.click(day(/\b18 Maret 2025/));
+    await user.click(day(/\b20 Maret 2025/));
+    await user.click(ok());
+    expect(await picked.answer).toEqual([
+      new Date(2025, 2, 18, 14, 7, 33, 0),
+      new Date(2025, 2, 20, 14, 7, 33, 0),
+    ]);
+  });
+
   it('gives nothing when dismissed with escape', async () => {
     const user = userEvent.setup();
     const result = await open(() => CustomDatePicker.selectDateRange([new Date(2025, 2, 1)]));

@@ -31,6 +31,15 @@ describe('the label', () => {
   });
 });
 
+describe('autofocus', () => {
+  it('takes the focus without scrolling its containers to itself', () => {
+    const focus = vi.spyOn(HTMLInputElement.prototype, 'focus');
+    render(<CustomTextField label="Nama" controller={new TextEditingController()} autofocus />);
+    expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'Nama' }));
+    expect(focus).toHaveBeenCalledExactlyOnceWith({ preventScroll: true });
+  });
+});
+
 describe('the text', () => {
   it('lives in the controller: edits go into it, and what the form writes shows', async () => {
     const user = userEvent.setup();

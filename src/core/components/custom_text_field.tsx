@@ -1,6 +1,7 @@
 import type { LucideIcon } from 'lucide-react';
 import {
   useId,
+  useEffect,
   useLayoutEffect,
   useRef,
   type ChangeEvent,
@@ -89,6 +90,12 @@ export function CustomTextField({
     }
   }, [value]);
 
+  // Not the element's own autofocus: that scrolls every container to the field, and in a sheet
+  // still sliding up from below the window it scrolls the whole sheet out of view.
+  useEffect(() => {
+    if (autofocus) element.current?.focus({ preventScroll: true });
+  }, [autofocus]);
+
   const handleChange = (event: ChangeEvent<TextElement>) => {
     const field = event.currentTarget;
     const before = controller.value;
@@ -127,7 +134,6 @@ export function CustomTextField({
     value: value.text,
     placeholder: hint,
     readOnly,
-    autoFocus: autofocus,
     inputMode: keyboardType,
     enterKeyHint: textInputAction,
     'aria-required': isRequired || undefined,

@@ -57,10 +57,12 @@ export function DateRangePickerContent({
   initialRange,
   close,
 }: DateRangePickerContentProps) {
-  const [range, setRange] = useState<ChosenRange>(() => [
-    dayOrNull(initialRange[0]),
-    dayOrNull(initialRange[1]),
-  ]);
+  const [range, setRange] = useState<ChosenRange>(() => {
+    // A start the calendar cannot offer (a goal's "today" when the first day is tomorrow) is not
+    // chosen at all: kept, the next tap would close a range that begins on a disabled day.
+    const start = withinBounds(dayOrNull(initialRange[0]), config);
+    return [start, start === null ? null : withinBounds(dayOrNull(initialRange[1]), config)];
+  });
   const [start, end] = range;
   const choose = (tapped: Date) => {
     const day = calendarDay(tapped);
@@ -146,6 +148,11 @@ function classOf(name: string): string {
 
 function dayOrNull(date: Date | null | undefined): Date | null {
   return date === null || date === undefined ? null : calendarDay(date);
+}
+
+function withinBounds(day: Date | null, config: DatePickerConfig): Date | null {
+  if (day === null) return null;
+  return day < calendarDay(config.firstDate) || day > calendarDay(config.lastDate) ? null : day;
 }
 
 function clamp(date: Date, first: Date, last: Date): Date {

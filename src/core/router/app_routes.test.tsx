@@ -23,7 +23,7 @@ function opened(location: string, extra?: unknown): [string, unknown] | null {
 }
 
 const none = {};
-const picking = { isManagement: false, isPickingParent: false };
+const picking = { isManaging: false, isPickingParent: false, editedCategoryId: null };
 
 // One row per route, in the order the table registers them; more rows for the arguments.
 const cases: [string, unknown, string, unknown][] = [
@@ -38,12 +38,18 @@ const cases: [string, unknown, string, unknown][] = [
   ['/transaction/12abc', undefined, 'TransactionForm', { transactionId: null }],
   ['/transaction/0x10', undefined, 'TransactionForm', { transactionId: null }],
   ['/categories', undefined, 'CategoryPickerScreen', picking],
-  ['/manage-categories', undefined, 'CategoryPickerScreen', { ...picking, isManagement: true }],
+  ['/manage-categories', undefined, 'CategoryPickerScreen', { ...picking, isManaging: true }],
   [
     '/categories-pick-parent',
     undefined,
     'CategoryPickerScreen',
     { ...picking, isPickingParent: true },
+  ],
+  [
+    '/categories-pick-parent',
+    4,
+    'CategoryPickerScreen',
+    { ...picking, isPickingParent: true, editedCategoryId: 4 },
   ],
   ['/category-pick-icon', undefined, 'CategoryIconPicker', none],
   ['/goal-details', 7, 'GoalDetailsScreen', { goalId: 7 }],

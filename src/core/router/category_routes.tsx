@@ -1,31 +1,37 @@
-import { PlaceholderScreen } from '@/core/components/placeholder_screen';
+import { CategoryIconPicker } from '@/features/category/presentation/category_icon_picker';
+import {
+  CategoryPickerScreen,
+  type CategoryPickerScreenProps,
+} from '@/features/category/presentation/category_picker_screen';
 import { appRoute, noArgs, type AppRoute } from './app_route';
 
-export interface CategoryPickerArgs {
-  /** Editing the categories instead of choosing one. */
-  readonly isManagement: boolean;
-  /** Choosing the parent of a category; the add button is hidden then. */
-  readonly isPickingParent: boolean;
-}
+type CategoryPickerArgs = Required<CategoryPickerScreenProps>;
 
-const categoryPicker = (path: string, args: CategoryPickerArgs) =>
+const categoryPicker = (path: string, args: (extra: unknown) => CategoryPickerArgs) =>
   appRoute<CategoryPickerArgs>({
     path,
     page: 'CategoryPickerScreen',
-    args: () => args,
-    screen: () => <PlaceholderScreen />,
+    args: ({ extra }) => args(extra),
+    screen: (args) => <CategoryPickerScreen {...args} />,
   });
+
+const picking = { isManaging: false, isPickingParent: false, editedCategoryId: null };
 
 export const CategoryRouter = Object.freeze({
   routes: [
-    categoryPicker('/categories', { isManagement: false, isPickingParent: false }),
-    categoryPicker('/manage-categories', { isManagement: true, isPickingParent: false }),
-    categoryPicker('/categories-pick-parent', { isManagement: false, isPickingParent: true }),
+    categoryPicker('/categories', () => picking),
+    categoryPicker('/manage-categories', () => ({ ...picking, isManaging: true })),
+    // The category form passes the id of the category it edits, which is no parent of itself.
+    categoryPicker('/categories-pick-parent', (extra) => ({
+      ...picking,
+      isPickingParent: true,
+      editedCategoryId: typeof extra === 'number' ? extra : null,
+    })),
     appRoute({
       path: '/category-pick-icon',
       page: 'CategoryIconPicker',
       args: noArgs,
-      screen: () => <PlaceholderScreen />,
+      screen: () => <CategoryIconPicker />,
     }),
   ] satisfies readonly AppRoute[],
 });

@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '@/core/components/placeholder_screen';
+import { FarmManagementScreen } from '@/features/farm_management/presentation/farm_management_screen';
 import { appRoute, noArgs, type AppRoute } from './app_route';
 
 export const FarmManagementRouter = Object.freeze({
@@ -7,7 +7,7 @@ export const FarmManagementRouter = Object.freeze({
       path: '/manage-farms',
       page: 'FarmManagementScreen',
       args: noArgs,
-      screen: () => <PlaceholderScreen />,
+      screen: () => <FarmManagementScreen />,
     }),
   ] satisfies readonly AppRoute[],
 });

@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '@/core/components/placeholder_screen';
+import { GoalDetailsScreen } from '@/features/goal/presentation/goal_details_screen';
 import { appRoute, type AppRoute } from './app_route';
 
 export interface GoalDetailsArgs {
@@ -14,7 +14,7 @@ export const GoalRouter = Object.freeze({
       args: ({ extra }) => ({
         goalId: typeof extra === 'number' && Number.isSafeInteger(extra) ? extra : null,
       }),
-      screen: () => <PlaceholderScreen />,
+      screen: ({ goalId }) => <GoalDetailsScreen goalId={goalId} />,
     }),
   ] satisfies readonly AppRoute[],
 });

@@ -20,6 +20,11 @@ export interface OverlayOptions {
   readonly frameClassName?: string;
   /** The colour that dims what lies below a dialog, in place of the usual one. */
   readonly backdropColor?: string;
+  /**
+   * A sheet whose content draws its own panel: the frame has no colour, corners or drag handle,
+   * and it may rise to the full height of the window.
+   */
+  readonly bare?: boolean;
 }
 
 export type OverlayClose<T> = (value?: T) => void;

@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '@/core/components/placeholder_screen';
+import { FinancialHealthScreen } from '@/features/reports/presentation/financial_health_screen';
 import { appRoute, noArgs, type AppRoute } from './app_route';
 
 export const ReportsRouter = Object.freeze({
@@ -7,7 +7,7 @@ export const ReportsRouter = Object.freeze({
       path: '/financial-health',
       page: 'FinancialHealthScreen',
       args: noArgs,
-      screen: () => <PlaceholderScreen />,
+      screen: () => <FinancialHealthScreen />,
     }),
   ] satisfies readonly AppRoute[],
 });

@@ -22,6 +22,7 @@ export const SheetLayerView = memo(function SheetLayerView({
   const content = useMemo(() => overlay.renderContent(), [overlay]);
   const { slot, portal } = useOverlayContentHost(styles.overlayBody, content);
   const dismissible = overlay.options.dismissible !== false;
+  const bare = overlay.options.bare === true;
 
   return (
     <LayerShell visibility={visibility} className={styles.overlay}>
@@ -36,7 +37,7 @@ export const SheetLayerView = memo(function SheetLayerView({
       >
         <Drawer.Overlay className={styles.backdrop} data-overlay-backdrop="" />
         <Drawer.Content
-          className={styles.sheet}
+          className={bare ? `${styles.sheet} ${styles.bareSheet}` : styles.sheet}
           aria-describedby={undefined}
           onPointerDownOutside={dismissOnlyFromBackdrop}
           onEscapeKeyDown={(event) => {
@@ -44,7 +45,7 @@ export const SheetLayerView = memo(function SheetLayerView({
             if (dismissible && visibility === 'top') overlay.dismiss();
           }}
         >
-          <Drawer.Handle className={styles.handle} />
+          {bare ? null : <Drawer.Handle className={styles.handle} />}
           {overlay.options.title === undefined ? null : (
             <Title className={styles.visuallyHidden}>{overlay.options.title}</Title>
           )}

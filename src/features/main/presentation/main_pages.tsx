@@ -10,6 +10,8 @@ import {
 import type { ReactNode } from 'react';
 import { PlaceholderScreen } from '@/core/components/placeholder_screen';
 import { AppLocalizations } from '@/l10n/app_localizations';
+import { GoalScreen } from '@/features/goal/presentation/goal_screen';
+import { ReportsScreen } from '@/features/reports/presentation/reports_screen';
 import { ThemeModeSwitcher } from '@/features/theme_switcher/presentation/theme_mode_switcher';
 
 export interface MainPage {
@@ -31,9 +33,9 @@ export const mainPages: readonly MainPage[] = Object.freeze([
     icon: ArrowLeftRight,
     build: () => <PlaceholderScreen />,
   },
-  { label: AppLocalizations.goalsPage, icon: Target, build: () => <PlaceholderScreen /> },
+  { label: AppLocalizations.goalsPage, icon: Target, build: () => <GoalScreen /> },
   { label: AppLocalizations.budgetsPage, icon: PiggyBank, build: () => <PlaceholderScreen /> },
-  { label: AppLocalizations.reportsPage, icon: ChartPie, build: () => <PlaceholderScreen /> },
+  { label: AppLocalizations.reportsPage, icon: ChartPie, build: () => <ReportsScreen /> },
 ]);
 
 /** The icon of the side bar's "Transaksi Baru"; the first-run wallet field shows it too. */

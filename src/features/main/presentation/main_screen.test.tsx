@@ -15,9 +15,15 @@ import {
 import { MainScreen } from './main_screen';
 import { getIconColor, pageControllerProvider } from './providers/page_controller_provider';
 
-// The pages of later work stand in as plain text here; the screen is what is under test.
+// The pages stand in as plain text here; the screen is what is under test.
 vi.mock('@/core/components/placeholder_screen', () => ({
   PlaceholderScreen: () => <p>Segera Hadir</p>,
+}));
+vi.mock('@/features/reports/presentation/reports_screen', () => ({
+  ReportsScreen: () => <p>Laporan</p>,
+}));
+vi.mock('@/features/goal/presentation/goal_screen', () => ({
+  GoalScreen: () => <p>Tujuan Saya</p>,
 }));
 
 let store: ReturnType<typeof createStore>;

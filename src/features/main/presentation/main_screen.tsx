@@ -1,10 +1,10 @@
 import { useAtom } from 'jotai';
 import { useScreenWidth } from '@/core/app/responsive_breakpoints';
 import { MainLandmark } from '@/core/components/main_landmark';
+import { SwipePageView } from '@/core/components/swipe_page_view';
 import { isDesktopLayout } from '@/core/extensions/screen_utils_extensions';
 import { useBackHandler, useNavigator } from '@/core/router';
 import { CustomBottomAppBar } from './components/custom_bottom_app_bar';
-import { MainPageView } from './components/main_page_view';
 import { mainPages } from './main_pages';
 import styles from './main_screen.module.css';
 import { pageControllerProvider } from './providers/page_controller_provider';
@@ -34,7 +34,7 @@ export function MainScreen() {
     <div className={desktop ? styles.row : styles.stack}>
       {desktop && bar}
       <MainLandmark className={styles.pages}>
-        <MainPageView pages={mainPages} currentPage={currentPage} onPageChanged={setCurrentPage} />
+        <SwipePageView pages={mainPages} currentPage={currentPage} onPageChanged={setCurrentPage} />
       </MainLandmark>
       {!desktop && <div className={styles.floatingBar}>{bar}</div>}
     </div>

@@ -10,10 +10,12 @@ import {
   _summaryText,
   debtNoteText,
   debtValueText,
+  hasDebtLeft,
   reportSummary,
   type _CashFlowPoint,
   type ReportSummary,
 } from './report_computations';
+import { isSurplus } from './report_months';
 import { at, booked, walletWithBalance } from '@/test/report_test_fixture';
 
 const point = (incomeTotal: number, expenseTotal: number): _CashFlowPoint => ({
@@ -323,5 +325,79 @@ describe('reportSummary', () => {
       at('2025-03-01 00:00:00'),
     );
     expect([summary.monthIncome, summary.points.at(-1)?.monthLabel]).toEqual([0, 'Mar 25']);
+  });
+});
+
+describe('remainders of binary sums below half a cent', () => {
+  // 1.10 + 2.20 is 3.3000000000000003, so a sum of the two against 3.30 leaves ±4.4e-16.
+  it.each<[string, TransactionModel[], string, [string, string]]>([
+    [
+      'debts repaid by one repayment of their sum',
+      [
+        booked('debt', 1.1, '2025-03-02'),
+        booked('debt', 2.2, '2025-03-03'),
+        booked('debtRepayment', 3.3, '2025-03-04'),
+      ],
+      surplus,
+      ['Sisa: 0,00', 'Bebas hutang!'],
+    ],
+    [
+      'a month whose income equals its expenses',
+      [
+        booked('income', 3.3, '2025-03-02'),
+        booked('expense', 1.1, '2025-03-03'),
+        booked('expense', 2.2, '2025-03-04'),
+      ],
+      [surplus, rate('0'), runway('0.0')].join('\n'),
+      ['Sisa: 0', 'Bebas hutang!'],
+    ],
+    [
+      'a debt with incomes that only equal the expenses',
+      [
+        booked('debt', 50, '2025-01-02'),
+        booked('income', 1.1, '2025-03-02'),
+        booked('income', 2.2, '2025-03-03'),
+        booked('expense', 3.3, '2025-03-04'),
+      ],
+      [surplus, rate('0'), runway('0.0')].join('\n'),
+      ['Sisa: 50', 'Pemasukan blm cukup utk bayar hutang'],
+    ],
+    [
+      'one cent of deficit and of debt, which still count',
+      [
+        booked('income', 10, '2025-03-02'),
+        booked('expense', 10.01, '2025-03-03'),
+        booked('debt', 0.01, '2025-03-04'),
+      ],
+      [deficit, rate('0'), runway('0.0')].join('\n'),
+      ['Sisa: 0,01', 'Pemasukan blm cukup utk bayar hutang'],
+    ],
+  ])('%s', (_, transactions, text, debt) => {
+    const summary = reportSummary(transactions, loading, 6, at('2025-03-15 10:00:00'));
+    expect(
+      _summaryText(
+        AppLocalizations,
+        summary.runwayMonths,
+        summary.savingsRate,
+        summary.netCashFlow,
+      ),
+    ).toBe(text);
+    expect([
+      debtValueText(summary.outstandingDebt),
+      debtNoteText(summary.outstandingDebt, summary.payoffMonths),
+    ]).toEqual(debt);
+    expect(summary.payoffMonths).toBeNull();
+  });
+
+  it.each<[number, boolean, boolean]>([
+    [4.4e-16, true, false],
+    [-4.4e-16, true, false],
+    [0.0049, true, false],
+    [-0.0049, true, false],
+    [0.005, true, true],
+    [-0.005, false, false],
+    [-0.01, false, false],
+  ])('%d is a surplus: %s, a debt left: %s', (amount, surplusVerdict, debtVerdict) => {
+    expect([isSurplus(amount), hasDebtLeft(amount)]).toEqual([surplusVerdict, debtVerdict]);
   });
 });

@@ -4,12 +4,14 @@ import type { AppLocalizations } from '@/l10n/app_localizations';
 import type { TransactionModel } from '@/features/transaction/data/models/transaction_model';
 import type { WalletModel } from '@/features/wallet/data/models/wallet_model';
 import {
+  amountSign,
   averageOfLastThree,
   cashFlowFigures,
   fixedDecimalsText,
   monthlyPoints,
   referenceMonthOf,
   summarySentences,
+  sumOfLastThree,
   type CashFlowFigures,
 } from './report_months';
 
@@ -96,14 +98,25 @@ export function reportSummary(
   const averageIncome = _averageIncome(points);
   const outstandingDebt =
     sumOfType(transactions, 'debt') - sumOfType(transactions, 'debtRepayment');
+  // Compared as the three months' sums, which are amounts of money, unlike their thirds.
+  const spareOverThreeMonths = amountSign(
+    sumOfLastThree(points, (point) => point.incomeTotal) -
+      sumOfLastThree(points, (point) => point.expenseTotal),
+  );
   const spare = averageIncome - figures.averageExpense;
   return Object.freeze({
     points,
     ...figures,
     averageIncome,
     outstandingDebt,
-    payoffMonths: outstandingDebt > 0 && spare > 0 ? outstandingDebt / spare : null,
+    payoffMonths:
+      hasDebtLeft(outstandingDebt) && spareOverThreeMonths > 0 ? outstandingDebt / spare : null,
   });
+}
+
+/** Whether more debt was taken than repaid, by half a cent or more. */
+export function hasDebtLeft(outstandingDebt: number): boolean {
+  return amountSign(outstandingDebt) > 0;
 }
 
 /** The reports page's summary: one sentence per line. */
@@ -123,7 +136,7 @@ export function debtValueText(outstandingDebt: number): string {
 
 /** The note of the debt card. */
 export function debtNoteText(outstandingDebt: number, payoffMonths: number | null): string {
-  if (outstandingDebt <= 0) return 'Bebas hutang!';
+  if (!hasDebtLeft(outstandingDebt)) return 'Bebas hutang!';
   if (payoffMonths === null) return 'Pemasukan blm cukup utk bayar hutang';
   return `Dapat lunas dlm ${fixedDecimalsText(payoffMonths, 1)} bulan dgn sisa gaji rata2`;
 }

@@ -36,6 +36,19 @@ export function seriesMonths(referenceMonth: Date, monthCount: number): SeriesMo
   return months;
 }
 
+/** The month of `at`, from its first midnight to the next month's. */
+export function monthOf(at: Date): SeriesMonth {
+  const start = referenceMonthOf(at);
+  const end = firstOfMonth(start.getFullYear(), start.getMonth() + 1);
+  return { start, end, label: monthLabel(start) };
+}
+
+/** Whether an instant falls in `month` (its start included, its end not). */
+export function isInMonth(month: SeriesMonth, instant: Date): boolean {
+  const time = instant.getTime();
+  return time >= month.start.getTime() && time < month.end.getTime();
+}
+
 /**
  * Where in `months` an instant falls, or -1 outside them all. The months are contiguous, so one
  * walk over the transactions can fill every month of the series.
@@ -120,7 +133,7 @@ export function summarySentences(
   netCashFlow: number,
 ): string[] {
   const sentences = [
-    netCashFlow >= 0 ? 'Arus kas bulan ini surplus.' : 'Arus kas bulan ini defisit.',
+    isSurplus(netCashFlow) ? 'Arus kas bulan ini surplus.' : 'Arus kas bulan ini defisit.',
   ];
   if (savingsRate !== null) {
     sentences.push(l10n.savingsRateText(fixedDecimalsText(savingsRate * 100, 0)));
@@ -141,21 +154,47 @@ export function monthLabel(date: Date): string {
   return `${name} ${String(date.getFullYear()).slice(-2).padStart(2, '0')}`;
 }
 
+/** The sum of `field` over the last three points (over all of them when there are fewer). */
+export function sumOfLastThree<P>(points: readonly P[], field: (point: P) => number): number {
+  let sum = 0.0;
+  for (const point of points.slice(-3)) sum += field(point);
+  return sum;
+}
+
 /** The mean of `field` over the last three points (over all of them when there are fewer). */
 export function averageOfLastThree<P>(points: readonly P[], field: (point: P) => number): number {
   if (points.length === 0) return 0;
-  const chosen = points.slice(-3);
-  let sum = 0.0;
-  for (const point of chosen) sum += field(point);
-  return sum / chosen.length;
+  return sumOfLastThree(points, field) / Math.min(points.length, 3);
 }
 
-/** Every wallet's balance added up as plain numbers; 0 while the list loads or after it failed. */
-export function totalBalanceOf(wallets: AsyncValue<readonly WalletModel[]>): number {
-  if (wallets.state !== 'data') return 0;
+/** The wallets' balances added up as plain numbers, whatever their currencies. */
+export function sumOfBalances(wallets: readonly WalletModel[]): number {
   let total = 0.0;
-  for (const wallet of wallets.value) total += wallet.balance;
+  for (const wallet of wallets) total += wallet.balance;
   return total;
+}
+
+/** Every wallet's balance added up; 0 while the list loads or after it failed. */
+export function totalBalanceOf(wallets: AsyncValue<readonly WalletModel[]>): number {
+  return wallets.state === 'data' ? sumOfBalances(wallets.value) : 0;
+}
+
+/**
+ * Sums of amounts typed in cents carry binary remainders (1.10 + 2.20 less 3.30 is 4.4e-16), so a
+ * figure whose magnitude is below half a cent counts as nothing wherever a verdict compares it
+ * with 0; what is shown of it stays as computed.
+ */
+const halfCent = 0.005;
+
+/** -1, 0 or 1: the side of 0 that an amount of money stands on, nothing for less than half a cent. */
+export function amountSign(amount: number): -1 | 0 | 1 {
+  if (Math.abs(amount) < halfCent) return 0;
+  return amount > 0 ? 1 : -1;
+}
+
+/** Whether a month's net cash flow is a surplus (nothing counts as one); a deficit otherwise. */
+export function isSurplus(netCashFlow: number): boolean {
+  return amountSign(netCashFlow) >= 0;
 }
 
 /**

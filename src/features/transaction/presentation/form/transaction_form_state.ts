@@ -14,7 +14,7 @@ import {
   type TransactionType,
 } from '@/features/transaction/data/models/transaction_model';
 import { categoryTextOf } from './category_text';
-import { FormActionGate } from './form_action_gate';
+import { FormActionGate } from '@/core/utils/form_action_gate';
 import type { FormPhoto } from './form_photo';
 import { TransactionFormTexts } from './transaction_form_texts';
 import { recordTransaction, removeTransaction, rewriteTransaction } from './transaction_save_road';

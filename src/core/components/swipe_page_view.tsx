@@ -1,12 +1,27 @@
-import { useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef } from 'react';
-import type { MainPage } from '@/features/main/presentation/main_pages';
-import styles from './main_page_view.module.css';
+import {
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type AriaRole,
+  type ReactNode,
+} from 'react';
+import styles from './swipe_page_view.module.css';
 
-export interface MainPageViewProps {
-  readonly pages: readonly MainPage[];
+export interface SwipePage {
+  /** The page's name for assistive technology; also tells the pages apart. */
+  readonly label: string;
+  readonly build: () => ReactNode;
+}
+
+export interface SwipePageViewProps {
+  readonly pages: readonly SwipePage[];
   readonly currentPage: number;
   /** A swipe came to rest on another page. */
   readonly onPageChanged: (index: number) => void;
+  /** The role of each page, such as "tabpanel" under a tab bar; a labelled region otherwise. */
+  readonly pageRole?: AriaRole;
 }
 
 function browserReportsScrollEnd(): boolean {
@@ -17,11 +32,13 @@ function browserReportsScrollEnd(): boolean {
 const scrollRestMilliseconds = 120;
 
 /**
- * The main pages side by side, one in view; a swipe moves to the next one and rests there. A page
- * out of view takes no input, so the keyboard cannot wander into it. Every page stays mounted, so
- * each keeps its state while another is in view.
+ * Pages side by side, one in view; a swipe moves to the next one and rests there. A page out of
+ * view takes no input, so the keyboard cannot wander into it. Every page stays mounted, so each
+ * keeps its state while another is in view. The owner keeps the current page, so that a tab bar
+ * or a side bar and the pages share one value. Swiping past the first or last page of a view
+ * inside another moves only this one.
  */
-export function MainPageView({ pages, currentPage, onPageChanged }: MainPageViewProps) {
+export function SwipePageView({ pages, currentPage, onPageChanged, pageRole }: SwipePageViewProps) {
   const viewport = useRef<HTMLDivElement>(null);
   // Built once, so that a change of page does not redraw every page.
   const built = useMemo(() => pages.map((page) => page.build()), [pages]);
@@ -75,6 +92,7 @@ export function MainPageView({ pages, currentPage, onPageChanged }: MainPageView
         <section
           key={page.label}
           className={styles.page}
+          role={pageRole}
           aria-label={page.label}
           inert={index !== currentPage}
         >

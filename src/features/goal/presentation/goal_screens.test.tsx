@@ -1,0 +1,266 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createStore, Provider } from 'jotai';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { overrideDatabase } from '@/core/state/database_provider';
+import type { ChecklistItem } from '@/core/database/tables/checklist_items_table';
+import type { Goal } from '@/core/database/tables/goals_table';
+import { tooShortMessage } from '@/core/database/tables/integrity';
+import { insertValues } from '@/core/database/table_writes';
+import { setThemeBrightness } from '@/core/extensions/color_extensions';
+import { nodePlatform } from '@/core/platform/node_platform';
+import { installPlatform } from '@/core/platform/platform';
+import {
+  createStackNavigator,
+  NavigatorProvider,
+  NavigatorView,
+  type StackNavigator,
+} from '@/core/router';
+import { GoalRouter } from '@/core/router/goal_routes';
+import { openTestDatabase, temporaryFolder, type TestDatabase } from '@/test/test_database';
+import { GoalPinnedHolder } from './components/goal_pinned_holder';
+import { GoalScreen } from './goal_screen';
+
+const sonner = vi.hoisted(() => ({
+  toast: { info: vi.fn(), success: vi.fn(), warning: vi.fn(), error: vi.fn() },
+}));
+vi.mock('sonner', () => ({ toast: sonner.toast, Toaster: () => null }));
+
+let test: TestDatabase;
+let folder: ReturnType<typeof temporaryFolder>;
+let navigator: StackNavigator;
+
+const goal = (id: number, fields: Partial<Goal> = {}): Goal => ({
+  id,
+  title: `Tujuan ${id}`,
+  description: null,
+  targetAmount: 0,
+  currentAmount: 0,
+  startDate: new Date(2025, 5, 1),
+  endDate: new Date(2025, 11, 31),
+  createdAt: null,
+  iconName: null,
+  associatedAccountId: null,
+  pinned: false,
+  ...fields,
+});
+
+const item = (id: number, goalId: number, fields: Partial<ChecklistItem> = {}): ChecklistItem => ({
+  id,
+  goalId,
+  title: `Barang ${id}`,
+  amount: 0,
+  link: null,
+  completed: false,
+  ...fields,
+});
+
+async function store(goals: Goal[], items: ChecklistItem[] = []): Promise<void> {
+  const { database } = test;
+  for (const row of goals) await insertValues(database.executor, database.goals, { row });
+  for (const row of items) await insertValues(database.executor, database.checklistItems, { row });
+}
+
+function setScreenWidth(width: number) {
+  Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
+  window.dispatchEvent(new Event('resize'));
+}
+
+function renderAt(location: string, extra?: unknown) {
+  const jotai = createStore();
+  overrideDatabase(jotai, test.database);
+  render(
+    <Provider store={jotai}>
+      <NavigatorProvider navigator={navigator}>
+        <NavigatorView />
+      </NavigatorProvider>
+    </Provider>,
+  );
+  act(() => navigator.go(location, extra));
+}
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  folder = temporaryFolder();
+  installPlatform(nodePlatform(folder.path));
+  test = openTestDatabase();
+  setThemeBrightness('light');
+  setScreenWidth(412);
+  navigator = createStackNavigator({
+    routes: [
+      { path: '/', build: () => <p>Beranda</p> },
+      { path: '/goals', build: () => <GoalScreen /> },
+      { path: '/pinned', build: () => <GoalPinnedHolder /> },
+      ...GoalRouter.routes,
+    ],
+    initialLocation: '/',
+  });
+});
+
+afterEach(async () => {
+  cleanup();
+  history.replaceState(null, '', '/');
+  await test.dispose();
+  folder.dispose();
+});
+
+const progressOf = (card: HTMLElement) =>
+  within(card).getByRole('progressbar', { name: 'Item checklist selesai' });
+
+describe('GoalCard', () => {
+  it('fills its bar with the share of done items and lists the first two; without items, an empty bar', async () => {
+    await store(
+      [goal(1, { title: 'Traktor' }), goal(2, { title: 'Pompa' })],
+      [
+        item(1, 1, { title: 'Ban' }),
+        item(2, 1, { title: 'Oli', completed: true }),
+        item(3, 1, { title: 'Aki' }),
+        item(4, 1, { title: 'Jok' }),
+      ],
+    );
+    renderAt('/goals');
+    const tractor = await screen.findByRole('button', { name: /Traktor/ });
+    await waitFor(() => expect(progressOf(tractor).getAttribute('aria-valuenow')).toBe('25'));
+    expect(within(tractor).getByText('Ban')).toBeTruthy();
+    expect(within(tractor).getByText('Oli')).toBeTruthy();
+    expect(within(tractor).queryByText('Aki')).toBeNull();
+
+    const pump = screen.getByRole('button', { name: /Pompa/ });
+    await within(pump).findByText('Belum ada item checklist.');
+    expect(progressOf(pump).getAttribute('aria-valuenow')).toBe('0');
+  });
+});
+
+describe('GoalPinnedHolder', () => {
+  it.each([
+    { width: 300, height: 120 },
+    { width: 400, height: 152 },
+    { width: 500, height: 170 },
+  ])(
+    'shows the first five of seven pinned goals, $height high on a screen $width wide',
+    async ({ width, height }) => {
+      await store([
+        ...[1, 2, 3, 4, 5, 6, 7].map((id) => goal(id, { pinned: true })),
+        goal(8, { title: 'Tidak disematkan', pinned: null }),
+      ]);
+      setScreenWidth(width);
+      renderAt('/pinned');
+      const row = await screen.findByTestId('pinned-goals-row');
+      const cards = within(row).getAllByRole('listitem');
+      expect(cards.map((card) => within(card).getByRole('button').textContent)).toEqual(
+        [1, 2, 3, 4, 5].map((id) => expect.stringContaining(`Tujuan ${id}`) as unknown as string),
+      );
+      expect(row.style.height).toBe(`${height}px`);
+      expect(cards[0]!.style.width).toBe(`${2 * height}px`);
+    },
+  );
+});
+
+describe('GoalDetailsScreen', () => {
+  it('totals every item, done or not', async () => {
+    await store(
+      [goal(3)],
+      [
+        item(1, 3, { amount: 1000, completed: true }),
+        item(2, 3, { amount: 250.5 }),
+        item(3, 4, { amount: 99 }),
+      ],
+    );
+    renderAt('/goal-details', 3);
+    await waitFor(() =>
+      expect(screen.getByTestId('checklist-total').textContent).toBe('$ 1,250.50'),
+    );
+  });
+
+  it('shows the end date alone for a goal without a start, and the notes missing', async () => {
+    await store([goal(6, { startDate: null, description: '' })]);
+    renderAt('/goal-details', 6);
+    await screen.findByText('31 Dec 2025');
+    expect(screen.getByText('Tidak ada deskripsi.')).toBeTruthy();
+  });
+
+  it('shows the error of a goal that does not exist, without pin or delete', async () => {
+    renderAt('/goal-details', 9);
+    await screen.findByText('Kesalahan: No element');
+    expect(screen.queryByRole('button', { name: 'Hapus tujuan' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Ubah Tujuan' })).toBeTruthy();
+  });
+});
+
+const forms = [
+  {
+    name: 'the goal form',
+    open: async () => {
+      renderAt('/goals');
+      await userEvent.click(await screen.findByRole('button', { name: 'Tambah tujuan' }));
+      return screen.findByRole('dialog', { name: 'Tujuan Baru' });
+    },
+    otherField: /Tulis catatan/,
+    storedTitles: async () => (await test.database.goalDao.getAllGoals()).map((row) => row.title),
+  },
+  {
+    name: 'the checklist form',
+    open: async () => {
+      await store([goal(5)]);
+      renderAt('/goal-details', 5);
+      await userEvent.click(await screen.findByRole('button', { name: 'Tambah item checklist' }));
+      return screen.findByRole('dialog', { name: 'Tambah Item Checklist' });
+    },
+    otherField: /Tautan atau tempat membeli/,
+    storedTitles: async () =>
+      (await test.database.checklistItemDao.getAllChecklistItems()).map((row) => row.title),
+  },
+];
+
+describe.each(forms)('$name', ({ open, otherField, storedTitles }) => {
+  it('stores one record for two presses of "Simpan" in one task', async () => {
+    const sheet = await open();
+    await userEvent.type(within(sheet).getByLabelText(/Judul/), 'Gudang');
+    const save = within(sheet).getByRole('button', { name: 'Simpan' });
+    act(() => {
+      save.click();
+      save.click();
+    });
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(await storedTitles()).toEqual(['Gudang']);
+  });
+
+  it('keeps the sheet and its input and shows the error when the store refuses the record', async () => {
+    const sheet = await open();
+    await userEvent.type(within(sheet).getByLabelText(otherField), 'tanpa judul');
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Simpan' }));
+    await waitFor(() =>
+      expect(sonner.toast.error).toHaveBeenCalledExactlyOnceWith(
+        '',
+        expect.objectContaining({
+          description: expect.stringMatching(
+            new RegExp(`^Kesalahan: .*title: ${tooShortMessage}`, 's'),
+          ) as unknown,
+        }),
+      ),
+    );
+    expect(screen.getByRole('dialog')).toBe(sheet);
+    expect(within(sheet).getByLabelText<HTMLInputElement>(otherField).value).toBe('tanpa judul');
+    expect(await storedTitles()).toEqual([]);
+  });
+});
+
+it('shows the error when the clipboard cannot be read into the link field', async () => {
+  installPlatform({
+    ...nodePlatform(folder.path),
+    clipboard: {
+      readText: () => Promise.reject(new Error('Read permission denied.')),
+      writeText: () => Promise.resolve(),
+    },
+  });
+  const sheet = await forms[1]!.open();
+  await userEvent.click(within(sheet).getByRole('button', { name: 'Tempel tautan' }));
+  await waitFor(() =>
+    expect(sonner.toast.error).toHaveBeenCalledExactlyOnceWith(
+      '',
+      expect.objectContaining({ description: 'Kesalahan: Read permission denied.' }),
+    ),
+  );
+  expect(screen.getByRole('dialog')).toBe(sheet);
+});

@@ -1,0 +1,123 @@
+import type { PieSeriesOption } from 'echarts/charts';
+import type {
+  GraphicComponentOption,
+  LegendComponentOption,
+  TooltipComponentOption,
+} from 'echarts/components';
+import { format, type ComposeOption } from 'echarts/core';
+import { fontFamilies } from '@/core/app/theme/app_text_styles';
+import { toPriceFormat } from '@/core/extensions/double_formatting_extensions';
+import { percentageLabel } from '@/features/reports/presentation/spending_by_category';
+import { doughnutRoomHeight, type DoughnutChartSpec } from './chart_spec';
+
+export type DoughnutChartOption = ComposeOption<
+  PieSeriesOption | LegendComponentOption | TooltipComponentOption | GraphicComponentOption
+>;
+
+// The legend's items as the chart library lays them out: a 25-pixel mark, 5 pixels to the text,
+// 10 pixels between items, 5 pixels of padding around them all, rows 22 pixels apart.
+const legendFont = `12px ${fontFamilies.text}`;
+const legendMark = 25 + 5;
+const legendItemGap = 10;
+const legendPadding = 5;
+const legendRowHeight = 22;
+
+/** How many rows the wrapping legend takes in a box `width` pixels wide. */
+export function legendRows(names: readonly string[], width: number): number {
+  const room = width - 2 * legendPadding;
+  let rows = names.length === 0 ? 0 : 1;
+  let used = 0;
+  for (const name of names) {
+    const item = legendMark + format.getTextRect(name, legendFont).width;
+    if (used > 0 && used + legendItemGap + item > room) {
+      rows += 1;
+      used = item;
+    } else {
+      used += (used > 0 ? legendItemGap : 0) + item;
+    }
+  }
+  return rows;
+}
+
+/** The height of the doughnut's box: its room and the legend's rows below it. */
+export function doughnutChartHeight(spec: DoughnutChartSpec, width: number): number {
+  const rows = legendRows(
+    spec.slices.map((slice) => slice.name),
+    width,
+  );
+  return doughnutRoomHeight + rows * legendRowHeight + 2 * legendPadding;
+}
+
+/**
+ * The doughnut for a box `width` pixels wide: the ring's outer radius 80 % of half the room, its
+ * inner radius 70 % of the outer, the shares outside on straight lines, the total in the hole.
+ */
+export function doughnutChartOption(spec: DoughnutChartSpec, width: number): DoughnutChartOption {
+  const half = Math.min(width, doughnutRoomHeight) / 2;
+  const outer = half * 0.8;
+  const inner = outer * 0.7;
+  const centreY = doughnutRoomHeight / 2;
+  const grey = spec.dark ? '#b3b3b3' : '#666666';
+  const ink = spec.dark ? '#ffffff' : '#1c1c1c';
+  return {
+    backgroundColor: 'transparent',
+    animationDuration: 500,
+    tooltip: {
+      trigger: 'item',
+      triggerOn: 'click',
+      valueFormatter: (value) => (typeof value === 'number' ? toPriceFormat(value, 'id-ID') : ''),
+    },
+    legend: {
+      type: 'plain',
+      bottom: 0,
+      left: 'center',
+      padding: legendPadding,
+      itemGap: legendItemGap,
+      textStyle: { color: grey, fontSize: 12, fontFamily: fontFamilies.text },
+    },
+    series: [
+      {
+        type: 'pie',
+        radius: [inner, outer],
+        center: ['50%', centreY],
+        avoidLabelOverlap: true,
+        label: {
+          show: true,
+          position: 'outside',
+          color: grey,
+          fontSize: 12,
+          fontFamily: fontFamilies.text,
+          formatter: ({ dataIndex }) => percentageLabel(spec.slices[dataIndex]?.percentage ?? 0),
+        },
+        labelLine: { show: true, smooth: false, length: 8, length2: 8 },
+        labelLayout: { moveOverlap: 'shiftY' },
+        itemStyle: { borderColor: spec.dark ? '#21272b' : '#fdfdfd', borderWidth: 1 },
+        data: spec.slices.map((slice) => ({ name: slice.name, value: slice.value })),
+      },
+    ],
+    graphic: [
+      {
+        type: 'text',
+        left: 'center',
+        top: centreY - 20,
+        silent: true,
+        style: {
+          text: spec.centreLabel,
+          fill: grey,
+          font: `500 14px ${fontFamilies.text}`,
+        },
+      },
+      {
+        type: 'text',
+        left: 'center',
+        top: centreY + 1,
+        silent: true,
+        style: {
+          text: spec.centreValue,
+          fill: ink,
+          font: `700 16px ${fontFamilies.money}`,
+        },
+      },
+    ],
+  };
+}
