@@ -4,7 +4,7 @@
 //   npm run bench            both
 //   npm run bench -- node    Node only
 import BetterSqlite3 from 'better-sqlite3';
-import { chromium } from '@playwright/test';
+import { chromium, type BrowserContextOptions } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import {
@@ -171,7 +171,18 @@ async function benchBrowser(): Promise<void> {
       }
     }
     for (const line of await benchBackupInBrowser(page)) console.log(line);
-    for (const line of await benchReportsInBrowser(browser, port)) console.log(line);
+    // Each cold start of the reports page in a profile of its own, on disk like the others.
+    const openContext = async (options: BrowserContextOptions) => {
+      const folder = temporaryFolder();
+      const opened = await chromium.launchPersistentContext(folder.path, {
+        executablePath,
+        args: ['--disable-gpu', '--no-first-run'],
+        ...options,
+      });
+      opened.on('close', () => folder.dispose());
+      return opened;
+    };
+    for (const line of await benchReportsInBrowser(openContext, port)) console.log(line);
   } finally {
     await context.close();
     server.kill();
