@@ -6,6 +6,8 @@
 import BetterSqlite3 from 'better-sqlite3';
 import { chromium, type BrowserContextOptions } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import {
   benchTransactionValues,
@@ -117,10 +119,15 @@ async function benchBrowser(): Promise<void> {
   if (build.status !== 0) throw new Error('The build for the benchmark failed.');
   const port = benchPort;
   const server = startPreviewServer(port);
-  // A profile on disk, as an installed application has: an off-the-record context keeps its
-  // files in memory and writes them several times slower.
-  const profile = temporaryFolder();
-  const context = await chromium.launchPersistentContext(profile.path, {
+  // A profile on disk, as an installed application has: the private file system of an
+  // off-the-record context writes several times slower, and would make the store look slower.
+  const profiles: string[] = [];
+  const profileFolder = () => {
+    const path = mkdtempSync(join(tmpdir(), 'sawira-bench-profile-'));
+    profiles.push(path);
+    return path;
+  };
+  const context = await chromium.launchPersistentContext(profileFolder(), {
     executablePath,
     args: ['--disable-gpu', '--no-first-run'],
   });
@@ -173,20 +180,20 @@ async function benchBrowser(): Promise<void> {
     for (const line of await benchBackupInBrowser(page)) console.log(line);
     // Each cold start of the reports page in a profile of its own, on disk like the others.
     const openContext = async (options: BrowserContextOptions) => {
-      const folder = temporaryFolder();
-      const opened = await chromium.launchPersistentContext(folder.path, {
+      return chromium.launchPersistentContext(profileFolder(), {
         executablePath,
         args: ['--disable-gpu', '--no-first-run'],
         ...options,
       });
-      opened.on('close', () => folder.dispose());
-      return opened;
     };
     for (const line of await benchReportsInBrowser(openContext, port)) console.log(line);
   } finally {
     await context.close();
     server.kill();
-    profile.dispose();
+    // Chromium may still be writing into a profile for a moment after it has closed.
+    for (const path of profiles) {
+      rmSync(path, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+    }
   }
 }
 
