@@ -1,4 +1,5 @@
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { TestDatabaseOptions } from './test_database';
 import type { SqliteHost, SqlStatement, StatementResult } from '@/core/database/engine/sqlite_host';
 import { statementResult } from '@/core/database/engine/sqlite_host';
 import { normalizeWasmError, WasmConnection } from '@/core/database/engine/wasm_statements';
@@ -76,3 +77,12 @@ export class WasmMemoryHost implements SqliteHost {
     }
   }
 }
+
+/** The two engines the store runs on, for tests that must hold on both. */
+export const bothEngines: readonly {
+  readonly engine: string;
+  readonly options: TestDatabaseOptions;
+}[] = [
+  { engine: 'better-sqlite3', options: {} },
+  { engine: 'the WebAssembly build', options: { wrap: () => new WasmMemoryHost() } },
+];

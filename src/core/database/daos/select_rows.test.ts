@@ -7,7 +7,7 @@ import { quoteIdentifier } from '@/core/database/tables/ddl';
 import { readRows } from '@/core/database/tables/row_reader';
 import type { TableSchema } from '@/core/database/tables/table_schema';
 import { openTestDatabase, type TestDatabase } from '@/test/test_database';
-import { WasmMemoryHost } from '@/test/wasm_sqlite_host';
+import { bothEngines } from '@/test/wasm_sqlite_host';
 import { selectPacked, selectRows } from './select_rows';
 
 // The packed read (SQLite builds the result as JSON) must hand out exactly what reading the
@@ -47,15 +47,12 @@ const texts: readonly [string, string][] = [
   ['text that reads as JSON', '[1, {"a": null}]'],
 ];
 
-describe.each([
-  { engine: 'better-sqlite3', wrap: undefined },
-  { engine: 'the WebAssembly build', wrap: () => new WasmMemoryHost() },
-])('a packed read on $engine', ({ wrap }) => {
+describe.each(bothEngines)('a packed read on $engine', ({ options }) => {
   let test: TestDatabase;
   let database: AppDatabase;
 
   beforeEach(async () => {
-    test = openTestDatabase(wrap === undefined ? {} : { wrap });
+    test = openTestDatabase(options);
     database = test.database;
     await database.open();
   });

@@ -11,7 +11,7 @@ import {
 } from '@/features/transaction/data/models/transaction_model';
 import { WalletModel } from '@/features/wallet/data/models/wallet_model';
 import { Emissions, openTestDatabase, type TestDatabase } from '@/test/test_database';
-import { WasmMemoryHost } from '@/test/wasm_sqlite_host';
+import { bothEngines } from '@/test/wasm_sqlite_host';
 import { detailsTables } from './transaction_details';
 
 // A few hundred random writes of every kind, each followed by the patched lists compared with a
@@ -243,80 +243,80 @@ async function freshRun<T>(query: LiveQuery<T>): Promise<T> {
   return emissions.values[0] as T;
 }
 
-describe.each([
-  { engine: 'better-sqlite3', wrap: undefined, seed: 13 },
-  { engine: 'the WebAssembly build', wrap: () => new WasmMemoryHost(), seed: 2025 },
-])('live transaction lists on $engine', ({ wrap, seed }) => {
-  let test: TestDatabase;
-  let db: AppDatabase;
+describe.each(bothEngines.map((engine, index) => ({ ...engine, seed: index === 0 ? 13 : 2025 })))(
+  'live transaction lists on $engine',
+  ({ options, seed }) => {
+    let test: TestDatabase;
+    let db: AppDatabase;
 
-  beforeEach(async () => {
-    test = openTestDatabase(wrap === undefined ? {} : { wrap });
-    db = test.database;
-    await db.open();
-    await db.walletDao.addWallet(wallet(2));
-    await db.walletDao.addWallet(wallet(3));
-  });
-
-  afterEach(async () => {
-    await test.dispose();
-  });
-
-  it(`after ${steps} random writes of every kind, patched lists equal fresh runs (seed ${seed})`, async () => {
-    const random = randomFrom(seed);
-    for (let index = 0; index < 30; index++) {
-      await db.transactionDao.addTransaction(randomTransaction(random));
-    }
-    const filter = TransactionFilter({
-      transactionType: TransactionType.expense,
-      keyword: 'pupuk',
-      minAmount: 100,
-      maxAmount: 5000,
+    beforeEach(async () => {
+      test = openTestDatabase(options);
+      db = test.database;
+      await db.open();
+      await db.walletDao.addWallet(wallet(2));
+      await db.walletDao.addWallet(wallet(3));
     });
-    const dao = db.transactionDao;
-    const queries = {
-      all: () => dao.watchAllTransactionsWithDetails(),
-      wallet: () => dao.watchTransactionsByWalletIdWithDetails(1),
-      filtered: () => dao.watchFilteredTransactionsWithDetails(filter, 1),
-    };
-    const watched = Object.entries(queries).map(([name, query]) => {
-      const emissions = new Emissions<TransactionModel[]>();
-      query().subscribe(emissions.observer);
-      return { name, query, emissions };
-    });
-    // A plain watch of the same tables emits once for each commit the lists must follow.
-    const commits = new Emissions<number>();
-    db.watch(detailsTables, () => Promise.resolve(0)).subscribe(commits.observer);
-    await quiet(db);
 
-    let patchedSteps = 0;
-    let lastUnheard = false;
-    for (let step = 0; step < steps; step++) {
-      const before = watched.map(({ emissions }) => emissions.values.at(-1) ?? []);
-      const touched = await randomWrite(db, random);
-      await quiet(db);
-      for (const [index, { name, query, emissions }] of watched.entries()) {
-        const where = `seed ${seed}, step ${step}, list ${name}`;
-        expect(emissions.errors, where).toEqual([]);
-        expect(emissions.count, where).toBe(commits.count);
-        const latest = emissions.values.at(-1) ?? [];
-        if (touched.unheard === true) continue;
-        expect(latest, where).toStrictEqual(await freshRun(query()));
-        if (!touched.patchable || lastUnheard) continue;
-        const previous = new Map((before[index] ?? []).map((model) => [model.id, model]));
-        for (const model of latest) {
-          const earlier = previous.get(model.id);
-          if (earlier === undefined || touched.ids.includes(model.id ?? -1)) continue;
-          if (touched.wallets.includes(model.wallet.id ?? -1)) continue;
-          expect(model, `${where}: row ${String(model.id)} kept`).toBe(earlier);
-        }
+    afterEach(async () => {
+      await test.dispose();
+    });
+
+    it(`after ${steps} random writes of every kind, patched lists equal fresh runs (seed ${seed})`, async () => {
+      const random = randomFrom(seed);
+      for (let index = 0; index < 30; index++) {
+        await db.transactionDao.addTransaction(randomTransaction(random));
       }
-      if (touched.patchable) patchedSteps++;
-      lastUnheard = touched.unheard === true;
-    }
-    // The draw covers both roads well.
-    expect(patchedSteps).toBeGreaterThan(steps / 2);
-    expect(steps - patchedSteps).toBeGreaterThan(steps / 10);
-    // A few hundred writes, each with three fresh runs, take some seconds on a busy machine.
-  }, 60_000);
-});
+      const filter = TransactionFilter({
+        transactionType: TransactionType.expense,
+        keyword: 'pupuk',
+        minAmount: 100,
+        maxAmount: 5000,
+      });
+      const dao = db.transactionDao;
+      const queries = {
+        all: () => dao.watchAllTransactionsWithDetails(),
+        wallet: () => dao.watchTransactionsByWalletIdWithDetails(1),
+        filtered: () => dao.watchFilteredTransactionsWithDetails(filter, 1),
+      };
+      const watched = Object.entries(queries).map(([name, query]) => {
+        const emissions = new Emissions<TransactionModel[]>();
+        query().subscribe(emissions.observer);
+        return { name, query, emissions };
+      });
+      // A plain watch of the same tables emits once for each commit the lists must follow.
+      const commits = new Emissions<number>();
+      db.watch(detailsTables, () => Promise.resolve(0)).subscribe(commits.observer);
+      await quiet(db);
+
+      let patchedSteps = 0;
+      let lastUnheard = false;
+      for (let step = 0; step < steps; step++) {
+        const before = watched.map(({ emissions }) => emissions.values.at(-1) ?? []);
+        const touched = await randomWrite(db, random);
+        await quiet(db);
+        for (const [index, { name, query, emissions }] of watched.entries()) {
+          const where = `seed ${seed}, step ${step}, list ${name}`;
+          expect(emissions.errors, where).toEqual([]);
+          expect(emissions.count, where).toBe(commits.count);
+          const latest = emissions.values.at(-1) ?? [];
+          if (touched.unheard === true) continue;
+          expect(latest, where).toStrictEqual(await freshRun(query()));
+          if (!touched.patchable || lastUnheard) continue;
+          const previous = new Map((before[index] ?? []).map((model) => [model.id, model]));
+          for (const model of latest) {
+            const earlier = previous.get(model.id);
+            if (earlier === undefined || touched.ids.includes(model.id ?? -1)) continue;
+            if (touched.wallets.includes(model.wallet.id ?? -1)) continue;
+            expect(model, `${where}: row ${String(model.id)} kept`).toBe(earlier);
+          }
+        }
+        if (touched.patchable) patchedSteps++;
+        lastUnheard = touched.unheard === true;
+      }
+      // The draw covers both roads well.
+      expect(patchedSteps).toBeGreaterThan(steps / 2);
+      expect(steps - patchedSteps).toBeGreaterThan(steps / 10);
+      // A few hundred writes, each with three fresh runs, take some seconds on a busy machine.
+    }, 60_000);
+  },
+);

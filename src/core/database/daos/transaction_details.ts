@@ -79,43 +79,52 @@ function detailsStatement(db: AppDatabase, condition?: DetailsCondition): SqlSta
   );
 }
 
-/** Maps the rows of one read; each category and wallet becomes one model, at its first use. */
+/** The rows of one table that a read brought, each made a model at its first use, once. */
+class ModelsById<R extends { readonly id: number }, M> {
+  private readonly rows: ReadonlyMap<number, R>;
+  private readonly models = new Map<number, M>();
+
+  constructor(
+    rows: readonly R[],
+    private readonly toModel: (row: R) => M,
+    private readonly table: string,
+  ) {
+    this.rows = new Map(rows.map((row) => [row.id, row]));
+  }
+
+  has(id: number): boolean {
+    return this.rows.has(id);
+  }
+
+  get(id: number): M {
+    let model = this.models.get(id);
+    if (model === undefined) {
+      const row = this.rows.get(id);
+      // The join kept only transactions whose category and wallet were read in the same call.
+      if (row === undefined) throw new StateError(`No row ${id} of ${this.table} in the same read`);
+      model = this.toModel(row);
+      this.models.set(id, model);
+    }
+    return model;
+  }
+}
+
+/** Maps the rows of one read; each category and wallet becomes one model, shared by its rows. */
 class DetailsMapper {
-  private readonly categoryRows: Map<number, Category>;
-  private readonly walletRows: Map<number, Wallet>;
-  private readonly categories = new Map<number, CategoryModel>();
-  private readonly wallets = new Map<number, WalletModel>();
+  readonly categories: ModelsById<Category, CategoryModel>;
+  readonly wallets: ModelsById<Wallet, WalletModel>;
 
   constructor(db: AppDatabase, categories: ResultValues, wallets: ResultValues) {
-    this.categoryRows = new Map(readRows(db.categories, categories).map((row) => [row.id, row]));
-    this.walletRows = new Map(readRows(db.wallets, wallets).map((row) => [row.id, row]));
-  }
-
-  category(id: number): CategoryModel {
-    let model = this.categories.get(id);
-    if (model === undefined) {
-      const row = this.categoryRows.get(id);
-      // The join kept only transactions whose category was read in the same call.
-      if (row === undefined) throw new StateError(`No category ${id} in the same read`);
-      model = CategoryTableExtensions.toModel(row);
-      this.categories.set(id, model);
-    }
-    return model;
-  }
-
-  wallet(id: number): WalletModel {
-    let model = this.wallets.get(id);
-    if (model === undefined) {
-      const row = this.walletRows.get(id);
-      if (row === undefined) throw new StateError(`No wallet ${id} in the same read`);
-      model = WalletTableExtensions.toModel(row);
-      this.wallets.set(id, model);
-    }
-    return model;
-  }
-
-  hasWallet(id: number): boolean {
-    return this.walletRows.has(id);
+    this.categories = new ModelsById(
+      readRows(db.categories, categories),
+      CategoryTableExtensions.toModel,
+      'categories',
+    );
+    this.wallets = new ModelsById(
+      readRows(db.wallets, wallets),
+      WalletTableExtensions.toModel,
+      'wallets',
+    );
   }
 
   models(db: AppDatabase, result: ResultValues): TransactionModel[] {
@@ -140,8 +149,8 @@ class DetailsMapper {
         amount: amount(values),
         date: date(values),
         title: title(values),
-        category: this.category(categoryId(values)),
-        wallet: this.wallet(walletId(values)),
+        category: this.categories.get(categoryId(values)),
+        wallet: this.wallets.get(walletId(values)),
         notes: notes(values),
         imagePath: imagePath(values),
         isRecurring: isRecurring(values),
@@ -235,10 +244,10 @@ async function applyPatch(
   const replacements = new Map<WalletModel, WalletModel>();
   const walletFor = (model: TransactionModel): WalletModel => {
     const old = model.wallet;
-    if (old.id === null || !walletIds.has(old.id) || !mapper.hasWallet(old.id)) return old;
+    if (old.id === null || !walletIds.has(old.id) || !mapper.wallets.has(old.id)) return old;
     let replacement = replacements.get(old);
     if (replacement === undefined) {
-      const current = mapper.wallet(old.id);
+      const current = mapper.wallets.get(old.id);
       replacement = WalletModel.equals(old, current) ? old : current;
       replacements.set(old, replacement);
     }
