@@ -85,7 +85,19 @@ const fixedContrasts: readonly { text: string; background: string; where: string
   {
     text: '#21b354',
     background: '#fdfdfd',
-    where: "the break-even tab's income and profit in the light theme: green on a light card",
+    where:
+      "money in on the transaction cards and tiles, and the break-even tab's income and profit, in the light theme: green on a light card",
+  },
+  {
+    text: '#d0004e',
+    background: '#21272b',
+    where:
+      'money out and debts on the transaction cards and tiles in the dark theme: red on the card',
+  },
+  {
+    text: '#5d5d5d',
+    background: '#21272b',
+    where: "a repayment's amount on its tile in the dark theme: grey on the tile",
   },
 ];
 

@@ -122,7 +122,7 @@ test.describe('the main screen', () => {
 
     await navigation(page).getByRole('button', { name: 'Transaksi Baru' }).click();
     await expect(page).toHaveURL(/#\/transaction-form$/);
-    await expect(page.getByRole('heading', { name: 'Segera Hadir', level: 1 })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Transaksi Baru', level: 1 })).toBeVisible();
     await page.goBack();
     await expect(page).toHaveURL(/#\/$/);
     await expectPageInView(page, 'Tujuan');

@@ -24,6 +24,7 @@ import { findChromium } from '../../scripts/chromium_path.mjs';
 import { benchMainRoad } from './bench_main_road';
 import { benchBackup, benchBackupInBrowser } from './bench_backup';
 import { benchReportComputations, benchReportsInBrowser } from './bench_reports';
+import { benchTransactionScreenInBrowser } from './bench_transaction_screen';
 import {
   benchTransactionList,
   describeTransactionListBench,
@@ -178,7 +179,7 @@ async function benchBrowser(): Promise<void> {
       }
     }
     for (const line of await benchBackupInBrowser(page)) console.log(line);
-    // Each cold start of the reports page in a profile of its own, on disk like the others.
+    // Each cold start in a profile of its own, on disk like the others.
     const openContext = async (options: BrowserContextOptions) => {
       return chromium.launchPersistentContext(profileFolder(), {
         executablePath,
@@ -187,6 +188,12 @@ async function benchBrowser(): Promise<void> {
       });
     };
     for (const line of await benchReportsInBrowser(openContext, port)) console.log(line);
+    for (const line of await benchTransactionScreenInBrowser(
+      openContext,
+      `http://127.0.0.1:${port}/`,
+    )) {
+      console.log(line);
+    }
   } finally {
     await context.close();
     server.kill();

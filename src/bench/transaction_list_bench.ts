@@ -25,7 +25,7 @@ type Store = ReturnType<typeof createStore>;
 const walletId = 1;
 
 /** Resolves with the first value of the list for which `wanted` holds. */
-function nextList(
+export function nextList(
   store: Store,
   wanted: (list: readonly TransactionModel[]) => boolean,
 ): Promise<readonly TransactionModel[]> {
@@ -50,7 +50,8 @@ const noPhoto: FormPhoto = {
   clearImage: () => undefined,
 };
 
-function benchForm(store: Store, round: number): TransactionFormState {
+/** A new expense in the form, titled `title`, waiting for its category and a press of save. */
+export function benchForm(store: Store, title: string): TransactionFormState {
   const context: TransactionFormContext = {
     isMounted: () => true,
     close: () => undefined,
@@ -71,7 +72,7 @@ function benchForm(store: Store, round: number): TransactionFormState {
     photo: noPhoto,
     context,
   });
-  form.titleController.text = `Bibit ${round}`;
+  form.titleController.text = title;
   form.amountController.text = 'Rp 5,000';
   form.selectedType.value = 'expense';
   return form;
@@ -133,7 +134,7 @@ export async function runTransactionListBench(
     const unsubscribe = store.sub(transactionListProvider, () => undefined);
     await nextList(store, (list) => list.length === rows);
     for (let round = 0; round < rounds; round++) {
-      const form = benchForm(store, round);
+      const form = benchForm(store, `Bibit ${round}`);
       form.selectedCategory.value = category;
       const expected = rows + round + 1;
       const started = performance.now();

@@ -13,6 +13,10 @@ import { kitOverlayTestHooks, type KitOverlayTestHooks } from './kit_overlays';
 import { runQueryBench } from '@/bench/query_bench';
 import { runStoreBench } from '@/bench/store_bench';
 import { runTransactionListBench } from '@/bench/transaction_list_bench';
+import {
+  runTransactionScreenBench,
+  type TransactionScreenTimings,
+} from '@/bench/transaction_screen_bench';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -37,6 +41,7 @@ export interface AppTestHook
   benchQueries(rows: number): Promise<Record<string, number>>;
   daoSmoke(): Promise<DaoSmokeRow[]>;
   benchTransactionList(rows: number): Promise<Record<string, number>>;
+  benchTransactionScreen(rows: number): Promise<TransactionScreenTimings>;
 }
 
 declare global {
@@ -68,6 +73,7 @@ export function installTestHook(store: Store): void {
     benchQueries: (rows) => runQueryBench(database(), rows),
     daoSmoke: () => runDaoSmoke(database()),
     benchTransactionList: (rows) => runTransactionListBench(store, rows),
+    benchTransactionScreen: (rows) => runTransactionScreenBench(store, rows),
     ...imageTestHooks(store),
     ...backupTestHooks(store),
     ...navigationTestHooks(),

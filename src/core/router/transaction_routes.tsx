@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '@/core/components/placeholder_screen';
+import { TransactionForm } from '@/features/transaction/presentation/screens/transaction_form';
 import { appRoute, parseDecimalInteger, type AppRoute } from './app_route';
 
 /** The transaction form edits the transaction with this id, or records a new one without. */
@@ -12,13 +12,13 @@ export const TransactionRouter = Object.freeze({
       path: '/transaction-form',
       page: 'TransactionForm',
       args: () => ({ transactionId: null }),
-      screen: () => <PlaceholderScreen />,
+      screen: ({ transactionId }) => <TransactionForm id={transactionId} />,
     }),
     appRoute<TransactionFormArgs>({
       path: '/transaction/:id',
       page: 'TransactionForm',
       args: ({ params }) => ({ transactionId: parseDecimalInteger(params['id']) }),
-      screen: () => <PlaceholderScreen />,
+      screen: ({ transactionId }) => <TransactionForm id={transactionId} />,
     }),
   ] satisfies readonly AppRoute[],
 });

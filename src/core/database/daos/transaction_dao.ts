@@ -65,14 +65,17 @@ export class TransactionDao {
     return this.watchDetails((eb) => eb('transactions.wallet_id', '=', walletId));
   }
 
-  /** One transaction of any wallet by its id, with its details; undefined when there is none. */
-  async getTransactionWithDetailsById(id: number): Promise<TransactionModel | undefined> {
+  /**
+   * One transaction of any wallet with its category and wallet, or null when no transaction has
+   * that id (or its category or wallet row is gone).
+   */
+  async getTransactionWithDetailsById(id: number): Promise<TransactionModel | null> {
     const [model] = await readDetails(this.db, (eb) => eb('transactions.id', '=', id));
-    return model;
+    return model ?? null;
   }
 
   /** The same, live: what the edit form of one transaction watches. */
-  watchTransactionWithDetailsById(id: number): LiveQuery<TransactionModel | undefined> {
+  watchTransactionWithDetailsById(id: number): LiveQuery<TransactionModel | null> {
     return this.db.watch(detailsTables, (db) =>
       db.transactionDao.getTransactionWithDetailsById(id),
     );

@@ -13,6 +13,7 @@ import { AppLocalizations } from '@/l10n/app_localizations';
 import { GoalScreen } from '@/features/goal/presentation/goal_screen';
 import { ReportsScreen } from '@/features/reports/presentation/reports_screen';
 import { ThemeModeSwitcher } from '@/features/theme_switcher/presentation/theme_mode_switcher';
+import { TransactionScreen } from '@/features/transaction/presentation/screens/transaction_screen';
 
 export interface MainPage {
   /** What the side bar shows, and what the bottom bar's icon stands for. */
@@ -31,7 +32,7 @@ export const mainPages: readonly MainPage[] = Object.freeze([
   {
     label: AppLocalizations.transactionsPage,
     icon: ArrowLeftRight,
-    build: () => <PlaceholderScreen />,
+    build: () => <TransactionScreen />,
   },
   { label: AppLocalizations.goalsPage, icon: Target, build: () => <GoalScreen /> },
   { label: AppLocalizations.budgetsPage, icon: PiggyBank, build: () => <PlaceholderScreen /> },

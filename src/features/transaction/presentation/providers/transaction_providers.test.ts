@@ -11,6 +11,7 @@ import {
   ActiveWalletNotifier,
   activeWalletProvider,
 } from '@/features/wallet/presentation/providers/active_wallet_provider';
+import type { OutstandingDebt } from '@/features/transaction/data/models/outstanding_debt';
 import { TransactionFilter } from '@/features/transaction/data/models/transaction_filter';
 import {
   TransactionModel,
@@ -18,6 +19,7 @@ import {
 } from '@/features/transaction/data/models/transaction_model';
 import { datePickerProvider, filterDatePickerProvider } from './date_picker_provider';
 import {
+  outstandingDebtsProvider,
   transactionDetailsProvider,
   transactionFilterProvider,
   transactionListProvider,
@@ -197,6 +199,48 @@ describe('transactionDetailsProvider', () => {
     await test.database.transactionDao.deleteTransaction(id);
     await settle();
     expect(deleted.latest()).toEqual({ state: 'error', error: new StateError('No element') });
+  });
+});
+
+describe('outstandingDebtsProvider', () => {
+  const debtTitles = (value: AsyncValue<readonly OutstandingDebt[]>) =>
+    value.state === 'data' ? value.value.map((debt) => debt.transaction.title) : value.state;
+
+  it("lists the active wallet's open debts whatever the filter, and follows its repayments", async () => {
+    await add('debt', 'Pupuk');
+    await add('debt', 'Traktor', bank);
+    await add('expense', 'Bibit');
+    store.set(transactionFilterProvider, TransactionFilter({ transactionType: 'expense' }));
+    const debts = watch(outstandingDebtsProvider);
+    await settle();
+    expect(debtTitles(debts.latest())).toEqual(['Pupuk']);
+
+    await add('debtRepayment', 'Pupuk');
+    await settle();
+    expect(debts.latest()).toEqual({ state: 'data', value: [] });
+  });
+
+  it('is one empty list with no active wallet, and carries a failed load as its error', async () => {
+    await add('debt', 'Pupuk');
+    new ActiveWalletNotifier(store).reset();
+    const debts = watch(outstandingDebtsProvider);
+    await settle();
+    expect(debts.values.filter((value) => value.state === 'data')).toEqual([
+      { state: 'data', value: [] },
+    ]);
+
+    await test.database.close();
+    const failing = createStore();
+    overrideDatabase(failing, test.database);
+    const unsubscribe = failing.sub(outstandingDebtsProvider, () => undefined);
+    await settle();
+    const wallet = failing.get(activeWalletProvider);
+    expect(wallet.state).toBe('error');
+    expect(failing.get(outstandingDebtsProvider)).toEqual({
+      state: 'error',
+      error: wallet.state === 'error' ? wallet.error : undefined,
+    });
+    unsubscribe();
   });
 });
 

@@ -10,8 +10,10 @@ import {
   activeWalletProvider,
   type ActiveWalletState,
 } from '@/features/wallet/presentation/providers/active_wallet_provider';
+import type { OutstandingDebt } from '@/features/transaction/data/models/outstanding_debt';
 import type { TransactionFilter } from '@/features/transaction/data/models/transaction_filter';
 import type { TransactionModel } from '@/features/transaction/data/models/transaction_model';
+import { matchOutstandingDebts } from './outstanding_debt_matching';
 
 /** A query of one fixed result, for the states in which there is nothing to ask the store. */
 function fixedQuery<T>(value: T): LiveQuery<T> {
@@ -56,7 +58,7 @@ function mapQuery<T, R>(query: LiveQuery<T>, map: (value: T) => R): LiveQuery<R>
 /** The filter of every transaction list; none at start, and only the filter sheet sets it. */
 export const transactionFilterProvider = atom<TransactionFilter | null>(null);
 
-// What the list depends on in the active wallet: its id, or its failure. A balance change after
+// What the lists depend on in the active wallet: its id, or its failure. A balance change after
 // a save gives an equal id, so the list keeps its query (which re-runs after the commit anyway)
 // instead of being dropped and asked afresh, showing loading in between.
 const listWalletSource = atom(
@@ -87,9 +89,8 @@ export const transactionListProvider = liveQueryAtom<TransactionModel[]>((get) =
  */
 export const transactionDetailsProvider = atomFamily((id: number) => {
   const details = liveQueryAtom((get) =>
-    mapQuery(get(databaseProvider).transactionDao.watchAllTransactionsWithDetails(), (list) => {
-      const found = list.find((transaction) => transaction.id === id);
-      if (found === undefined) throw new StateError('No element');
+    mapQuery(get(databaseProvider).transactionDao.watchTransactionWithDetailsById(id), (found) => {
+      if (found === null) throw new StateError('No element');
       return found;
     }),
   );
@@ -100,4 +101,18 @@ export const transactionDetailsProvider = atomFamily((id: number) => {
     get(forgetWhenUnwatched);
     return get(details);
   });
+});
+
+/**
+ * The debts of the active wallet not yet repaid, newest first, whatever the filter hides. Empty
+ * while the wallet loads or when there is none.
+ */
+export const outstandingDebtsProvider = liveQueryAtom<OutstandingDebt[]>((get) => {
+  const source = get(listWalletSource);
+  if (source === null) return fixedQuery([]);
+  if (typeof source !== 'number') return failingQuery(source.error);
+  return mapQuery(
+    get(databaseProvider).transactionDao.watchTransactionsByWalletIdWithDetails(source),
+    matchOutstandingDebts,
+  );
 });
