@@ -7,7 +7,8 @@ import { readRows, type ResultValues } from '@/core/database/tables/row_reader';
 import type { TableSchema } from '@/core/database/tables/table_schema';
 import type { AnyTableDeclaration, RowOf } from '@/core/database/tables/table_declaration';
 
-function compiledStatement(query: Compilable): SqlStatement {
+/** The text and values of a query built with the query builder. */
+export function compiledStatement(query: Compilable): SqlStatement {
   const compiled = query.compile();
   return { sql: compiled.sql, parameters: compiled.parameters as readonly SqlValue[] };
 }

@@ -18,7 +18,13 @@ import {
   transactionModelOfChecked,
 } from '@/features/transaction/data/models/transaction_model';
 import { WalletModel } from '@/features/wallet/data/models/wallet_model';
-import { packedStatement, tableColumns, unpackResult, type PackedColumn } from './select_rows';
+import {
+  compiledStatement,
+  packedStatement,
+  tableColumns,
+  unpackResult,
+  type PackedColumn,
+} from './select_rows';
 import { StateError } from './single_row';
 
 // The transactions with their category and wallet, as every list of them is read: the
@@ -50,11 +56,6 @@ const modelFields = [
 // A commit that names more rows than this is read again in full: one query is cheaper then.
 const patchLimit = 1000;
 
-function statementOf(query: { compile(): { sql: string; parameters: readonly unknown[] } }) {
-  const compiled = query.compile();
-  return { sql: compiled.sql, parameters: compiled.parameters as readonly SqlValue[] };
-}
-
 /** The transactions' columns that a details read selects, in column order. */
 function detailsColumns(db: AppDatabase): PackedColumn[] {
   return tableColumns(db.transactions).filter((_, index) =>
@@ -74,7 +75,7 @@ function detailsStatement(db: AppDatabase, condition?: DetailsCondition): SqlSta
     // The order the table is scanned in anyway, named so that a patched list can keep it.
     .orderBy('transactions.id');
   return packedStatement(
-    statementOf(condition === undefined ? query : query.where(condition)),
+    compiledStatement(condition === undefined ? query : query.where(condition)),
     columns,
   );
 }
@@ -170,10 +171,13 @@ async function readWithMapper(
   const [rows, categories, wallets] = await db.executor.executeBatch([
     details,
     packedStatement(
-      statementOf(queryBuilder.selectFrom('categories').selectAll()),
+      compiledStatement(queryBuilder.selectFrom('categories').selectAll()),
       categoryColumns,
     ),
-    packedStatement(statementOf(queryBuilder.selectFrom('wallets').selectAll()), walletColumns),
+    packedStatement(
+      compiledStatement(queryBuilder.selectFrom('wallets').selectAll()),
+      walletColumns,
+    ),
   ]);
   if (rows === undefined || categories === undefined || wallets === undefined) {
     throw new Error('The read of transaction details came back incomplete.');

@@ -86,11 +86,10 @@ export class LiveQueryTracker {
             pending = undefined;
             const generation = this.generation;
             try {
-              const base = changes === null || changes === undefined ? undefined : last;
               const patched =
-                base === undefined || changes === null || changes === undefined
-                  ? undefined
-                  : patch?.(base.value, changes);
+                changes !== null && changes !== undefined && last !== undefined
+                  ? patch?.(last.value, changes)
+                  : undefined;
               const value = await (patched ?? run());
               const current = generation === this.generation;
               if (!current && patched !== undefined) {
@@ -156,8 +155,8 @@ export class LiveQueryTracker {
 
   /**
    * Rows changed in a way that no write described (a raw statement that named no table, a
-   * drop-and-create reset): nothing emits for it, as before, but no query may patch its last
-   * result any more; each runs in full at its next write.
+   * drop-and-create reset): nothing emits for it, but no query may patch its last result any
+   * more; each runs in full at its next write.
    */
   forgetResults(): void {
     this.generation++;
