@@ -36,8 +36,8 @@ export function describeTransactionListBench(
   return [
     `${head} save to next list ${ms(store, 'saveToListMs')} (goal ${goal?.saveToList ?? '?'} ms)${rawSave}${rawList}`,
     `${head} first list ${ms(store, 'firstListMs')} (goal ${goal?.firstList ?? '?'} ms)${rawList}`,
-    `${head} one transaction by id ${ms(store, 'byIdMs')}${rows === 100_000 ? ' (goal 20 ms)' : ''}${rawById}; ` +
-      `through transactionDetailsProvider as it stands ${ms(store, 'detailsProviderMs')}`,
+    `${head} the edit form's one transaction by id ${ms(store, 'byIdMs')}` +
+      `${rows === 100_000 ? ' (goal 20 ms)' : ''}${rawById}`,
   ];
 }
 

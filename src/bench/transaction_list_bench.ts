@@ -1,6 +1,5 @@
 import type { createStore } from 'jotai';
 import { databaseProvider } from '@/core/state/database_provider';
-import type { LiveQuery } from '@/core/database/engine/live_query_tracker';
 import { readAsync } from '@/core/state/read_async';
 import { WalletTableExtensions } from '@/core/database/mapping/wallet_mapping';
 import { fillBenchBooks, median } from './bench_fixture';
@@ -78,29 +77,13 @@ export function benchForm(store: Store, title: string): TransactionFormState {
   return form;
 }
 
-/** Milliseconds from subscribing to the query to its first value (which never comes at once). */
-async function firstValueMs<T>(query: LiveQuery<T>): Promise<number> {
-  const started = performance.now();
-  await new Promise<void>((resolve, reject) => {
-    const unsubscribe = query.subscribe({
-      next: () => {
-        queueMicrotask(unsubscribe);
-        resolve();
-      },
-      error: (error) => reject(error instanceof Error ? error : new Error(String(error))),
-    });
-  });
-  return performance.now() - started;
-}
-
 /**
  * With `rows` transactions in the active wallet, medians of `rounds`:
  * - firstListMs: from watching the transaction list (nobody watched it before) to its first value;
  * - saveToListMs: from pressing save on a new transaction to the next value of the watched list
  *   that holds it;
- * - byIdMs: from watching one transaction by id to its first value, as the edit form reads it
- *   through the store; detailsProviderMs: the same through `transactionDetailsProvider` as it
- *   stands, which picks it out of the list of every wallet.
+ * - byIdMs: from reading one transaction by id through `transactionDetailsProvider`, as the
+ *   edit form does, to its value.
  * The tables are emptied again afterwards.
  */
 export async function runTransactionListBench(
@@ -120,7 +103,6 @@ export async function runTransactionListBench(
   const firstList: number[] = [];
   const saveToList: number[] = [];
   const byId: number[] = [];
-  const detailsProvider: number[] = [];
   try {
     for (let round = 0; round < rounds; round++) {
       const started = performance.now();
@@ -148,14 +130,11 @@ export async function runTransactionListBench(
 
     const middle = Math.ceil(rows / 2);
     for (let round = 0; round < rounds; round++) {
-      byId.push(
-        await firstValueMs(database.transactionDao.watchTransactionWithDetailsById(middle)),
-      );
-    }
-    for (let round = 0; round < Math.min(rounds, 3); round++) {
       const started = performance.now();
       await readAsync(store, transactionDetailsProvider(middle));
-      detailsProvider.push(performance.now() - started);
+      byId.push(performance.now() - started);
+      // Let the member go, so that the next round reads afresh.
+      await new Promise((resolve) => setTimeout(resolve, 0));
     }
   } finally {
     notifier.reset();
@@ -165,6 +144,5 @@ export async function runTransactionListBench(
     firstListMs: median(firstList),
     saveToListMs: median(saveToList),
     byIdMs: median(byId),
-    detailsProviderMs: median(detailsProvider),
   };
 }
