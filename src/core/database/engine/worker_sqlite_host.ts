@@ -25,9 +25,25 @@ export class WorkerSqliteHost implements SqliteHost {
   private worker: Worker | undefined;
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
+  /** An attach begun ahead of the first statement; the first `attach` call takes it over. */
+  private early: Promise<void> | undefined;
+
+  /**
+   * Starts the Worker, its engine and the storage of the database now, while the rest of the page
+   * still loads. The database file itself opens at the first statement, as ever.
+   */
+  startEarly(): void {
+    if (this.worker !== undefined) return;
+    const attached = this.call({ op: 'attach' }) as Promise<void>;
+    // A failure is the first statement's to report, through the attach that takes this one over.
+    attached.catch(() => undefined);
+    this.early = attached;
+  }
 
   attach(): Promise<void> {
-    return this.call({ op: 'attach' }) as Promise<void>;
+    const early = this.early;
+    this.early = undefined;
+    return early ?? (this.call({ op: 'attach' }) as Promise<void>);
   }
 
   fileExists(name: string): Promise<boolean> {
