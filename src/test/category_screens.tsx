@@ -67,8 +67,12 @@ export async function openCategoryScreens(
       result = { settled: true, value };
     });
   });
-  // The default tree has loaded once its first root shows.
-  if (location !== '/category-pick-icon') await screen.findByText('Dana Operasi Harian');
+  // The screen's code has loaded once its title shows, the default tree once its first root does.
+  if (location === '/category-pick-icon') {
+    await screen.findByRole('heading', { name: 'Pilih Ikon Kategori' });
+  } else {
+    await screen.findByText('Dana Operasi Harian');
+  }
   return { test, store, navigator, outcome: () => result };
 }
 
