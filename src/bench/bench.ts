@@ -19,12 +19,13 @@ import { runStoreBench } from './store_bench';
 import { median } from './bench_fixture';
 import { openTestDatabase, temporaryFolder } from '@/test/test_database';
 import { startPreviewServer } from '../../scripts/preview_server.mjs';
-import { benchPort } from '../../scripts/test_ports.mjs';
+import { benchPort, coldStartPort } from '../../scripts/test_ports.mjs';
 import { findChromium } from '../../scripts/chromium_path.mjs';
 import { benchMainRoad } from './bench_main_road';
 import { benchBackup, benchBackupInBrowser } from './bench_backup';
 import { benchReportComputations, benchReportsInBrowser } from './bench_reports';
 import { benchTransactionScreenInBrowser } from './bench_transaction_screen';
+import { benchColdStartInBrowser } from './bench_cold_start';
 import { runZipRestoreBench } from './zip_restore_bench';
 import {
   benchTransactionList,
@@ -112,14 +113,16 @@ async function benchBrowser(): Promise<void> {
     console.log('browser  skipped: no Chromium found (see README)');
     return;
   }
-  const build = spawnSync(
-    'npx',
-    ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'warn'],
-    {
+  // The test build for the store's figures, the production build for the cold starts.
+  for (const mode of [
+    ['--mode', 'e2e', '--outDir', 'dist-e2e'],
+    ['--outDir', 'dist'],
+  ]) {
+    const build = spawnSync('npx', ['vite', 'build', ...mode, '--logLevel', 'warn'], {
       stdio: 'inherit',
-    },
-  );
-  if (build.status !== 0) throw new Error('The build for the benchmark failed.');
+    });
+    if (build.status !== 0) throw new Error('The build for the benchmark failed.');
+  }
   const port = benchPort;
   const server = startPreviewServer(port);
   // A profile on disk, as an installed application has: the private file system of an
@@ -194,6 +197,13 @@ async function benchBrowser(): Promise<void> {
       openContext,
       `http://127.0.0.1:${port}/`,
     )) {
+      console.log(line);
+    }
+    for (const line of await benchColdStartInBrowser({
+      executablePath,
+      port: coldStartPort,
+      profileFolder,
+    })) {
       console.log(line);
     }
   } finally {
