@@ -83,6 +83,11 @@ const fixedContrasts: readonly { text: string; background: string; where: string
     where: 'the outlined "Batal" of a confirmation in the dark theme: violet on the dark sheet',
   },
   {
+    text: '#fdfdfd',
+    background: '#b9a115',
+    where: 'the tertiary button in the light theme ("Hapus akun dan data"): white on olive',
+  },
+  {
     text: '#21b354',
     background: '#fdfdfd',
     where:
@@ -193,27 +198,16 @@ export async function swipe(
   if (viewport === null) throw new Error('The page has no viewport.');
   const { x, y, width } = strip ?? { x: 0, y: viewport.height / 2, width: viewport.width };
   const direction = towards === 'next' ? -1 : 1;
-  const session = await page.context().newCDPSession(page);
   if (await page.evaluate(() => navigator.maxTouchPoints > 0)) {
     const startX = x + width / 2 - (direction * width) / 3;
     const steps = 12;
-    const touchPoint = (step: number) => ({
+    const points = Array.from({ length: steps + 1 }, (_, step) => ({
       x: Math.round(startX + (direction * step * (width * 0.6)) / steps),
       y: Math.round(y),
-    });
-    await session.send('Input.dispatchTouchEvent', {
-      type: 'touchStart',
-      touchPoints: [touchPoint(0)],
-    });
-    for (let step = 1; step <= steps; step += 1) {
-      await session.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [touchPoint(step)],
-      });
-      await page.waitForTimeout(16);
-    }
-    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    }));
+    await touchDrag(page, points);
   } else {
+    const session = await page.context().newCDPSession(page);
     await session.send('Input.synthesizeScrollGesture', {
       x: Math.round(x + width / 2),
       y: Math.round(y),
@@ -222,31 +216,70 @@ export async function swipe(
       gestureSourceType: 'mouse',
       speed: 1200,
     });
+    await session.detach();
   }
+}
+
+/**
+ * A finger drawn through the points in order, one step every `stepMilliseconds` (16 by default,
+ * as a touch screen reports it), resting `restMilliseconds` on the last point before it is lifted.
+ */
+export async function touchDrag(
+  page: Page,
+  points: readonly { x: number; y: number }[],
+  { stepMilliseconds = 16, restMilliseconds = 0 } = {},
+): Promise<void> {
+  const [first, ...rest] = points;
+  if (first === undefined) return;
+  const session = await page.context().newCDPSession(page);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [first] });
+  for (const point of rest) {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    await page.waitForTimeout(stepMilliseconds);
+  }
+  if (restMilliseconds > 0) await page.waitForTimeout(restMilliseconds);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await session.detach();
 }
 
 /**
- * Stands in for the browser's folder picker, which a test cannot answer: each pick hands over
- * the next of `paths`, a folder of the private file system, and a cancel when none is left.
+ * What the stand-in folder picker hands over at one pick: a folder of the private file system
+ * (made when missing), the same after a wait, or a failure of the picker with that name.
  */
-export async function pickPrivateFolders(page: Page, ...paths: string[]): Promise<void> {
-  await page.evaluate((paths) => {
-    const queue = [...paths];
+export type FolderPickAnswer =
+  string | { readonly path: string; readonly afterMs: number } | { readonly error: string };
+
+/**
+ * Stands in for the browser's folder picker, which a test cannot answer: each pick hands over
+ * the next of `answers`, and a cancel when none is left.
+ */
+export async function pickPrivateFolders(
+  page: Page,
+  ...answers: readonly FolderPickAnswer[]
+): Promise<void> {
+  await page.evaluate((answers) => {
+    const queue = [...answers];
     const calls: unknown[] = [];
     const target = window as unknown as Record<string, unknown>;
     target['pickerCalls'] = calls;
     target['showDirectoryPicker'] = async (options: unknown) => {
       calls.push(options);
-      const path = queue.shift();
-      if (path === undefined) throw new DOMException('The user aborted a request.', 'AbortError');
+      const answer = queue.shift();
+      if (answer === undefined) throw new DOMException('The user aborted a request.', 'AbortError');
+      if (typeof answer === 'object' && 'error' in answer) {
+        throw new DOMException('The picker failed.', answer.error);
+      }
+      const path = typeof answer === 'string' ? answer : answer.path;
+      if (typeof answer === 'object') {
+        await new Promise((resolve) => setTimeout(resolve, answer.afterMs));
+      }
       let handle = await navigator.storage.getDirectory();
       for (const name of path.split('/')) {
         handle = await handle.getDirectoryHandle(name, { create: true });
       }
       return handle;
     };
-  }, paths);
+  }, answers);
 }
 
 export async function pickerCalls(page: Page): Promise<unknown> {
@@ -269,4 +302,22 @@ export async function closeOnceWritten(
     );
   await expect.poll(written, { intervals: [5] }).toBe(true);
   await page.close({ runBeforeUnload: false });
+}
+
+/** A picture drawn in the page: green with a yellow top-left quarter. */
+export async function drawnPicture(page: Page, type: string, width: number, height: number) {
+  const bytes = await page.evaluate(
+    async ({ type, width, height }) => {
+      const canvas = new OffscreenCanvas(width, height);
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#2e7d32';
+      context.fillRect(0, 0, width, height);
+      context.fillStyle = '#fdd835';
+      context.fillRect(0, 0, width / 2, height / 2);
+      const blob = await canvas.convertToBlob({ type, quality: 1 });
+      return [...new Uint8Array(await blob.arrayBuffer())];
+    },
+    { type, width, height },
+  );
+  return Buffer.from(bytes);
 }

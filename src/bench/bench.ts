@@ -26,6 +26,7 @@ import { benchBackup, benchBackupInBrowser } from './bench_backup';
 import { benchReportComputations, benchReportsInBrowser } from './bench_reports';
 import { benchTransactionScreenInBrowser } from './bench_transaction_screen';
 import { benchColdStartInBrowser } from './bench_cold_start';
+import { benchNotificationsPageInBrowser } from './bench_notifications_page';
 import { runZipRestoreBench } from './zip_restore_bench';
 import {
   benchTransactionList,
@@ -199,6 +200,7 @@ async function benchBrowser(): Promise<void> {
     )) {
       console.log(line);
     }
+    for (const line of await benchNotificationsPageInBrowser(page)) console.log(line);
     for (const line of await benchColdStartInBrowser({
       executablePath,
       port: coldStartPort,

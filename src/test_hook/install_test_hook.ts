@@ -6,10 +6,12 @@ import type { TableWrite } from '@/core/database/engine/table_write';
 import { runDaoSmoke, type DaoSmokeRow } from './dao_smoke';
 import { backupTestHooks, type BackupTestHooks } from './backup_hooks';
 import { goalTestHooks, type GoalTestHooks } from './goal_hooks';
+import { firstRunTestHooks, type FirstRunTestHooks } from './first_run_hooks';
 import { imageTestHooks, type ImageTestHooks } from './image_hooks';
 import { navigationTestHooks, type NavigationTestHooks } from './navigation_hooks';
 import { reportTestHooks, type ReportTestHooks } from './report_hooks';
 import { kitOverlayTestHooks, type KitOverlayTestHooks } from './kit_overlays';
+import { notificationTestHooks, type NotificationTestHooks } from './notification_hooks';
 import { transactionFormTestHooks, type TransactionFormTestHooks } from './transaction_form_hooks';
 import { runQueryBench } from '@/bench/query_bench';
 import { runStoreBench } from '@/bench/store_bench';
@@ -18,6 +20,7 @@ import {
   runTransactionScreenBench,
   type TransactionScreenTimings,
 } from '@/bench/transaction_screen_bench';
+import { runNotificationsPageBench } from '@/bench/notifications_page_bench';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -33,7 +36,9 @@ export interface AppTestHook
     KitOverlayTestHooks,
     GoalTestHooks,
     ReportTestHooks,
-    TransactionFormTestHooks {
+    NotificationTestHooks,
+    TransactionFormTestHooks,
+    FirstRunTestHooks {
   query(sql: string, parameters?: SqlValue[]): Promise<unknown[]>;
   execute(sql: string, parameters?: SqlValue[], writes?: TableWrite[]): Promise<number>;
   poolFileNames(): Promise<string[]>;
@@ -44,6 +49,7 @@ export interface AppTestHook
   daoSmoke(): Promise<DaoSmokeRow[]>;
   benchTransactionList(rows: number): Promise<Record<string, number>>;
   benchTransactionScreen(rows: number): Promise<TransactionScreenTimings>;
+  benchNotificationsPage(rows: number): Promise<Record<string, number>>;
 }
 
 declare global {
@@ -76,13 +82,16 @@ export function installTestHook(store: Store): void {
     daoSmoke: () => runDaoSmoke(database()),
     benchTransactionList: (rows) => runTransactionListBench(store, rows),
     benchTransactionScreen: (rows) => runTransactionScreenBench(store, rows),
+    benchNotificationsPage: (rows) => runNotificationsPageBench(store, rows),
     ...imageTestHooks(store),
     ...backupTestHooks(store),
     ...navigationTestHooks(),
     ...reportTestHooks(store),
     ...kitOverlayTestHooks(),
     ...goalTestHooks(),
+    ...notificationTestHooks(store),
     ...transactionFormTestHooks(store),
+    ...firstRunTestHooks(store),
     async benchRaw(rows) {
       await database().open();
       return (await workerHost().testRequest('rawBench', rows)) as Record<string, number | string>;
