@@ -5,6 +5,10 @@ import { overrideDatabase } from '@/core/state/database_provider';
 import { CategoryRouter } from '@/core/router/category_routes';
 import { createStackNavigator, NavigatorProvider, NavigatorView } from '@/core/router';
 import { openTestDatabase, type TestDatabase } from './test_database';
+// The screens that these routes load when first opened, loaded here ahead: no test then waits for
+// their code to be compiled.
+import '@/features/category/presentation/category_icon_picker';
+import '@/features/category/presentation/category_picker_screen';
 
 type Store = ReturnType<typeof createStore>;
 
