@@ -134,10 +134,12 @@ test('a budget from its creation through its spending and its report to its edit
     'true',
   );
 
-  for (const [title, child, amount] of [
-    ['Bensin pikap', 'Bensin', '300000'],
-    ['Listrik gudang', 'Listrik', '250000'],
+  // A minute apart, so that the report's newest-first order does not rest on equal times.
+  for (const [title, child, amount, minute] of [
+    ['Bensin pikap', 'Bensin', '300000', 0],
+    ['Listrik gudang', 'Listrik', '250000', 1],
   ] as const) {
+    await hook(page, 'setClock', pinnedNow + minute * 60_000);
     await addThroughForm(page, {
       type: 'Pengeluaran',
       title,
