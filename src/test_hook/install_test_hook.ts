@@ -9,6 +9,7 @@ import { goalTestHooks, type GoalTestHooks } from './goal_hooks';
 import { imageTestHooks, type ImageTestHooks } from './image_hooks';
 import { navigationTestHooks, type NavigationTestHooks } from './navigation_hooks';
 import { reportTestHooks, type ReportTestHooks } from './report_hooks';
+import { receiptTestHooks, type ReceiptTestHooks } from './receipt_hooks';
 import { kitOverlayTestHooks, type KitOverlayTestHooks } from './kit_overlays';
 import { runQueryBench } from '@/bench/query_bench';
 import { runStoreBench } from '@/bench/store_bench';
@@ -31,7 +32,8 @@ export interface AppTestHook
     NavigationTestHooks,
     KitOverlayTestHooks,
     GoalTestHooks,
-    ReportTestHooks {
+    ReportTestHooks,
+    ReceiptTestHooks {
   query(sql: string, parameters?: SqlValue[]): Promise<unknown[]>;
   execute(sql: string, parameters?: SqlValue[], writes?: TableWrite[]): Promise<number>;
   poolFileNames(): Promise<string[]>;
@@ -77,6 +79,7 @@ export function installTestHook(store: Store): void {
     ...backupTestHooks(store),
     ...navigationTestHooks(),
     ...reportTestHooks(store),
+    ...receiptTestHooks(store),
     ...kitOverlayTestHooks(),
     ...goalTestHooks(),
     async benchRaw(rows) {
