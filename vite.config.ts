@@ -52,7 +52,9 @@ export default defineConfig(({ mode }) => ({
     react(),
     contentSecurityPolicyMeta(),
     VitePWA({
-      registerType: 'autoUpdate',
+      // A new version waits until the application is closed and takes over at its next start:
+      // taking over the open page would reload it, cutting off a write and what is being typed.
+      registerType: 'prompt',
       injectRegister: null,
       includeManifestIcons: false,
       manifest: {

@@ -137,15 +137,17 @@ export async function accessibilityFindings(page: Page): Promise<string[]> {
 }
 
 /**
- * Serves the test build on a port of this worker's own, opens the application there and waits for
- * its service worker, so that `stop` leaves the page to run from the worker's cache alone.
+ * Serves the test build (or the copy of it in `site`) on a port of this worker's own, opens the
+ * application there and waits for its service worker, so that `stop` leaves the page to run from
+ * the worker's cache alone.
  */
 export async function openAppOnOwnServer(
   page: Page,
   workerIndex: number,
-): Promise<{ stop(): Promise<void> }> {
+  site = 'dist-e2e',
+): Promise<{ readonly address: string; stop(): Promise<void> }> {
   const port = spareServerPort(workerIndex);
-  const server = startPreviewServer(port);
+  const server = startPreviewServer(port, site);
   const address = `http://127.0.0.1:${port}/`;
   const isUp = () =>
     fetch(address).then(
@@ -163,6 +165,7 @@ export async function openAppOnOwnServer(
     throw error;
   }
   return {
+    address,
     async stop() {
       server.kill();
       await expect.poll(isUp).toBe(false);
@@ -221,4 +224,49 @@ export async function swipe(
     });
   }
   await session.detach();
+}
+
+/**
+ * Stands in for the browser's folder picker, which a test cannot answer: each pick hands over
+ * the next of `paths`, a folder of the private file system, and a cancel when none is left.
+ */
+export async function pickPrivateFolders(page: Page, ...paths: string[]): Promise<void> {
+  await page.evaluate((paths) => {
+    const queue = [...paths];
+    const calls: unknown[] = [];
+    const target = window as unknown as Record<string, unknown>;
+    target['pickerCalls'] = calls;
+    target['showDirectoryPicker'] = async (options: unknown) => {
+      calls.push(options);
+      const path = queue.shift();
+      if (path === undefined) throw new DOMException('The user aborted a request.', 'AbortError');
+      let handle = await navigator.storage.getDirectory();
+      for (const name of path.split('/')) {
+        handle = await handle.getDirectoryHandle(name, { create: true });
+      }
+      return handle;
+    };
+  }, paths);
+}
+
+export async function pickerCalls(page: Page): Promise<unknown> {
+  return page.evaluate(() => (window as unknown as Record<string, unknown>)['pickerCalls']);
+}
+
+/**
+ * Closes the page, as a user closing the application mid-way would, as soon as a file whose path
+ * matches `pattern` shows below `folder` of the private file system (which may not exist yet).
+ */
+export async function closeOnceWritten(
+  page: Page,
+  folder: string,
+  pattern: RegExp = /[^/]$/,
+): Promise<void> {
+  const written = () =>
+    hook(page, 'privateFiles', folder).then(
+      (paths) => paths.some((path) => pattern.test(path)),
+      () => false,
+    );
+  await expect.poll(written, { intervals: [5] }).toBe(true);
+  await page.close({ runBeforeUnload: false });
 }

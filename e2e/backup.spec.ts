@@ -1,38 +1,11 @@
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { unzipSync } from 'fflate';
-import { hook, openApp } from './app_fixture';
+import { hook, openApp, pickerCalls, pickPrivateFolders } from './app_fixture';
 
 const sizes = { seed: 5, rowsPerTable: 4, transactions: 40, photos: 6, photoBytes: 5000 };
 const backupFolderPattern = /^Sawira_Backup_\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d$/;
-
-/**
- * Stands in for the browser's folder picker, which a test cannot answer: each pick hands over
- * the next of `paths`, a folder of the private file system, and a cancel when none is left.
- */
-async function pickPrivateFolders(page: Page, ...paths: string[]): Promise<void> {
-  await page.evaluate((paths) => {
-    const queue = [...paths];
-    const calls: unknown[] = [];
-    const target = window as unknown as Record<string, unknown>;
-    target['pickerCalls'] = calls;
-    target['showDirectoryPicker'] = async (options: unknown) => {
-      calls.push(options);
-      const path = queue.shift();
-      if (path === undefined) throw new DOMException('The user aborted a request.', 'AbortError');
-      let handle = await navigator.storage.getDirectory();
-      for (const name of path.split('/')) {
-        handle = await handle.getDirectoryHandle(name, { create: true });
-      }
-      return handle;
-    };
-  }, paths);
-}
-
-async function pickerCalls(page: Page): Promise<unknown> {
-  return page.evaluate(() => (window as unknown as Record<string, unknown>)['pickerCalls']);
-}
 
 test('backs up into a picked folder and restores from it after the account was reset', async ({
   page,
@@ -114,4 +87,25 @@ test('without the folder picker, backs up as a zip download that restores as it 
   await (await folderChooser).setFiles(join(unzipped, folderName));
   expect(await fromFolder).toBe(true);
   expect(await hook(page, 'backupSnapshot')).toEqual(before);
+});
+
+test('a swap file that a cut-off write left in the images folder stays out of the photos and the backup', async ({
+  page,
+}) => {
+  await openApp(page);
+  await hook(page, 'fillBackupStore', { ...sizes, photos: 2 });
+  await page.evaluate(async () => {
+    const documents = await (
+      await navigator.storage.getDirectory()
+    ).getDirectoryHandle('documents');
+    const images = await documents.getDirectoryHandle('sawira_images');
+    await images.getFileHandle('potongan.jpg.crswap', { create: true });
+  });
+  const { photos } = await hook(page, 'backupSnapshot');
+  expect(Object.keys(photos)).toHaveLength(2);
+
+  await pickPrivateFolders(page, 'device/Cadangan');
+  const folderName = (await hook(page, 'backupData'))?.split('/')[1];
+  const files = await hook(page, 'privateFiles', `device/Cadangan/${folderName}/images`);
+  expect(files).toEqual(Object.keys(photos).sort());
 });

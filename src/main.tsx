@@ -19,6 +19,7 @@ import './main.css';
 installPlatform(browserPlatform());
 installDatabaseHost(() => new WorkerSqliteHost());
 void requestPersistentStorage();
+// Installs a new version in the background; it takes over at the next start, never the open page.
 registerSW({ immediate: true });
 installThemeStyleSheet();
 

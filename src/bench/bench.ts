@@ -19,6 +19,7 @@ import { benchMainRoad } from './bench_main_road';
 import { benchBackup, benchBackupInBrowser } from './bench_backup';
 import { benchReportComputations, benchReportsInBrowser } from './bench_reports';
 import { benchTransactionScreenInBrowser } from './bench_transaction_screen';
+import { runZipRestoreBench } from './zip_restore_bench';
 import {
   benchTransactionList,
   describeTransactionListBench,
@@ -87,6 +88,7 @@ async function benchNode(): Promise<void> {
     for (const line of await benchMainRoad()) console.log(line);
     for (const line of await benchBackup()) console.log(line);
     for (const line of benchReportComputations()) console.log(line);
+    for (const line of await runZipRestoreBench(5)) console.log(line);
   } finally {
     await test.dispose();
     folder.dispose();

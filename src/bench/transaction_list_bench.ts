@@ -66,7 +66,7 @@ export function nextList(
 }
 
 const noPhoto: FormPhoto = {
-  savedPath: () => null,
+  savedPath: async () => null,
   fileExists: async () => false,
   loadImagePath: () => undefined,
   clearImage: () => undefined,

@@ -12,6 +12,11 @@ class StoreFailure extends Error {
   override readonly name = 'StoreFailure';
 }
 
+/** What either SQLite engine reports: a message and the result code's name. */
+function sqliteFailure(message: string, code: string): Error {
+  return Object.assign(new Error(message), { code });
+}
+
 describe('errorText', () => {
   it.each([
     ['an error, without its name', new Error('disk full'), 'disk full'],
@@ -23,8 +28,31 @@ describe('errorText', () => {
     ['null', null, 'null'],
     ['undefined', undefined, 'undefined'],
     ['a plain object with a message', { message: 'not an error' }, '[object Object]'],
+    [
+      'another SQLite failure',
+      sqliteFailure('disk I/O error', 'SQLITE_IOERR_WRITE'),
+      'disk I/O error',
+    ],
   ])('of %s', (_, error, expected) => {
     expect(errorText(error)).toBe(expected);
+  });
+
+  const storageFull =
+    'Penyimpanan perangkat penuh. Kosongkan sebagian ruang penyimpanan, lalu coba lagi.';
+  const workerCopy = new Error('The operation failed because it would exceed the quota.');
+  workerCopy.name = 'QuotaExceededError';
+  const sqliteFull = sqliteFailure('database or disk is full', 'SQLITE_FULL');
+
+  it.each([
+    ['a write the storage refused', new DOMException('over quota', 'QuotaExceededError')],
+    ['the same failure as it crosses from the database worker', workerCopy],
+    ["SQLite's own full disk", sqliteFull],
+    ['a transaction that a full disk ended', new Error('ended', { cause: sqliteFull })],
+  ])('of %s: the one text of a full device', (_, error) => {
+    expect(errorText(error)).toBe(storageFull);
+    expect(AppLocalizations.failedToSaveTransaction(error)).toBe(
+      `Gagal menyimpan transaksi: ${storageFull}`,
+    );
   });
 });
 

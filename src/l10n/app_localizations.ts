@@ -1,3 +1,5 @@
+import { isStorageFullError } from '@/core/platform/storage_full';
+
 /**
  * The interface texts. The application speaks Indonesian only, whatever the language of the
  * device, so there is one set of texts and it is always the one in force.
@@ -6,8 +8,12 @@
  * every screen words an error the same way.
  */
 
-/** The text of a caught value: an error's own message (without "Error: "), anything else as text. */
+/**
+ * The text of a caught value: an error's own message (without "Error: "), anything else as text.
+ * A full device is told in words of ours, whatever part of the system ran out of room.
+ */
 export function errorText(error: unknown): string {
+  if (isStorageFullError(error)) return AppLocalizations.storageFull;
   return error instanceof Error ? error.message : String(error);
 }
 
@@ -70,6 +76,31 @@ export interface AppLocalizations {
   readonly gallery: string;
   /** Under the first-run page's choice of a profile picture. */
   readonly imagePickerPrivacyNote: string;
+
+  /** Wallets and currencies: the wallet form, the wallets page, the switcher, the currency list. */
+  readonly addWalletTitle: string;
+  readonly editWalletTitle: string;
+  readonly walletNameLabel: string;
+  readonly walletNameHint: string;
+  readonly currencyLabel: string;
+  readonly currencyHint: string;
+  readonly openingBalanceLabel: string;
+  readonly saveWallet: string;
+  readonly deleteLabel: string;
+  readonly deleteWalletTitle: string;
+  readonly deleteWalletMessage: string;
+  readonly deletingWallet: string;
+  readonly manageWalletsTitle: string;
+  readonly addWallet: string;
+  readonly noWalletsYet: string;
+  readonly noWallet: string;
+  readonly loadingLabel: string;
+  readonly errorLabel: string;
+  readonly pickWalletTitle: string;
+  readonly noWalletsAvailable: string;
+  readonly switchWalletTitle: string;
+  readonly pickCurrencyTitle: string;
+  readonly noCurrenciesAvailable: string;
 
   // Categories: the picker, the form and the icon grid.
   readonly manageCategoriesTitle: string;
@@ -140,6 +171,8 @@ export interface AppLocalizations {
   readonly pasteLink: string;
   readonly deleteChecklist: string;
   readonly deleteChecklistMessage: string;
+  /** Every failure of a full device, whatever ran out of room. */
+  readonly storageFull: string;
 }
 
 /** The Indonesian texts, the only ones there are. */
@@ -239,6 +272,31 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly imagePickerPrivacyNote =
     'Gambar yang Anda pilih hanya digunakan untuk mempersonalisasi profil di aplikasi ini. Gambar tidak pernah dikirim, diunggah, atau dibagikan ke luar perangkat Anda.';
 
+  readonly addWalletTitle = 'Tambah Dompet';
+  readonly editWalletTitle = 'Ubah Dompet';
+  readonly walletNameLabel = 'Nama dompet';
+  readonly walletNameHint = 'contoh: Rekening tabungan';
+  readonly currencyLabel = 'Mata uang';
+  readonly currencyHint = 'IDR';
+  readonly openingBalanceLabel = 'Saldo awal';
+  readonly saveWallet = 'Simpan dompet';
+  readonly deleteLabel = 'Hapus';
+  readonly deleteWalletTitle = 'Hapus dompet';
+  readonly deleteWalletMessage =
+    'Semua transaksi, anggaran, dan tujuan juga akan terhapus. Tindakan ini tidak dapat dibatalkan.';
+  readonly deletingWallet = 'Sedang menghapus dompet...';
+  readonly manageWalletsTitle = 'Kelola Dompet';
+  readonly addWallet = 'Tambah dompet';
+  readonly noWalletsYet = 'Tidak ada dompet. Silakan tambahkan untuk memulai.';
+  readonly noWallet = 'Tidak ada dompet';
+  readonly loadingLabel = 'Memuat...';
+  readonly errorLabel = 'Kesalahan';
+  readonly pickWalletTitle = 'Pilih Dompet';
+  readonly noWalletsAvailable = 'Tidak ada dompet yang tersedia.';
+  readonly switchWalletTitle = 'Ganti dompet';
+  readonly pickCurrencyTitle = 'Pilih Mata Uang';
+  readonly noCurrenciesAvailable = 'Tidak ada mata uang yang tersedia.';
+
   readonly manageCategoriesTitle = 'Kelola kategori';
   readonly pickCategoryTitle = 'Tambah kategori';
   readonly noCategories = 'Tidak ada kategori. Silakan tambahkan.';
@@ -304,6 +362,8 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly pasteLink = 'Tempel tautan';
   readonly deleteChecklist = 'Hapus checklist';
   readonly deleteChecklistMessage = 'Apakah Anda yakin ingin menghapus item ini?';
+  readonly storageFull =
+    'Penyimpanan perangkat penuh. Kosongkan sebagian ruang penyimpanan, lalu coba lagi.';
 }
 
 /** True for Indonesian in any region or script, also under its old code "in". */

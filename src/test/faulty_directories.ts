@@ -6,7 +6,7 @@ import {
 } from '@/core/platform/directories';
 
 export type StorageOperation =
-  'directory' | 'exists' | 'readFile' | 'writeFile' | 'remove' | 'list';
+  'directory' | 'exists' | 'readFile' | 'fileSize' | 'writeFile' | 'remove' | 'list';
 
 /** Decides, by operation and the full path of the entry it names, whether a call fails. */
 export type FaultRule = (operation: StorageOperation, path: string) => boolean;
@@ -61,6 +61,11 @@ class FaultyStorageDirectory implements StorageDirectory {
   async readFile(name: string): Promise<Uint8Array> {
     await this.check('readFile', name);
     return this.inner.readFile(name);
+  }
+
+  async fileSize(name: string): Promise<number> {
+    await this.check('fileSize', name);
+    return this.inner.fileSize(name);
   }
 
   async writeFile(name: string, bytes: Uint8Array): Promise<void> {

@@ -64,7 +64,7 @@ export class FakePhoto implements FormPhoto {
   readonly stored = new Set<string>();
   readonly calls: string[] = [];
 
-  savedPath(): string | null {
+  async savedPath(): Promise<string | null> {
     return this.path;
   }
   async fileExists(path: string): Promise<boolean> {

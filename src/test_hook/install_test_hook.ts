@@ -11,6 +11,7 @@ import { navigationTestHooks, type NavigationTestHooks } from './navigation_hook
 import { reportTestHooks, type ReportTestHooks } from './report_hooks';
 import { receiptTestHooks, type ReceiptTestHooks } from './receipt_hooks';
 import { kitOverlayTestHooks, type KitOverlayTestHooks } from './kit_overlays';
+import { transactionFormTestHooks, type TransactionFormTestHooks } from './transaction_form_hooks';
 import { runQueryBench } from '@/bench/query_bench';
 import { runStoreBench } from '@/bench/store_bench';
 import { runTransactionListBench } from '@/bench/transaction_list_bench';
@@ -33,7 +34,8 @@ export interface AppTestHook
     KitOverlayTestHooks,
     GoalTestHooks,
     ReportTestHooks,
-    ReceiptTestHooks {
+    ReceiptTestHooks,
+    TransactionFormTestHooks {
   query(sql: string, parameters?: SqlValue[]): Promise<unknown[]>;
   execute(sql: string, parameters?: SqlValue[], writes?: TableWrite[]): Promise<number>;
   poolFileNames(): Promise<string[]>;
@@ -82,6 +84,7 @@ export function installTestHook(store: Store): void {
     ...receiptTestHooks(store),
     ...kitOverlayTestHooks(),
     ...goalTestHooks(),
+    ...transactionFormTestHooks(store),
     async benchRaw(rows) {
       await database().open();
       return (await workerHost().testRequest('rawBench', rows)) as Record<string, number>;

@@ -13,6 +13,8 @@ export interface StorageDirectory {
   directory(name: string, options?: { create?: boolean }): Promise<StorageDirectory | null>;
   exists(name: string): Promise<boolean>;
   readFile(name: string): Promise<Uint8Array>;
+  /** The size in bytes of a file, without reading it. */
+  fileSize(name: string): Promise<number>;
   writeFile(name: string, bytes: Uint8Array): Promise<void>;
   /** Removes a file, or a folder with all it holds; a missing entry is not an error. */
   remove(name: string): Promise<void>;

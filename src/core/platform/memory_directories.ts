@@ -38,6 +38,13 @@ export class MemoryStorageDirectory implements StorageDirectory {
     throw new Error(`${joinPath(this.path, name)} is not a file.`);
   }
 
+  async fileSize(name: string): Promise<number> {
+    const entry = this.entries.get(name);
+    if (entry instanceof Uint8Array) return entry.length;
+    if (entry instanceof Blob) return entry.size;
+    throw new Error(`${joinPath(this.path, name)} is not a file.`);
+  }
+
   /** Keeps the very bytes it is given: the caller hands them over. */
   async writeFile(name: string, bytes: Uint8Array): Promise<void> {
     if (this.entries.get(name) instanceof MemoryStorageDirectory) {
@@ -71,7 +78,7 @@ export class MemoryStorageDirectory implements StorageDirectory {
   }
 
   /** The folder at the path of `names`, made with its parents when missing; null behind a file. */
-  putDirectory(names: readonly string[]): MemoryStorageDirectory | null {
+  private putDirectory(names: readonly string[]): MemoryStorageDirectory | null {
     return names.reduce<MemoryStorageDirectory | null>(
       (folder, name) => folder?.childDirectory(name) ?? null,
       this,

@@ -1,4 +1,5 @@
-import { mkdir, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import { randomUUID } from 'node:crypto';
+import { mkdir, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import {
   checkEntryName,
@@ -41,9 +42,22 @@ export class NodeStorageDirectory implements StorageDirectory {
     return new Uint8Array(await readFile(this.location(name)));
   }
 
+  async fileSize(name: string): Promise<number> {
+    return (await stat(this.location(name))).size;
+  }
+
+  /** As the browser's private file system does, the file shows whole or not at all. */
   async writeFile(name: string, bytes: Uint8Array): Promise<void> {
     await mkdir(this.location(), { recursive: true });
-    await writeFile(this.location(name), bytes);
+    const target = this.location(name);
+    const partial = `${target}.${randomUUID()}.partial`;
+    try {
+      await writeFile(partial, bytes);
+      await rename(partial, target);
+    } catch (error) {
+      await rm(partial, { force: true });
+      throw error;
+    }
   }
 
   async remove(name: string): Promise<void> {

@@ -37,14 +37,36 @@ export class OpfsStorageDirectory implements StorageDirectory {
     return new Uint8Array(await (await handle.getFile()).arrayBuffer());
   }
 
+  /**
+   * The new content shows only once all of it is written: the browser writes into a file of its
+   * own beside the target and puts it in place when the stream closes. A file that a failed write
+   * made is removed again, so that a full device leaves no empty file behind.
+   */
+  async fileSize(name: string): Promise<number> {
+    const handle = await this.handle.getFileHandle(checkEntryName(name));
+    return (await handle.getFile()).size;
+  }
+
   async writeFile(name: string, bytes: Uint8Array): Promise<void> {
-    const handle = await this.handle.getFileHandle(checkEntryName(name), { create: true });
-    const writable = await handle.createWritable();
+    const existing = await this.fileHandle(name);
+    const handle = existing ?? (await this.handle.getFileHandle(name, { create: true }));
+    let writable: FileSystemWritableFileStream | undefined;
     try {
+      writable = await handle.createWritable();
       await writable.write(bytes as Uint8Array<ArrayBuffer>);
       await writable.close();
     } catch (error) {
-      await writable.abort().catch(() => undefined);
+      await writable?.abort().catch(() => undefined);
+      if (existing === null) await this.handle.removeEntry(name).catch(() => undefined);
+      throw error;
+    }
+  }
+
+  private async fileHandle(name: string): Promise<FileSystemFileHandle | null> {
+    try {
+      return await this.handle.getFileHandle(checkEntryName(name));
+    } catch (error) {
+      if (isNotFound(error)) return null;
       throw error;
     }
   }
@@ -57,14 +79,21 @@ export class OpfsStorageDirectory implements StorageDirectory {
     }
   }
 
+  /**
+   * Leaves out the browser's own swap files: a write cut off by a closed tab leaves one beside
+   * its target, and it is never a file of ours, so no backup or take-over may carry it.
+   */
   async list(): Promise<DirectoryEntry[]> {
     const entries: DirectoryEntry[] = [];
     for await (const [name, handle] of this.handle.entries()) {
+      if (handle.kind === 'file' && name.endsWith(browserSwapSuffix)) continue;
       entries.push({ name, kind: handle.kind === 'directory' ? 'directory' : 'file' });
     }
     return entries;
   }
 }
+
+const browserSwapSuffix = '.crswap';
 
 function isNotFound(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'NotFoundError';

@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '@/core/components/placeholder_screen';
+import { CurrencyListTiles } from '@/features/currency_picker/presentation/currency_list_tiles';
 import { appRoute, noArgs, type AppRoute } from './app_route';
 
 export const CurrencyRouter = Object.freeze({
@@ -7,7 +7,7 @@ export const CurrencyRouter = Object.freeze({
       path: '/currency',
       page: 'CurrencyListTiles',
       args: noArgs,
-      screen: () => <PlaceholderScreen />,
+      screen: () => <CurrencyListTiles />,
     }),
   ] satisfies readonly AppRoute[],
 });

@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '@/core/components/placeholder_screen';
+import { WalletsScreen } from '@/features/wallet/presentation/wallets_screen';
 import { appRoute, noArgs, type AppRoute } from './app_route';
 
 export const WalletRouter = Object.freeze({
@@ -7,7 +7,7 @@ export const WalletRouter = Object.freeze({
       path: '/manage-wallets',
       page: 'WalletsScreen',
       args: noArgs,
-      screen: () => <PlaceholderScreen />,
+      screen: () => <WalletsScreen />,
     }),
   ] satisfies readonly AppRoute[],
 });

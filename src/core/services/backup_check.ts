@@ -1,18 +1,36 @@
 import { backupListKeys, tablesByKey } from '@/core/database/tables/all_tables';
 import { rowFromJson } from '@/core/database/tables/row_json';
 import type { TableSchema } from '@/core/database/tables/table_schema';
-import { BackupFormatError, type BackupData } from './backup_data';
+import { TransactionType } from '@/features/transaction/data/models/transaction_model';
+import { BackupFormatError, type BackupData, type BackupListKey } from './backup_data';
 
 function isUniqueColumn(constraint: string | null): boolean {
   return constraint !== null && /\bUNIQUE\b/i.test(constraint);
 }
 
 /**
+ * Values that a column holds without complaint but that the application cannot read back into
+ * what it shows: a row with one would make its list fail at every start.
+ */
+const shownValues: readonly {
+  readonly key: BackupListKey;
+  readonly field: string;
+  readonly accepts: (value: unknown) => boolean;
+}[] = [
+  {
+    key: 'transactions',
+    field: 'transactionType',
+    accepts: (value) =>
+      typeof value === 'number' && TransactionType.atPosition(value) !== undefined,
+  },
+];
+
+/**
  * Reads every row of a backup as its insert will and checks what the insert would trip over, so
  * that a restore can refuse a bad backup before it writes a single photo or touches a table:
- * the row reader, the integrity check, ids and UNIQUE columns that repeat within a table, and
- * more than one user (the application keeps exactly one; with two, finding the user fails at
- * every start).
+ * the row reader, the integrity check, ids and UNIQUE columns that repeat within a table, values
+ * that the application could not show, and more than one user (the application keeps exactly
+ * one; with two, finding the user fails at every start).
  */
 export function checkBackupData(data: BackupData): void {
   if (data.users.length > 1) {
@@ -23,6 +41,7 @@ export function checkBackupData(data: BackupData): void {
     const uniqueFields = table.declaration.columns
       .filter((column) => column.field === 'id' || isUniqueColumn(column.constraint))
       .map((column) => ({ field: column.field, seen: new Set<unknown>() }));
+    const shown = shownValues.filter((rule) => rule.key === key);
     for (const [index, json] of data[key].entries()) {
       const fail = (problem: string) => new BackupFormatError(`${key}[${index}]: ${problem}`);
       let row: Readonly<Record<string, unknown>>;
@@ -32,6 +51,9 @@ export function checkBackupData(data: BackupData): void {
         row = read;
       } catch (error) {
         throw fail(error instanceof Error ? error.message : String(error));
+      }
+      for (const { field, accepts } of shown) {
+        if (!accepts(row[field])) throw fail(`${field} ${String(row[field])} cannot be shown.`);
       }
       for (const { field, seen } of uniqueFields) {
         const value = row[field];

@@ -72,6 +72,14 @@ describe('a broken or hostile backup', () => {
         (backup) => (first(backup, 'transactions')['transactionType'] = new LosslessNumber('1.0')),
       ),
     ],
+    [
+      'with a transaction type that no type has',
+      changed((backup) => (first(backup, 'transactions')['transactionType'] = 4)),
+    ],
+    [
+      'with a negative transaction type',
+      changed((backup) => (first(backup, 'transactions')['transactionType'] = -1)),
+    ],
     ['with an isPremium of 0', changed((backup) => (first(backup, 'users')['isPremium'] = 0))],
     [
       'with a title over its 255 characters',

@@ -205,13 +205,20 @@ describe('the backup folder', () => {
     );
   });
 
-  it('keeps what was written when a photo cannot be read, and gives nothing', async () => {
+  it('cut off among its photos gives nothing and leaves no data.json, so no restore takes it for a backup', async () => {
     await storeWithPhotos();
     world.failStorage = (operation, path) => operation === 'readFile' && path.endsWith('nota.jpg');
     world.picker.answerWith('Cadangan');
     expect(await world.service.backupData()).toBeNull();
+    world.failStorage = () => false;
     const [folder] = await readdir(join(world.picker.root, 'Cadangan'));
-    expect(await filesOnDevice(`Cadangan/${folder}`)).toContain('data.json');
+    expect(await filesOnDevice(`Cadangan/${folder}`)).toEqual(['images', 'images/profil.png']);
+
+    await world.database.userDao.deleteAllUsers();
+    const before = await storeSnapshot(world.database);
+    world.picker.answerWith(`Cadangan/${folder}`);
+    expect(await world.service.restoreDataFromFolder()).toBe(false);
+    expect(await storeSnapshot(world.database)).toEqual(before);
   });
 });
 

@@ -15,8 +15,10 @@ import {
   parseBackupData,
   type BackupData,
 } from './backup_data';
-import { copyStoredPhotos, photoPathsOf, restorePhotos, withPhotosIn } from './backup_photos';
-import { backupFolderOfZip, zipFolder } from './backup_zip';
+import { baseNameOf, copyStoredPhotos, photoPathsOf, withPhotosIn } from './backup_photos';
+import { folderBackupSource, type BackupSource } from './backup_source';
+import { zipFolder } from './backup_zip';
+import { openBackupZip } from './backup_zip_reader';
 import type { ImageService } from './image_service';
 
 function rowMaps<D extends AnyTableDeclaration>(table: TableSchema<D>, rows: readonly RowOf<D>[]) {
@@ -78,21 +80,24 @@ export class DataBackupService {
   async restoreDataFromFolder(): Promise<boolean> {
     const folder = await this.picker.pickBackupFolder();
     if (folder === null) return false;
-    return this.restoreFrom(folder);
+    return this.restoreFrom(folderBackupSource(folder), folder.path);
   }
 
-  /** Restores from a zip of a backup folder that the user picks; otherwise as from a folder. */
+  /**
+   * Restores from a zip of a backup folder that the user picks; otherwise as from a folder. The
+   * zip is read as it streams by, and only the photos that its rows name are taken out of it.
+   */
   async restoreDataFromZip(): Promise<boolean> {
     const zip = await this.picker.pickBackupZip();
     if (zip === null) return false;
+    let source: BackupSource;
     try {
-      return await this.restoreFrom(
-        await backupFolderOfZip(new Uint8Array(await zip.arrayBuffer())),
-      );
+      source = await openBackupZip(zip);
     } catch (error) {
-      console.warn('The backup zip could not be read:', error);
+      console.warn('The backup zip was refused:', error);
       return false;
     }
+    return this.restoreFrom(source, 'the zip');
   }
 
   /**
@@ -100,28 +105,21 @@ export class DataBackupService {
    * written, and the tables are cleared and filled in one transaction. The photos are written
    * first; one left behind by a later failure is harmless, since no row names it.
    */
-  private async restoreFrom(source: StorageDirectory): Promise<boolean> {
+  private async restoreFrom(source: BackupSource, where: string): Promise<boolean> {
     try {
-      const entries = await source.list();
-      const dataFile = entries.find(
-        (entry) => entry.kind === 'file' && entry.name === backupDataFileName,
-      );
-      if (dataFile === undefined) {
-        console.warn(`No ${backupDataFileName} in ${source.path}.`);
+      const bytes = await source.readDataFile();
+      if (bytes === null) {
+        console.warn(`No ${backupDataFileName} in ${where}.`);
         return false;
       }
-      const data = parseBackupData(await source.readFile(dataFile.name));
+      const data = parseBackupData(bytes);
       checkBackupData(data);
+      const photoNames = new Set(photoPathsOf(data).map(baseNameOf));
+      source.check?.(photoNames);
 
       const images = await this.images.openAppImagesDirectory();
-      const photosEntry = entries.find(
-        (entry) => entry.kind === 'directory' && entry.name === backupImagesFolderName,
-      );
-      const photos = photosEntry === undefined ? null : await source.directory(photosEntry.name);
-      if (photos !== null) {
-        const { skipped } = await restorePhotos(photos, images);
-        if (skipped.length > 0) console.warn(`Photos passed over: ${skipped.join(', ')}`);
-      }
+      const { skipped } = await source.restorePhotos(images, photoNames);
+      if (skipped.length > 0) console.warn(`Photos passed over: ${skipped.join(', ')}`);
 
       const restored = withPhotosIn(data, images.path);
       await this.database.transaction(async (transaction) => {
@@ -135,13 +133,19 @@ export class DataBackupService {
     }
   }
 
+  /**
+   * The photos first and data.json last, which shows only once it is whole: a backup cut off on
+   * the way (the application closed, the device out of room) has no data.json, so no restore
+   * takes it for a backup whose rows name photos it does not hold.
+   */
   private async writeBackupFolder(folder: StorageDirectory, data: BackupData): Promise<void> {
-    await folder.writeFile(backupDataFileName, new TextEncoder().encode(backupDataToJson(data)));
     const photos = await folder.directory(backupImagesFolderName, { create: true });
     if (photos === null) throw new Error(`The folder ${backupImagesFolderName} could not be made.`);
     const paths = photoPathsOf(data);
-    if (paths.length === 0) return;
-    await copyStoredPhotos(await this.images.openAppImagesDirectory(), paths, photos);
+    if (paths.length > 0) {
+      await copyStoredPhotos(await this.images.openAppImagesDirectory(), paths, photos);
+    }
+    await folder.writeFile(backupDataFileName, new TextEncoder().encode(backupDataToJson(data)));
   }
 
   /**

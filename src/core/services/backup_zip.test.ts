@@ -49,9 +49,9 @@ describe('a backup made as a zip', () => {
     });
     expect(entries).toEqual([
       { name: `${name}/`, compression: 0 },
-      { name: `${name}/data.json`, compression: 8 },
       { name: `${name}/images/`, compression: 0 },
       { name: `${name}/images/nota.jpg`, compression: 0 },
+      { name: `${name}/data.json`, compression: 8 },
     ]);
   });
 

@@ -1,13 +1,8 @@
-import { unzipSync, zipSync, type Zippable } from 'fflate';
+import { zipSync, type Zippable } from 'fflate';
 import type { StorageDirectory } from '@/core/platform/directories';
-import { MemoryStorageDirectory } from '@/core/platform/memory_directories';
-import { backupDataFileName } from './backup_data';
 
 /** Pictures are compressed already; deflating them again costs time and saves nothing. */
 const compressedFileName = /\.(jpe?g|png|webp|heic|heif|gif|avif)$/i;
-
-/** The resource folder that the archiver of macOS adds beside what it was asked to zip. */
-const macResourceFolder = '__MACOSX';
 
 // Folder entries hold nothing, so they are stored as archivers write them; their files are not.
 const stored = { level: 0 } as const;
@@ -39,27 +34,4 @@ export async function zipFolder(
   const root = Object.create(null) as Zippable;
   root[topName] = [await zippableOf(folder), stored];
   return zipSync(root, { level: 6, mtime: modified });
-}
-
-/**
- * The backup folder in a zip: its top when data.json lies there, else the one folder at its top
- * (as a zip of a backup folder has it). Anything else gives the top, where a restore then finds
- * no data.json. A damaged zip throws.
- */
-export async function backupFolderOfZip(zip: Uint8Array): Promise<StorageDirectory> {
-  const top = new MemoryStorageDirectory();
-  for (const [path, content] of Object.entries(unzipSync(zip))) {
-    const names = path.split('/');
-    if (path.endsWith('/')) top.putDirectory(names.slice(0, -1));
-    else top.putFile(names, content);
-  }
-  const entries = await top.list();
-  if (entries.some((entry) => entry.kind === 'file' && entry.name === backupDataFileName)) {
-    return top;
-  }
-  const folders = entries.filter(
-    (entry) => entry.kind === 'directory' && entry.name !== macResourceFolder,
-  );
-  const only = folders.length === 1 ? folders[0] : undefined;
-  return (only === undefined ? null : await top.directory(only.name)) ?? top;
 }

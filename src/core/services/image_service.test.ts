@@ -131,7 +131,7 @@ describe('the images folder', () => {
     });
   });
 
-  it('keeps the legacy folder whole after a failed copy, and takes it over at the next try', async () => {
+  it('keeps the legacy folder whole after a failed copy, and finishes the take-over at the next try', async () => {
     await putFile('velmora_images/a.jpg', 'a');
     await putFile('velmora_images/b.jpg', 'b');
     faults = (operation, path) => operation === 'writeFile' && path.endsWith('/b.jpg');
@@ -140,12 +140,31 @@ describe('the images folder', () => {
     expect(await images.saveImage(picture('new.jpg'))).toBeNull();
     await expect(images.getAppImagesDirectory()).rejects.toThrow('writeFile');
     expect(await filesIn('velmora_images')).toEqual({ 'a.jpg': 'a', 'b.jpg': 'b' });
-    expect(await filesIn('sawira_images')).toBeNull();
 
     faults = () => false;
     expect(await images.saveImage(picture('new.jpg'))).not.toBeNull();
     expect(await filesIn('sawira_images')).toMatchObject({ 'a.jpg': 'a', 'b.jpg': 'b' });
     expect(await filesIn('velmora_images')).toBeNull();
+    expect(Object.keys((await filesIn(''))!)).not.toContain('velmora_images.taking-over');
+  });
+
+  it('finishes at the next start a take-over that the closing of the application cut off', async () => {
+    const names = ['a.jpg', 'b.jpg', 'c.jpg', 'old/d.png', 'old/e.png'];
+    for (const name of names) await putFile(`velmora_images/${name}`, `bytes of ${name}`);
+    // What a take-over killed while it wrote c.jpg leaves: its mark, two pictures copied, c.jpg
+    // made but still empty.
+    await putFile('velmora_images.taking-over', '');
+    await putFile('sawira_images/a.jpg', 'bytes of a.jpg');
+    await putFile('sawira_images/b.jpg', 'bytes of b.jpg');
+    await putFile('sawira_images/c.jpg', '');
+
+    expect(await service().getAppImagesDirectory()).toBe('documents/sawira_images');
+    expect(await filesIn('sawira_images')).toEqual(
+      Object.fromEntries(names.map((name) => [name, `bytes of ${name}`])),
+    );
+    expect(await filesIn('')).toEqual(
+      Object.fromEntries(names.map((name) => [`sawira_images/${name}`, `bytes of ${name}`])),
+    );
   });
 
   it('counts the take-over done when only the removal of the copied legacy folder fails', async () => {

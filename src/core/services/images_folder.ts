@@ -41,10 +41,17 @@ export function imageNameOfStoredPath(path: string, folderPath: string): string 
 const takeOvers = new WeakMap<Directories, Promise<void>>();
 
 /**
+ * A file beside the two folders for as long as a take-over runs: while it is there, the current
+ * folder may not hold every picture yet.
+ */
+const takeOverMarkName = `${imagesFolderNames.legacy}.taking-over`;
+
+/**
  * Gives the legacy images folder the current name when only the legacy one exists. The private
- * file system has no dependable folder rename, so its files are copied and the legacy folder
- * removed after. A failed copy removes the partial new folder again, which leaves the legacy one
- * whole to be taken over at the next look-up.
+ * file system has no dependable folder rename, so the pictures are copied and the legacy folder
+ * removed after. A take-over that was cut off (the application closed, a copy failed) is taken up
+ * again at the next look-up and copies what the current folder still lacks; a current folder
+ * that was there before any take-over began leaves the legacy one alone.
  */
 export function takeOverLegacyImagesFolder(
   directories: Directories,
@@ -57,29 +64,41 @@ export function takeOverLegacyImagesFolder(
 }
 
 async function takeOverOnce(documents: StorageDirectory): Promise<void> {
-  if (await documents.exists(imagesFolderNames.current)) return;
   const legacy = await documents.directory(imagesFolderNames.legacy);
   if (legacy === null) return;
+  const begun = await documents.exists(takeOverMarkName);
+  if (!begun) {
+    if (await documents.exists(imagesFolderNames.current)) return;
+    await documents.writeFile(takeOverMarkName, new Uint8Array(0));
+  }
   const target = await documents.directory(imagesFolderNames.current, { create: true });
   if (target === null)
     throw new Error(`The folder ${imagesFolderNames.current} could not be made.`);
-  try {
-    await copyFolder(legacy, target);
-  } catch (error) {
-    await documents.remove(imagesFolderNames.current).catch(() => undefined);
-    throw error;
-  }
+  await copyMissing(legacy, target);
+  // The mark goes first: cut off between the two, the legacy folder stays beside a whole current
+  // one and is never read again, which loses nothing.
+  await documents.remove(takeOverMarkName);
   try {
     await documents.remove(imagesFolderNames.legacy);
   } catch (error) {
-    // Every picture is in the new folder by now; a legacy folder left beside it is never read.
     console.warn(`The folder ${legacy.path} could not be removed: ${String(error)}`);
   }
 }
 
-async function copyFolder(from: StorageDirectory, to: StorageDirectory): Promise<void> {
+/**
+ * Copies into `to` every file of `from` (sub-folders included) that `to` lacks or holds at another
+ * size: a copy cut off on the way leaves its file short or empty, never at the full size.
+ */
+async function copyMissing(from: StorageDirectory, to: StorageDirectory): Promise<void> {
+  const present = new Map((await to.list()).map((entry) => [entry.name, entry.kind]));
   for (const entry of await from.list()) {
     if (entry.kind === 'file') {
+      if (
+        present.get(entry.name) === 'file' &&
+        (await to.fileSize(entry.name)) === (await from.fileSize(entry.name))
+      ) {
+        continue;
+      }
       await to.writeFile(entry.name, await from.readFile(entry.name));
       continue;
     }
@@ -88,6 +107,6 @@ async function copyFolder(from: StorageDirectory, to: StorageDirectory): Promise
     if (source === null || target === null) {
       throw new Error(`The folder ${joinPath(from.path, entry.name)} could not be copied.`);
     }
-    await copyFolder(source, target);
+    await copyMissing(source, target);
   }
 }

@@ -8,11 +8,17 @@ import {
 } from '@/core/database/mapping/wallet_mapping';
 import type { AppDatabase } from '@/core/database/nuvaro_database';
 import type { Wallet } from '@/core/database/tables/wallets_table';
-import { insertValues, updateValuesById } from '@/core/database/table_writes';
+import {
+  deleteById,
+  deleteWhere,
+  insertValues,
+  updateValuesById,
+} from '@/core/database/table_writes';
 
 /**
- * The wallets. There is no delete: a wallet's transactions and budgets would be left without it.
- * The balance is a stored number that only `updateWallet` changes.
+ * The wallets. A wallet is deleted only together with what is recorded on it, so that no
+ * transaction or budget is left pointing at a wallet that is gone. The balance is a stored number
+ * that only `updateWallet` changes.
  */
 export class WalletDao {
   constructor(readonly attachedDatabase: AppDatabase) {}
@@ -64,5 +70,26 @@ export class WalletDao {
     if (model.id === null) return false;
     const companion = WalletModelExtensions.toCompanion(model);
     return (await updateValuesById(this.db.executor, this.db.wallets, model.id, companion)) > 0;
+  }
+
+  /**
+   * Deletes the wallet with its transactions, its budgets and the goals saved towards it (with
+   * their checklists), all or nothing. Resolves to whether there was such a wallet.
+   */
+  deleteWallet(id: number): Promise<boolean> {
+    return this.db.transaction(async (tx) => {
+      const goals = await selectRows(
+        tx.executor,
+        queryBuilder.selectFrom('goals').selectAll().where('associated_account_id', '=', id),
+        tx.goals,
+      );
+      for (const goal of goals) {
+        await deleteWhere(tx.executor, tx.checklistItems, { goalId: goal.id });
+      }
+      await deleteWhere(tx.executor, tx.goals, { associatedAccountId: id });
+      await deleteWhere(tx.executor, tx.budgets, { walletId: id });
+      await deleteWhere(tx.executor, tx.transactions, { walletId: id });
+      return (await deleteById(tx.executor, tx.wallets, id)) > 0;
+    });
   }
 }

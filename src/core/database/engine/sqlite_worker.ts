@@ -9,6 +9,8 @@ import type { SqlStatement, StatementOutcome } from './sqlite_host';
 import type { SqlValue } from './sql_value';
 import { StatementCache } from './statement_cache';
 import { acquireDatabaseLock } from './database_lock';
+import { guardAccessHandles, type GuardedAccessHandle } from './sync_access_handle_guard';
+import { isStorageFullError } from '@/core/platform/storage_full';
 import {
   AlreadyOpenElsewhereError,
   type WorkerRequest,
@@ -20,6 +22,10 @@ import {
 // order they arrive, so statements run in the order the page issued them.
 
 const poolDirectory = '/support/sqlite-pool';
+// Every file of the pool is a slot made ahead of time: the database and its rollback journal need
+// one each, the take-over of an older file one more. A pool made while the device was nearly full
+// may have fewer; it is topped up before the database opens.
+const poolSlots = 6;
 const retryWindowMs = 5000;
 const retryStepMs = 250;
 // A private window closes an origin's file-system index after some minutes without file
@@ -32,6 +38,18 @@ let database: Database | undefined;
 let statements: StatementCache<PreparedStatement> | undefined;
 let lockHeld = false;
 let keepAlive: ReturnType<typeof setInterval> | undefined;
+/** Whether a write of the request being handled found the storage full. */
+let shortageSeen = false;
+
+// The page's own types do not know the Worker-only handle class.
+const accessHandles = (
+  globalThis as { FileSystemSyncAccessHandle?: { prototype: GuardedAccessHandle } }
+).FileSystemSyncAccessHandle;
+if (accessHandles !== undefined) {
+  guardAccessHandles(accessHandles.prototype, () => {
+    shortageSeen = true;
+  });
+}
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -42,7 +60,8 @@ async function attach(): Promise<void> {
     if (!lockHeld) throw new AlreadyOpenElsewhereError();
   }
   sqlite3 ??= await sqlite3InitModule();
-  if (pool === undefined) pool = await installPool(sqlite3);
+  pool ??= await installPool(sqlite3);
+  await reserveSlots(pool);
   if (keepAlive === undefined) {
     const root = await navigator.storage.getDirectory();
     keepAlive = setInterval(() => {
@@ -57,14 +76,31 @@ async function installPool(engine: Sqlite3Static): Promise<SAHPoolUtil> {
     try {
       return await engine.installOpfsSAHPoolVfs({
         directory: poolDirectory,
+        initialCapacity: poolSlots,
         // Without this a failed start (another page still holding the handles) deletes the pool.
         preserveOnInitFailure: true,
         forceReinitIfPreviouslyFailed: true,
       } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]);
     } catch (error) {
-      if (Date.now() >= deadline) throw error;
+      // Handles that a page going away still holds are let go of in a moment; room is not.
+      if (Date.now() >= deadline || isStorageFullError(error)) throw error;
       await sleep(retryStepMs);
     }
+  }
+}
+
+/**
+ * Makes sure the pool has its slots. Slots that could not be made (the device is full) fail the
+ * attach; the pool lets go of its files then, so that the next attach takes them up again afresh,
+ * a half-made slot among them.
+ */
+async function reserveSlots(attachedPool: SAHPoolUtil): Promise<void> {
+  if (attachedPool.isPaused()) await attachedPool.unpauseVfs();
+  try {
+    await attachedPool.reserveMinimumCapacity(poolSlots);
+  } catch (error) {
+    attachedPool.pauseVfs();
+    throw error;
   }
 }
 
@@ -139,6 +175,8 @@ function inTransaction(): boolean {
 
 function normalizeError(error: unknown): unknown {
   if (sqlite3 !== undefined && error instanceof sqlite3.SQLite3Error) {
+    // The pool reports a refused write as an I/O error, or as a file it cannot open.
+    if (shortageSeen) return new SqliteError('database or disk is full', 'SQLITE_FULL');
     const code = sqlite3.capi.sqlite3_js_rc_str(error.resultCode);
     const message = error.message.replace(/^SQLITE_[A-Z_]+: sqlite3 result code \d+: /, '');
     return new SqliteError(message, code);
@@ -185,6 +223,7 @@ self.addEventListener('message', (event: MessageEvent<WorkerRequest>) => {
   const request = event.data;
   queue = queue.then(async () => {
     let response: WorkerResponse;
+    shortageSeen = false;
     try {
       response = { id: request.id, ok: true, value: await handle(request) };
     } catch (error) {

@@ -17,7 +17,7 @@ import { openChecklistForm } from './components/goal_checklist_form_dialog';
 import { openGoalForm } from './components/goal_form_dialog';
 import { GoalTitleCard } from './components/goal_title_card';
 import { openDeleteConfirmation } from './components/open_delete_confirmation';
-import { LiveStateView } from './components/live_state_view';
+import { LiveStateView } from '@/core/components/live_state_view';
 import { useMoneySymbol } from './components/use_money_text';
 import { moneyText } from './providers/goal_form_model';
 import styles from './goal_details_screen.module.css';

@@ -8,7 +8,7 @@ import { useNavigator } from '@/core/router';
 import { AppLocalizations } from '@/l10n/app_localizations';
 import { GoalCard } from './components/goal_card';
 import { openGoalForm } from './components/goal_form_dialog';
-import { LiveStateView } from './components/live_state_view';
+import { LiveStateView } from '@/core/components/live_state_view';
 import styles from './goal_screen.module.css';
 import { goalsListProvider } from './providers/goal_providers';
 

@@ -4,7 +4,7 @@ import { AppLocalizations } from '@/l10n/app_localizations';
 import { checklistItemsProvider } from '@/features/goal/presentation/providers/goal_providers';
 import styles from './goal_checklist_holder.module.css';
 import { GoalChecklistItem } from './goal_checklist_item';
-import { LiveStateView } from './live_state_view';
+import { LiveStateView } from '@/core/components/live_state_view';
 
 /** The heading of a goal's checklist. */
 export function GoalChecklistTitle() {

@@ -5,7 +5,7 @@ import { AppLocalizations } from '@/l10n/app_localizations';
 import { pinnedGoalsProvider } from '@/features/goal/presentation/providers/goal_providers';
 import { GoalCard } from './goal_card';
 import styles from './goal_pinned_holder.module.css';
-import { LiveStateView } from './live_state_view';
+import { LiveStateView } from '@/core/components/live_state_view';
 
 const shownGoals = 5;
 

@@ -43,7 +43,9 @@ export type ImageAction =
   | { readonly kind: 'takePhoto' }
   | { readonly kind: 'saveImage' }
   | { readonly kind: 'loadImagePath'; readonly path: string }
-  | { readonly kind: 'clearImage' };
+  | { readonly kind: 'clearImage' }
+  /** Waits for a copy still being written and gives the stored path then. */
+  | { readonly kind: 'settledSavedPath' };
 
 /** An image state; writing an action runs it and gives the stored path for `saveImage`. */
 export type ImageProvider = WritableAtom<ImageState, [ImageAction], Promise<string | null>>;
@@ -57,6 +59,9 @@ export const imageFailureTexts = {
 
 function imageStateProvider(serviceProvider: Atom<ImageService>): ImageProvider {
   const stateAtom = atom<ImageState>(ImageState.empty);
+  // The copy being written, if any: a form saved in that moment must wait for its path rather
+  // than store the transaction without its photo.
+  const savingAtom = atom<Promise<unknown> | null>(null);
   return atom(
     (get) => get(stateAtom),
     async (get, set, action: ImageAction) => {
@@ -90,15 +95,26 @@ function imageStateProvider(serviceProvider: Atom<ImageService>): ImageProvider 
         case 'saveImage': {
           const { imageFile } = get(stateAtom);
           if (imageFile === undefined) return null;
+          const saving = (async () => {
+            try {
+              const path = imageFile.file === null ? null : await service.saveImage(imageFile.file);
+              if (path !== null) update({ savedPath: path });
+              return path;
+            } catch (error) {
+              update({ error: imageFailureTexts.saveImage + errorText(error) });
+              return null;
+            }
+          })();
+          set(savingAtom, saving);
           try {
-            const path = imageFile.file === null ? null : await service.saveImage(imageFile.file);
-            if (path !== null) update({ savedPath: path });
-            return path;
-          } catch (error) {
-            update({ error: imageFailureTexts.saveImage + errorText(error) });
-            return null;
+            return await saving;
+          } finally {
+            if (get(savingAtom) === saving) set(savingAtom, null);
           }
         }
+        case 'settledSavedPath':
+          await get(savingAtom);
+          return get(stateAtom).savedPath ?? null;
         case 'loadImagePath': {
           // The path is kept even when its file cannot be read, so that a form saved afterwards
           // does not silently drop the picture it refers to.

@@ -60,6 +60,20 @@ describe('the form photo of the image state', () => {
     expect((await storedTransactions(world))[0]?.imagePath).toBe(path);
   });
 
+  it('waits for a copy still being written when the form is saved in that moment', async () => {
+    const form = openForm(world, null, { photo: imageProviderPhoto(world.store) });
+    await Promise.resolve();
+    picker.answerWith(leaf());
+    const images = new ImageNotifier(world.store, imageProvider);
+    await images.pickImage();
+    const copying = images.saveImage();
+    fill(form.form, { type: 'expense', amount: 'Rp 10' });
+    await form.form.saveTransaction();
+    const path = await copying;
+    expect(path).not.toBeNull();
+    expect((await storedTransactions(world))[0]?.imagePath).toBe(path);
+  });
+
   it('stores "" once the copy has gone from the images folder', async () => {
     const { form, path } = await saveWithPhoto();
     await rm(join(folder.path, ...path.split('/')));

@@ -12,8 +12,11 @@ type Store = ReturnType<typeof createStore>;
  * whether that copy is still there, and loading or clearing the photo for a form that opens.
  */
 export interface FormPhoto {
-  /** The path of the copy in the images folder, or null when the form has no stored photo. */
-  savedPath(): string | null;
+  /**
+   * The path of the copy in the images folder, or null when the form has no stored photo; a copy
+   * still being written is waited for.
+   */
+  savedPath(): Promise<string | null>;
   fileExists(path: string): Promise<boolean>;
   loadImagePath(path: string): unknown;
   clearImage(): unknown;
@@ -23,7 +26,7 @@ export interface FormPhoto {
 export function imageProviderPhoto(store: Store): FormPhoto {
   const notifier = new ImageNotifier(store, imageProvider);
   return {
-    savedPath: () => store.get(imageProvider).savedPath ?? null,
+    savedPath: () => store.set(imageProvider, { kind: 'settledSavedPath' }),
     fileExists: (path) => store.get(imageServiceProvider).storedImageExists(path),
     loadImagePath: (path) => notifier.loadImagePath(path),
     clearImage: () => notifier.clearImage(),

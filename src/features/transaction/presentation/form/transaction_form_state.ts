@@ -246,7 +246,7 @@ export class TransactionFormState {
 
   /** The stored copy of the photo while it is still there, else "" (no photo). */
   private async storedPhotoPath(): Promise<string> {
-    const path = this.photo.savedPath() ?? '';
+    const path = (await this.photo.savedPath()) ?? '';
     return path !== '' && (await this.photo.fileExists(path)) ? path : '';
   }
 }

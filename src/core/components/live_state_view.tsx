@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { LoadingIndicator } from '@/core/components/loading_indicator';
+import { LoadingIndicator } from './loading_indicator';
 import type { AsyncValue } from '@/core/state/async_value';
 import { AppLocalizations } from '@/l10n/app_localizations';
 import styles from './live_state_view.module.css';
@@ -11,11 +11,13 @@ export interface LiveStateViewProps<T> {
   /** The text in place of a loaded list that is empty; without it, an empty list is drawn as any. */
   readonly empty?: string;
   readonly emptyItalic?: boolean;
+  /** The text of a failed load; "Kesalahan: " and the error when absent. */
+  readonly errorText?: (error: unknown) => string;
   readonly children: (value: T) => ReactNode;
 }
 
 /**
- * A live value on a goal screen: a centred spinner while it loads, its error centred, the text of
+ * A live value on a screen: a centred spinner while it loads, its error centred, the text of
  * an empty list centred, and otherwise what `children` draws of it.
  */
 export function LiveStateView<T>({
@@ -23,6 +25,7 @@ export function LiveStateView<T>({
   layout,
   empty,
   emptyItalic = false,
+  errorText = AppLocalizations.errorWithDetails,
   children,
 }: LiveStateViewProps<T>) {
   const centred = (content: ReactNode) => (
@@ -34,9 +37,7 @@ export function LiveStateView<T>({
     case 'loading':
       return centred(<LoadingIndicator />);
     case 'error':
-      return centred(
-        <p className={styles.message}>{AppLocalizations.errorWithDetails(value.error)}</p>,
-      );
+      return centred(<p className={styles.message}>{errorText(value.error)}</p>);
     case 'data':
       if (empty !== undefined && Array.isArray(value.value) && value.value.length === 0) {
         return centred(

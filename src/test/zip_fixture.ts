@@ -1,0 +1,109 @@
+import { Deflate, deflateSync } from 'fflate';
+
+// Hostile archives, built by hand: an archiver asked to deflate gigabytes takes minutes, and
+// none writes headers that lie.
+
+export interface ZipFixtureEntry {
+  readonly name: string;
+  /** The entry's bytes as the archive holds them, deflated. */
+  readonly deflated: Uint8Array;
+  /** What the entry inflates to, as its headers give it. */
+  readonly size: number;
+  /**
+   * Where the sizes are written: in the entry's own header (as a zip of files on disk has them),
+   * or only after its data and in the directory at the end (as a zip written as a stream has).
+   */
+  readonly sizes?: 'header' | 'after';
+}
+
+const mebibyte = 1024 * 1024;
+
+/** Deflated zeros, `mebibytes` of them inflated: one block repeated, as a deflater writes it. */
+export function deflatedZeros(mebibytes: number): Uint8Array {
+  const parts: Uint8Array[] = [];
+  const deflate = new Deflate({ level: 9 }, (chunk) => parts.push(chunk));
+  const zeros = new Uint8Array(mebibyte);
+  const flushed = () => {
+    const bytes = joined(parts);
+    parts.length = 0;
+    return bytes;
+  };
+  deflate.push(zeros);
+  deflate.flush(true);
+  const first = flushed();
+  // Every later block refers back only to zeros, so one serves for all.
+  deflate.push(zeros);
+  deflate.flush(true);
+  const next = flushed();
+  deflate.push(new Uint8Array(0), true);
+  return joined([first, ...Array.from({ length: mebibytes - 1 }, () => next), flushed()]);
+}
+
+/** An entry of `text`, deflated, its sizes true. */
+export function textEntry(name: string, text: string): ZipFixtureEntry {
+  const bytes = new TextEncoder().encode(text);
+  return { name, deflated: deflateSync(bytes), size: bytes.length };
+}
+
+function joined(parts: readonly Uint8Array[]): Uint8Array {
+  const bytes = new Uint8Array(parts.reduce((total, part) => total + part.length, 0));
+  let offset = 0;
+  for (const part of parts) {
+    bytes.set(part, offset);
+    offset += part.length;
+  }
+  return bytes;
+}
+
+class Writer {
+  readonly parts: Uint8Array[] = [];
+  length = 0;
+
+  bytes(bytes: Uint8Array): this {
+    this.parts.push(bytes);
+    this.length += bytes.length;
+    return this;
+  }
+
+  numbers(...fields: readonly [bytes: 2 | 4, value: number][]): this {
+    for (const [size, value] of fields) {
+      const field = new DataView(new ArrayBuffer(size));
+      if (size === 2) field.setUint16(0, value, true);
+      else field.setUint32(0, value, true);
+      this.bytes(new Uint8Array(field.buffer));
+    }
+    return this;
+  }
+}
+
+/** A zip of the entries in order, deflated (method 8), without checksums (no reader here checks them). */
+export function zipOf(entries: readonly ZipFixtureEntry[]): Uint8Array {
+  const out = new Writer();
+  const directory = new Writer();
+  for (const entry of entries) {
+    const name = new TextEncoder().encode(entry.name);
+    const after = entry.sizes === 'after';
+    const offset = out.length;
+    const headerSizes = after ? 0 : entry.size;
+    const flags = (after ? 8 : 0) | 0x800;
+    out
+      .numbers([4, 0x04034b50], [2, 20], [2, flags], [2, 8], [2, 0], [2, 0x21], [4, 0])
+      .numbers([4, after ? 0 : entry.deflated.length], [4, headerSizes])
+      .numbers([2, name.length], [2, 0])
+      .bytes(name)
+      .bytes(entry.deflated);
+    if (after) {
+      out.numbers([4, 0x08074b50], [4, 0], [4, entry.deflated.length], [4, entry.size]);
+    }
+    directory
+      .numbers([4, 0x02014b50], [2, 20], [2, 20], [2, flags], [2, 8], [2, 0], [2, 0x21], [4, 0])
+      .numbers([4, entry.deflated.length], [4, entry.size], [2, name.length])
+      .numbers([2, 0], [2, 0], [2, 0], [2, 0], [4, 0], [4, offset])
+      .bytes(name);
+  }
+  const directoryOffset = out.length;
+  out.bytes(joined(directory.parts));
+  out.numbers([4, 0x06054b50], [2, 0], [2, 0], [2, entries.length], [2, entries.length]);
+  out.numbers([4, directory.length], [4, directoryOffset], [2, 0]);
+  return joined(out.parts);
+}
