@@ -211,7 +211,7 @@ async function expectPdfOf(pdf: Buffer, png: { width: number; height: number }, 
   // The drawing operators' matrices, composed: where they put the image's unit square.
   let [a, b, c, d, e, f] = [1, 0, 0, 1, 0, 0];
   for (const match of content.matchAll(/(\S+) (\S+) (\S+) (\S+) (\S+) (\S+) cm/g)) {
-    const [na, nb, nc, nd, ne, nf] = match.slice(1).map(Number) as number[];
+    const [na, nb, nc, nd, ne, nf] = match.slice(1).map(Number);
     [a, b, c, d, e, f] = [
       na! * a + nb! * c,
       na! * b + nb! * d,

@@ -44,7 +44,13 @@ function sharingWith({ outcome = 'shared', failingStep }: Setup = {}) {
     shareSheet,
     showDownloaded: (fileName) => downloaded.push(fileName),
   };
-  return { sharing, shareSheet, downloaded, pdfInputs, temporary: directories.temporary };
+  return {
+    sharing,
+    shareSheet,
+    downloaded,
+    pdfInputs,
+    temporary: () => directories.temporary(),
+  };
 }
 
 async function sharedFiles(shareSheet: RecordingShareSheet) {
