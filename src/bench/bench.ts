@@ -19,6 +19,7 @@ import { benchMainRoad } from './bench_main_road';
 import { benchBackup, benchBackupInBrowser } from './bench_backup';
 import { benchReportComputations, benchReportsInBrowser } from './bench_reports';
 import { benchTransactionScreenInBrowser } from './bench_transaction_screen';
+import { benchReceiptsInBrowser } from './bench_receipts';
 import { runZipRestoreBench } from './zip_restore_bench';
 import {
   benchTransactionList,
@@ -164,6 +165,9 @@ async function benchBrowser(): Promise<void> {
       browser,
       `http://127.0.0.1:${port}/`,
     )) {
+      console.log(line);
+    }
+    for (const line of await benchReceiptsInBrowser(browser, `http://127.0.0.1:${port}/`)) {
       console.log(line);
     }
   } finally {

@@ -20,6 +20,8 @@ export interface RecordedShare {
   readonly text: string;
   /** The file's bytes in base64. */
   readonly base64: string;
+  /** When the share was called, on the page's `performance.now()` clock. */
+  readonly calledAt: number;
 }
 
 /** A band of a receipt, in CSS pixels from its top edge. */
@@ -85,6 +87,7 @@ export function receiptTestHooks(store: Store): ReceiptTestHooks {
         },
         share: {
           value: async (data?: ShareData) => {
+            const calledAt = performance.now();
             const file = data?.files?.[0];
             if (file === undefined) throw new TypeError('No file to share.');
             recorded.push({
@@ -92,6 +95,7 @@ export function receiptTestHooks(store: Store): ReceiptTestHooks {
               type: file.type,
               text: data?.text ?? '',
               base64: await base64Of(file),
+              calledAt,
             });
             if (mode !== 'record') throw new DOMException('Refused by the test.', mode);
           },

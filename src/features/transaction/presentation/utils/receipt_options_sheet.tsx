@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { FileImage, FileText, type LucideIcon } from 'lucide-react';
 import { CustomBottomSheet } from '@/core/components/custom_bottom_sheet';
 import { ReceiptTexts } from './receipt_texts';
@@ -10,13 +11,22 @@ export interface ReceiptOptionsSheetProps {
   readonly choose: (isPdf: boolean) => void;
 }
 
-/** The choice between an image and a PDF of a receipt. */
+/**
+ * The choice between an image and a PDF of a receipt. Only the first tap counts: the sheet stays
+ * on screen while it slides away, and a second tap there would make the receipt again.
+ */
 export function ReceiptOptionsSheet({ title, choose }: ReceiptOptionsSheetProps) {
+  const chosen = useRef(false);
+  const chooseOnce = (isPdf: boolean) => {
+    if (chosen.current) return;
+    chosen.current = true;
+    choose(isPdf);
+  };
   return (
     <CustomBottomSheet title={title}>
       <div className={styles.options}>
-        <OptionTile icon={FileImage} label={ReceiptTexts.asImage} onTap={() => choose(false)} />
-        <OptionTile icon={FileText} label={ReceiptTexts.asPdf} onTap={() => choose(true)} />
+        <OptionTile icon={FileImage} label={ReceiptTexts.asImage} onTap={() => chooseOnce(false)} />
+        <OptionTile icon={FileText} label={ReceiptTexts.asPdf} onTap={() => chooseOnce(true)} />
       </div>
     </CustomBottomSheet>
   );
