@@ -41,26 +41,29 @@ async function openOptions(page: Page, source: 'form' | 'list'): Promise<void> {
   await page.getByRole('button', { name: 'Unduh sebagai PDF' }).waitFor();
 }
 
-/** Taps "Unduh sebagai PDF" in the page and returns the milliseconds until the share is called. */
+/** Taps "Unduh sebagai PDF" and returns the milliseconds from the tap until the share is called. */
 async function tapToShare(page: Page, sharesBefore: number): Promise<number> {
-  const tappedAt = await page.evaluate(() => {
-    const button = [...document.querySelectorAll('button')].find(
-      (each) => each.textContent === 'Unduh sebagai PDF',
-    );
-    if (button === undefined) throw new Error('The options sheet is not open.');
-    const at = performance.now();
-    button.click();
-    return at;
+  await page.evaluate(() => {
+    const tapped = window as { receiptTapAt?: number };
+    document.addEventListener('click', () => (tapped.receiptTapAt = performance.now()), {
+      capture: true,
+      once: true,
+    });
   });
-  const handle = await page.waitForFunction(
-    async (count) => {
+  await page.getByRole('button', { name: 'Unduh sebagai PDF' }).click();
+  const deadline = Date.now() + 120_000;
+  while (Date.now() < deadline) {
+    const elapsed = await page.evaluate(async (count) => {
       const shares = await window.__appTest!.recordedShares();
-      return shares.length > count ? shares[count]!.calledAt : false;
-    },
-    sharesBefore,
-    { timeout: 120_000, polling: 50 },
-  );
-  return ((await handle.jsonValue()) as number) - tappedAt;
+      const tappedAt = (window as { receiptTapAt?: number }).receiptTapAt;
+      return shares.length > count && tappedAt !== undefined
+        ? shares[count]!.calledAt - tappedAt
+        : null;
+    }, sharesBefore);
+    if (elapsed !== null) return elapsed;
+    await page.waitForTimeout(50);
+  }
+  throw new Error('The receipt never reached the share sheet.');
 }
 
 const figure = (values: readonly number[]) =>
