@@ -11,6 +11,7 @@ import { navigationTestHooks, type NavigationTestHooks } from './navigation_hook
 import { reportTestHooks, type ReportTestHooks } from './report_hooks';
 import { receiptTestHooks, type ReceiptTestHooks } from './receipt_hooks';
 import { kitOverlayTestHooks, type KitOverlayTestHooks } from './kit_overlays';
+import { notificationTestHooks, type NotificationTestHooks } from './notification_hooks';
 import { transactionFormTestHooks, type TransactionFormTestHooks } from './transaction_form_hooks';
 import { runQueryBench } from '@/bench/query_bench';
 import { runStoreBench } from '@/bench/store_bench';
@@ -19,6 +20,7 @@ import {
   runTransactionScreenBench,
   type TransactionScreenTimings,
 } from '@/bench/transaction_screen_bench';
+import { runNotificationsPageBench } from '@/bench/notifications_page_bench';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -35,6 +37,7 @@ export interface AppTestHook
     GoalTestHooks,
     ReportTestHooks,
     ReceiptTestHooks,
+    NotificationTestHooks,
     TransactionFormTestHooks {
   query(sql: string, parameters?: SqlValue[]): Promise<unknown[]>;
   execute(sql: string, parameters?: SqlValue[], writes?: TableWrite[]): Promise<number>;
@@ -45,6 +48,7 @@ export interface AppTestHook
   daoSmoke(): Promise<DaoSmokeRow[]>;
   benchTransactionList(rows: number): Promise<Record<string, number>>;
   benchTransactionScreen(rows: number): Promise<TransactionScreenTimings>;
+  benchNotificationsPage(rows: number): Promise<Record<string, number>>;
 }
 
 declare global {
@@ -77,6 +81,7 @@ export function installTestHook(store: Store): void {
     daoSmoke: () => runDaoSmoke(database()),
     benchTransactionList: (rows) => runTransactionListBench(store, rows),
     benchTransactionScreen: (rows) => runTransactionScreenBench(store, rows),
+    benchNotificationsPage: (rows) => runNotificationsPageBench(store, rows),
     ...imageTestHooks(store),
     ...backupTestHooks(store),
     ...navigationTestHooks(),
@@ -84,6 +89,7 @@ export function installTestHook(store: Store): void {
     ...receiptTestHooks(store),
     ...kitOverlayTestHooks(),
     ...goalTestHooks(),
+    ...notificationTestHooks(store),
     ...transactionFormTestHooks(store),
     async benchRaw(rows) {
       await database().open();
