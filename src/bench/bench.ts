@@ -19,11 +19,8 @@ import { benchMainRoad } from './bench_main_road';
 import { benchBackup, benchBackupInBrowser } from './bench_backup';
 import { benchReportComputations, benchReportsInBrowser } from './bench_reports';
 import { benchTransactionScreenInBrowser } from './bench_transaction_screen';
-<<<<<<< HEAD
 import { benchReceiptsInBrowser } from './bench_receipts';
-=======
 import { benchNotificationsPageInBrowser } from './bench_notifications_page';
->>>>>>> main
 import { runZipRestoreBench } from './zip_restore_bench';
 import {
   benchTransactionList,
@@ -171,13 +168,10 @@ async function benchBrowser(): Promise<void> {
     )) {
       console.log(line);
     }
-<<<<<<< HEAD
     for (const line of await benchReceiptsInBrowser(browser, `http://127.0.0.1:${port}/`)) {
       console.log(line);
     }
-=======
     for (const line of await benchNotificationsPageInBrowser(page)) console.log(line);
->>>>>>> main
   } finally {
     await browser.close();
     server.kill();
