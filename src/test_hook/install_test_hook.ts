@@ -6,6 +6,7 @@ import type { TableWrite } from '@/core/database/engine/table_write';
 import { runDaoSmoke, type DaoSmokeRow } from './dao_smoke';
 import { backupTestHooks, type BackupTestHooks } from './backup_hooks';
 import { goalTestHooks, type GoalTestHooks } from './goal_hooks';
+import { firstRunTestHooks, type FirstRunTestHooks } from './first_run_hooks';
 import { imageTestHooks, type ImageTestHooks } from './image_hooks';
 import { navigationTestHooks, type NavigationTestHooks } from './navigation_hooks';
 import { reportTestHooks, type ReportTestHooks } from './report_hooks';
@@ -38,7 +39,8 @@ export interface AppTestHook
     ReportTestHooks,
     ReceiptTestHooks,
     NotificationTestHooks,
-    TransactionFormTestHooks {
+    TransactionFormTestHooks,
+    FirstRunTestHooks {
   query(sql: string, parameters?: SqlValue[]): Promise<unknown[]>;
   execute(sql: string, parameters?: SqlValue[], writes?: TableWrite[]): Promise<number>;
   poolFileNames(): Promise<string[]>;
@@ -91,6 +93,7 @@ export function installTestHook(store: Store): void {
     ...goalTestHooks(),
     ...notificationTestHooks(store),
     ...transactionFormTestHooks(store),
+    ...firstRunTestHooks(store),
     async benchRaw(rows) {
       await database().open();
       return (await workerHost().testRequest('rawBench', rows)) as Record<string, number>;
