@@ -17,6 +17,7 @@ import { benchPort } from '../../scripts/test_ports.mjs';
 import { findChromium } from '../../scripts/chromium_path.mjs';
 import { benchMainRoad } from './bench_main_road';
 import { benchBackup, benchBackupInBrowser } from './bench_backup';
+import { benchBudgetPageInBrowser } from './bench_budget_page';
 import { benchReportComputations, benchReportsInBrowser } from './bench_reports';
 import { benchTransactionScreenInBrowser } from './bench_transaction_screen';
 import { benchReceiptsInBrowser } from './bench_receipts';
@@ -169,6 +170,9 @@ async function benchBrowser(): Promise<void> {
       console.log(line);
     }
     for (const line of await benchReceiptsInBrowser(browser, `http://127.0.0.1:${port}/`)) {
+      console.log(line);
+    }
+    for (const line of await benchBudgetPageInBrowser(browser, `http://127.0.0.1:${port}/`)) {
       console.log(line);
     }
     for (const line of await benchNotificationsPageInBrowser(page)) console.log(line);

@@ -1,13 +1,8 @@
 import type { Browser } from '@playwright/test';
-import { median } from './bench_fixture';
+import { atEachSizeOnTheMainScreen, roundsFigure } from './bench_main_screen';
 import type { TransactionScreenTimings } from './transaction_screen_bench';
 
 const sizes = [10_000, 100_000] as const;
-
-const viewports = [
-  { label: 'phone', width: 412, height: 915, isMobile: true, hasTouch: true },
-  { label: 'desktop', width: 1280, height: 800, isMobile: false, hasTouch: false },
-] as const;
 
 const measures: readonly [keyof TransactionScreenTimings, string][] = [
   ['selectPage', 'page selected to month painted'],
@@ -19,9 +14,6 @@ const measures: readonly [keyof TransactionScreenTimings, string][] = [
   ['listToTile', 'of which from the new list to the tile painted'],
 ];
 
-const figure = (values: readonly number[]) =>
-  `${median(values).toFixed(0)} ms (${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)})`;
-
 /**
  * The transaction page in the browser at phone and desktop size, on the main screen with a user:
  * medians (and ranges) of the rounds of each measurement, per size of the active wallet.
@@ -30,43 +22,17 @@ export async function benchTransactionScreenInBrowser(
   browser: Browser,
   origin: string,
 ): Promise<string[]> {
-  const lines: string[] = [];
-  for (const { label, width, height, isMobile, hasTouch } of viewports) {
-    const context = await browser.newContext({
-      viewport: { width, height },
-      isMobile,
-      hasTouch,
-      timezoneId: 'Asia/Jakarta',
-      locale: 'id-ID',
-    });
-    try {
-      const page = await context.newPage();
-      await page.goto(origin);
-      await page.waitForFunction(() => window.__appTest !== undefined);
-      await page.evaluate(() =>
-        window.__appTest!.execute(
-          'INSERT INTO "users" ("name", "email") VALUES (?, ?)',
-          ['Sari', 'sari@kebun.id'],
-          [{ kind: 'insert', table: 'users' }],
-        ),
+  return atEachSizeOnTheMainScreen(browser, origin, async (page, label) => {
+    const lines: string[] = [];
+    for (const rows of sizes) {
+      const timings = await page.evaluate(
+        (rows) => window.__appTest!.benchTransactionScreen(rows),
+        rows,
       );
-      await page.reload();
-      await page.getByRole('navigation', { name: 'Navigasi utama' }).waitFor();
-      await page.waitForFunction(() => window.__appTest !== undefined);
-      for (const rows of sizes) {
-        const timings = await page.evaluate(
-          (rows) => window.__appTest!.benchTransactionScreen(rows),
-          rows,
-        );
-        for (const [key, text] of measures) {
-          lines.push(
-            `browser  ${label.padEnd(7)} ${rows} transactions: ${text} ${figure(timings[key])}`,
-          );
-        }
+      for (const [key, text] of measures) {
+        lines.push(`browser  ${label} ${rows} transactions: ${text} ${roundsFigure(timings[key])}`);
       }
-    } finally {
-      await context.close();
     }
-  }
-  return lines;
+    return lines;
+  });
 }

@@ -5,6 +5,7 @@ import type { SqlValue } from '@/core/database/engine/sql_value';
 import type { TableWrite } from '@/core/database/engine/table_write';
 import { runDaoSmoke, type DaoSmokeRow } from './dao_smoke';
 import { backupTestHooks, type BackupTestHooks } from './backup_hooks';
+import { budgetTestHooks, type BudgetTestHooks } from './budget_hooks';
 import { goalTestHooks, type GoalTestHooks } from './goal_hooks';
 import { firstRunTestHooks, type FirstRunTestHooks } from './first_run_hooks';
 import { imageTestHooks, type ImageTestHooks } from './image_hooks';
@@ -38,6 +39,7 @@ export interface AppTestHook
     GoalTestHooks,
     ReportTestHooks,
     ReceiptTestHooks,
+    BudgetTestHooks,
     NotificationTestHooks,
     TransactionFormTestHooks,
     FirstRunTestHooks {
@@ -91,6 +93,7 @@ export function installTestHook(store: Store): void {
     ...receiptTestHooks(store),
     ...kitOverlayTestHooks(),
     ...goalTestHooks(),
+    ...budgetTestHooks(store),
     ...notificationTestHooks(store),
     ...transactionFormTestHooks(store),
     ...firstRunTestHooks(store),

@@ -10,6 +10,7 @@ import {
 import type { ReactNode } from 'react';
 import { PlaceholderScreen } from '@/core/components/placeholder_screen';
 import { AppLocalizations } from '@/l10n/app_localizations';
+import { BudgetScreen } from '@/features/budget/presentation/budget_screen';
 import { GoalScreen } from '@/features/goal/presentation/goal_screen';
 import { ReportsScreen } from '@/features/reports/presentation/reports_screen';
 import { ThemeModeSwitcher } from '@/features/theme_switcher/presentation/theme_mode_switcher';
@@ -35,7 +36,7 @@ export const mainPages: readonly MainPage[] = Object.freeze([
     build: () => <TransactionScreen />,
   },
   { label: AppLocalizations.goalsPage, icon: Target, build: () => <GoalScreen /> },
-  { label: AppLocalizations.budgetsPage, icon: PiggyBank, build: () => <PlaceholderScreen /> },
+  { label: AppLocalizations.budgetsPage, icon: PiggyBank, build: () => <BudgetScreen /> },
   { label: AppLocalizations.reportsPage, icon: ChartPie, build: () => <ReportsScreen /> },
 ]);
 

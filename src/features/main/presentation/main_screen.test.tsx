@@ -25,6 +25,9 @@ vi.mock('@/features/reports/presentation/reports_screen', () => ({
 vi.mock('@/features/goal/presentation/goal_screen', () => ({
   GoalScreen: () => <p>Tujuan Saya</p>,
 }));
+vi.mock('@/features/budget/presentation/budget_screen', () => ({
+  BudgetScreen: () => <p>Anggaran Saya</p>,
+}));
 
 let store: ReturnType<typeof createStore>;
 let navigator: StackNavigator;
