@@ -1,4 +1,4 @@
-import type { Browser, Page } from '@playwright/test';
+import type { BrowserContext, BrowserContextOptions, Page } from '@playwright/test';
 import { median } from './bench_fixture';
 import type { ReportBooks } from '@/test_hook/report_hooks';
 
@@ -73,10 +73,13 @@ const figure = (values: readonly number[]) =>
  * From the tap on "Unduh sebagai PDF" to the call of the share sheet, in the browser at phone
  * size (its pixel ratio of 2.625) and desktop size: median and range per receipt.
  */
-export async function benchReceiptsInBrowser(browser: Browser, origin: string): Promise<string[]> {
+export async function benchReceiptsInBrowser(
+  openContext: (options: BrowserContextOptions) => Promise<BrowserContext>,
+  origin: string,
+): Promise<string[]> {
   const lines: string[] = [];
   for (const { label, width, height, isMobile, hasTouch, scale } of viewports) {
-    const context = await browser.newContext({
+    const context = await openContext({
       viewport: { width, height },
       deviceScaleFactor: scale,
       isMobile,
