@@ -16,6 +16,10 @@ import { TransactionModel } from '@/features/transaction/data/models/transaction
 import { WalletModel } from '@/features/wallet/data/models/wallet_model';
 import { at } from './dao_test_fixture';
 import { openTestDatabase, temporaryFolder, type TestDatabase } from './test_database';
+// The screens that the routes load when first opened, loaded here ahead: no test then waits for
+// their code to be compiled.
+import '@/features/budget/presentation/budget_details_screen';
+import '@/features/budget/presentation/budget_form_screen';
 
 type Store = ReturnType<typeof createStore>;
 

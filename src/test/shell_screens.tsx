@@ -28,6 +28,15 @@ import { LoginScreen } from '@/features/authentication/presentation/login_screen
 import { OnboardingScreen } from '@/features/onboarding/presentation/onboarding_screen';
 import { faultyDirectories, type FaultRule } from './faulty_directories';
 import { openTestDatabase, temporaryFolder, type TestDatabase } from './test_database';
+// The screens that the routes load when first opened, loaded here ahead: no test then waits for
+// their code to be compiled.
+import '@/features/authentication/presentation/login_screen';
+import '@/features/onboarding/presentation/onboarding_screen';
+import '@/features/settings/presentation/settings_screen';
+import '@/features/settings/presentation/personal_details_screen';
+import '@/features/settings/presentation/account_deletion_screen';
+import '@/features/backup_restore/presentation/backup_restore_screen';
+import '@/features/notifications/presentation/notifications_screen';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -159,6 +168,11 @@ export async function openShellScreens(
   );
   act(() => {
     for (const location of stack.slice(1)) void navigator.push(location);
+  });
+  // A page whose code loads when it first opens shows once that code has resolved: a few turns of
+  // the event loop, before a test looks for it.
+  await act(async () => {
+    for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
   });
   const world: ShellScreens = {
     test,

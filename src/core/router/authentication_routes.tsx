@@ -1,6 +1,12 @@
-import { LoginScreen } from '@/features/authentication/presentation/login_screen';
+import { lazyScreen } from './lazy_screen';
 import { MainScreen } from '@/features/main/presentation/main_screen';
 import { appRoute, noArgs, type AppRoute } from './app_route';
+
+const LoginScreen = lazyScreen(() =>
+  import('@/features/authentication/presentation/login_screen').then(
+    (module) => module.LoginScreen,
+  ),
+);
 
 export const AuthenticationRouter = Object.freeze({
   routes: [

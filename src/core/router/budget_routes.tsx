@@ -1,6 +1,17 @@
-import { BudgetDetailsScreen } from '@/features/budget/presentation/budget_details_screen';
-import { BudgetFormScreen } from '@/features/budget/presentation/budget_form_screen';
+import { lazyScreen } from './lazy_screen';
 import { appRoute, parseDecimalInteger, type AppRoute } from './app_route';
+
+const BudgetDetailsScreen = lazyScreen(() =>
+  import('@/features/budget/presentation/budget_details_screen').then(
+    (module) => module.BudgetDetailsScreen,
+  ),
+);
+
+const BudgetFormScreen = lazyScreen(() =>
+  import('@/features/budget/presentation/budget_form_screen').then(
+    (module) => module.BudgetFormScreen,
+  ),
+);
 
 export interface BudgetDetailsArgs {
   /** 0, which no budget has, when the address holds no integer. */

@@ -1,5 +1,11 @@
-import { NotificationsScreen } from '@/features/notifications/presentation/notifications_screen';
+import { lazyScreen } from './lazy_screen';
 import { appRoute, noArgs, type AppRoute } from './app_route';
+
+const NotificationsScreen = lazyScreen(() =>
+  import('@/features/notifications/presentation/notifications_screen').then(
+    (module) => module.NotificationsScreen,
+  ),
+);
 
 export const NotificationsRouter = Object.freeze({
   routes: [

@@ -1,5 +1,11 @@
-import { OnboardingScreen } from '@/features/onboarding/presentation/onboarding_screen';
+import { lazyScreen } from './lazy_screen';
 import { appRoute, noArgs, type AppRoute } from './app_route';
+
+const OnboardingScreen = lazyScreen(() =>
+  import('@/features/onboarding/presentation/onboarding_screen').then(
+    (module) => module.OnboardingScreen,
+  ),
+);
 
 export const OnboardingRouter = Object.freeze({
   routes: [

@@ -1,8 +1,29 @@
-import { BackupRestoreScreen } from '@/features/backup_restore/presentation/backup_restore_screen';
-import { AccountDeletionScreen } from '@/features/settings/presentation/account_deletion_screen';
-import { PersonalDetailsScreen } from '@/features/settings/presentation/personal_details_screen';
-import { SettingsScreen } from '@/features/settings/presentation/settings_screen';
+import { lazyScreen } from './lazy_screen';
 import { appRoute, noArgs, type AppRoute } from './app_route';
+
+const BackupRestoreScreen = lazyScreen(() =>
+  import('@/features/backup_restore/presentation/backup_restore_screen').then(
+    (module) => module.BackupRestoreScreen,
+  ),
+);
+
+const AccountDeletionScreen = lazyScreen(() =>
+  import('@/features/settings/presentation/account_deletion_screen').then(
+    (module) => module.AccountDeletionScreen,
+  ),
+);
+
+const PersonalDetailsScreen = lazyScreen(() =>
+  import('@/features/settings/presentation/personal_details_screen').then(
+    (module) => module.PersonalDetailsScreen,
+  ),
+);
+
+const SettingsScreen = lazyScreen(() =>
+  import('@/features/settings/presentation/settings_screen').then(
+    (module) => module.SettingsScreen,
+  ),
+);
 
 export const SettingsRouter = Object.freeze({
   routes: [
