@@ -21,17 +21,24 @@ const icon = (rounded, scale) => `
 
 const browser = await chromium.launch({ executablePath: findChromium() });
 const page = await browser.newPage();
+// A JPEG has no transparency: its corners are drawn on white, the paper of the receipts.
 const render = async (svg, size, file) => {
+  const jpeg = file.endsWith('.jpg');
   await page.setViewportSize({ width: size, height: size });
   await page.setContent(
-    `<html><body style="margin:0;background:transparent">${svg.replace('width="512" height="512"', `width="${size}" height="${size}"`)}</body></html>`,
+    `<html><body style="margin:0;background:${jpeg ? '#ffffff' : 'transparent'}">${svg.replace('width="512" height="512"', `width="${size}" height="${size}"`)}</body></html>`,
   );
-  writeFileSync(file, await page.screenshot({ omitBackground: true }));
+  const image = jpeg
+    ? await page.screenshot({ type: 'jpeg', quality: 90 })
+    : await page.screenshot({ omitBackground: true });
+  writeFileSync(file, image);
 };
 await render(icon(true, 1), 192, 'public/assets/icon/pwa-192.png');
 await render(icon(true, 1), 512, 'public/assets/icon/pwa-512.png');
 // The logo that the pages show.
 await render(icon(true, 1), 512, 'public/assets/icon/icon.png');
+// The logo of the receipts.
+await render(icon(true, 1), 256, 'public/assets/icon/icon.jpg');
 // A maskable icon is cropped to a circle of 80 % of its size: full bleed, smaller drawing.
 await render(icon(false, 0.72), 512, 'public/assets/icon/pwa-512-maskable.png');
 

@@ -26,6 +26,7 @@ import { benchBackup, benchBackupInBrowser } from './bench_backup';
 import { benchBudgetPageInBrowser } from './bench_budget_page';
 import { benchReportComputations, benchReportsInBrowser } from './bench_reports';
 import { benchTransactionScreenInBrowser } from './bench_transaction_screen';
+import { benchReceiptsInBrowser } from './bench_receipts';
 import { benchColdStartInBrowser } from './bench_cold_start';
 import { benchNotificationsPageInBrowser } from './bench_notifications_page';
 import { runZipRestoreBench } from './zip_restore_bench';
@@ -199,6 +200,9 @@ async function benchBrowser(): Promise<void> {
       openContext,
       `http://127.0.0.1:${port}/`,
     )) {
+      console.log(line);
+    }
+    for (const line of await benchReceiptsInBrowser(openContext, `http://127.0.0.1:${port}/`)) {
       console.log(line);
     }
     for (const line of await benchBudgetPageInBrowser(openContext, `http://127.0.0.1:${port}/`)) {

@@ -11,6 +11,7 @@ import { firstRunTestHooks, type FirstRunTestHooks } from './first_run_hooks';
 import { imageTestHooks, type ImageTestHooks } from './image_hooks';
 import { navigationTestHooks, type NavigationTestHooks } from './navigation_hooks';
 import { reportTestHooks, type ReportTestHooks } from './report_hooks';
+import { receiptTestHooks, type ReceiptTestHooks } from './receipt_hooks';
 import { kitOverlayTestHooks, type KitOverlayTestHooks } from './kit_overlays';
 import { notificationTestHooks, type NotificationTestHooks } from './notification_hooks';
 import { transactionFormTestHooks, type TransactionFormTestHooks } from './transaction_form_hooks';
@@ -37,6 +38,7 @@ export interface AppTestHook
     KitOverlayTestHooks,
     GoalTestHooks,
     ReportTestHooks,
+    ReceiptTestHooks,
     BudgetTestHooks,
     NotificationTestHooks,
     TransactionFormTestHooks,
@@ -89,6 +91,7 @@ export function installTestHook(store: Store): void {
     ...backupTestHooks(store),
     ...navigationTestHooks(),
     ...reportTestHooks(store),
+    ...receiptTestHooks(store),
     ...kitOverlayTestHooks(),
     ...goalTestHooks(),
     ...budgetTestHooks(store),

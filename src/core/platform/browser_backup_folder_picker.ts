@@ -1,5 +1,6 @@
 import type { BackupFolderPicker } from './backup_folder_picker';
 import type { StorageDirectory } from './directories';
+import { downloadFile } from './file_download';
 import { MemoryStorageDirectory } from './memory_directories';
 import { OpfsStorageDirectory } from './opfs_directories';
 
@@ -12,9 +13,6 @@ type DirectoryPicker = (options?: DirectoryPickerOptions) => Promise<FileSystemD
 
 /** Backups and restores share one remembered starting folder: the restore starts where they lie. */
 const pickerId = 'sawira-backup';
-
-/** How long a download's address stays valid; the browser reads it only after the click. */
-const downloadUrlLifetimeMs = 60_000;
 
 // Looked up at every pick rather than once: the picker can be installed after start-up (tests do).
 function directoryPicker(): DirectoryPicker | undefined {
@@ -56,15 +54,7 @@ export function browserBackupFolderPicker(): BackupFolderPicker {
 
     async saveDownload(fileName, bytes) {
       const type = fileName.endsWith('.zip') ? 'application/zip' : 'application/octet-stream';
-      const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type }));
-      const link = document.createElement('a');
-      link.href = url;
-      link.download = fileName;
-      link.hidden = true;
-      document.body.append(link);
-      link.click();
-      link.remove();
-      setTimeout(() => URL.revokeObjectURL(url), downloadUrlLifetimeMs);
+      downloadFile(fileName, new Blob([bytes as Uint8Array<ArrayBuffer>], { type }));
     },
 
     async pickBackupFolder() {

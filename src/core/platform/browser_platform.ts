@@ -7,6 +7,7 @@ import { opfsDirectories } from './opfs_directories';
 import { browserUrlOpener } from './url_opener';
 import type { Platform } from './platform';
 import { BackedPreferenceStore } from './preference_store';
+import { browserShareSheet } from './share_sheet';
 
 export function browserPlatform(): Platform {
   return {
@@ -18,6 +19,7 @@ export function browserPlatform(): Platform {
     urlOpener: browserUrlOpener(),
     imagePicker: browserImagePicker(),
     backupFolderPicker: browserBackupFolderPicker(),
+    shareSheet: browserShareSheet(),
   };
 }
 

@@ -8,6 +8,7 @@ import { RecordingUrlOpener } from './url_opener';
 import { nodeDirectories } from './node_directories';
 import type { Platform } from './platform';
 import { BackedPreferenceStore, MemoryKeyValueBackend } from './preference_store';
+import { RecordingShareSheet } from './share_sheet';
 
 /** The Node twin of the browser platform, rooted in one folder (a temporary one in tests). */
 export function nodePlatform(root: string): Platform {
@@ -20,5 +21,6 @@ export function nodePlatform(root: string): Platform {
     urlOpener: new RecordingUrlOpener(),
     imagePicker: new MemoryImagePicker(),
     backupFolderPicker: new NodeBackupFolderPicker(join(root, 'device')),
+    shareSheet: new RecordingShareSheet(),
   };
 }

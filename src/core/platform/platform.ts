@@ -6,6 +6,7 @@ import type { ImagePicker } from './image_picker';
 import type { UrlOpener } from './url_opener';
 import type { Directories } from './directories';
 import type { PreferenceStore } from './preference_store';
+import type { ShareSheet } from './share_sheet';
 
 /**
  * What the application needs of the device. The browser build installs the browser's stand-ins
@@ -20,6 +21,7 @@ export interface Platform {
   readonly urlOpener: UrlOpener;
   readonly imagePicker: ImagePicker;
   readonly backupFolderPicker: BackupFolderPicker;
+  readonly shareSheet: ShareSheet;
 }
 
 let installed: Platform | undefined;
