@@ -5,6 +5,7 @@ import type { SqlValue } from '@/core/database/engine/sql_value';
 import type { TableWrite } from '@/core/database/engine/table_write';
 import { runDaoSmoke, type DaoSmokeRow } from './dao_smoke';
 import { backupTestHooks, type BackupTestHooks } from './backup_hooks';
+import { dashboardTestHooks, type DashboardTestHooks } from './dashboard_hooks';
 import { goalTestHooks, type GoalTestHooks } from './goal_hooks';
 import { imageTestHooks, type ImageTestHooks } from './image_hooks';
 import { navigationTestHooks, type NavigationTestHooks } from './navigation_hooks';
@@ -33,7 +34,8 @@ export interface AppTestHook
     KitOverlayTestHooks,
     GoalTestHooks,
     ReportTestHooks,
-    TransactionFormTestHooks {
+    TransactionFormTestHooks,
+    DashboardTestHooks {
   query(sql: string, parameters?: SqlValue[]): Promise<unknown[]>;
   execute(sql: string, parameters?: SqlValue[], writes?: TableWrite[]): Promise<number>;
   poolFileNames(): Promise<string[]>;
@@ -82,6 +84,7 @@ export function installTestHook(store: Store): void {
     ...kitOverlayTestHooks(),
     ...goalTestHooks(),
     ...transactionFormTestHooks(store),
+    ...dashboardTestHooks(store),
     async benchRaw(rows) {
       await database().open();
       return (await workerHost().testRequest('rawBench', rows)) as Record<string, number>;

@@ -1,0 +1,79 @@
+import { useAtomValue } from 'jotai';
+import { Settings, User } from 'lucide-react';
+import { useScreenWidth } from '@/core/app/responsive_breakpoints';
+import { CustomIconButton } from '@/core/components/custom_icon_button';
+import { toDayShortMonthYear } from '@/core/extensions/date_time_extension';
+import { isDesktopLayout } from '@/core/extensions/screen_utils_extensions';
+import { useNavigator } from '@/core/router';
+import { now } from '@/core/utils/clock';
+import { authStateProvider } from '@/features/authentication/presentation/providers/auth_provider';
+import { ThemeModeSwitcher } from '@/features/theme_switcher/presentation/theme_mode_switcher';
+import { DashboardTexts } from '@/features/dashboard/presentation/dashboard_texts';
+import { BalanceCard } from './balance_card';
+import { headerColours } from './header_colours';
+import styles from './header.module.css';
+import { useStoredImageUrl } from './stored_image_url';
+
+/** The purple panel at the top of the dashboard: who, today, the actions and the balance. */
+export function Header() {
+  return (
+    <header className={styles.header}>
+      <div className={styles.topRow}>
+        <GreetingCard />
+        <ActionButton />
+      </div>
+      <BalanceCard />
+    </header>
+  );
+}
+
+export function GreetingCard() {
+  const user = useAtomValue(authStateProvider);
+  const avatarUrl = useStoredImageUrl(user.profilePicture);
+  return (
+    <div className={styles.greeting}>
+      {avatarUrl === null ? (
+        <span className={styles.avatar} data-testid="avatar-icon">
+          <User size={24} aria-hidden />
+        </span>
+      ) : (
+        <img
+          className={styles.avatar}
+          src={avatarUrl}
+          alt={DashboardTexts.profilePicture}
+          data-testid="avatar-image"
+        />
+      )}
+      <div className={styles.greetingTexts}>
+        <span className={styles.today} data-testid="greeting-date">
+          {toDayShortMonthYear(now())}
+        </span>
+        <span className={styles.name} data-testid="greeting-name">
+          {user.name}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+export function ActionButton() {
+  const navigator = useNavigator();
+  const desktop = isDesktopLayout(useScreenWidth());
+  return (
+    <div className={styles.actions} style={{ gap: desktop ? 16 : 8 }}>
+      <ThemeModeSwitcher
+        backgroundColor={headerColours.buttonFill}
+        borderColor={headerColours.buttonBorder}
+        iconColor={headerColours.text}
+      />
+      <CustomIconButton
+        icon={Settings}
+        label={DashboardTexts.settings}
+        onPressed={() => void navigator.push('/settings')}
+        backgroundColor={headerColours.buttonFill}
+        borderColor={headerColours.buttonBorder}
+        color={headerColours.text}
+      />
+    </div>
+  );
+}
