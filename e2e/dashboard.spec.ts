@@ -43,6 +43,58 @@ const farmBooks: ReportBooks = {
 };
 
 const dashboard = (page: Page) => page.getByTestId('dashboard');
+const navigation = (page: Page) => page.locator('nav[aria-label="Navigasi utama"]');
+
+/** Each card's title, amount and badge, in the grid's order. */
+async function cardTexts(board: Locator): Promise<string[][]> {
+  const cards = board.getByTestId('cash-flow-grid').locator('section');
+  return cards.evaluateAll((sections) =>
+    sections.map((section) => [
+      section.firstElementChild?.textContent ?? '',
+      section.children[1]?.textContent ?? '',
+      section.children[2]?.textContent ?? '',
+    ]),
+  );
+}
+
+/** How many cards share the first row of the grid. */
+async function cardsInFirstRow(board: Locator): Promise<number> {
+  const tops = await board
+    .getByTestId('cash-flow-grid')
+    .locator('section')
+    .evaluateAll((sections) => sections.map((section) => section.getBoundingClientRect().top));
+  return tops.filter((top) => top === tops[0]).length;
+}
+
+/** A picture stored in the images folder through the photo picker, and its path. */
+async function storedPicture(page: Page): Promise<string> {
+  const png = await page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(64, 64);
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#f9a825';
+    context.fillRect(0, 0, 64, 64);
+    const blob = await canvas.convertToBlob({ type: 'image/png' });
+    return [...new Uint8Array(await blob.arrayBuffer())];
+  });
+  const chooserOpened = page.waitForEvent('filechooser');
+  const saved = hook(page, 'pickAndSaveImage', 'gallery');
+  await (
+    await chooserOpened
+  ).setFiles({ name: 'sari.png', mimeType: 'image/png', buffer: Buffer.from(png) });
+  const path = await saved;
+  if (path === null) throw new Error('The picture was not stored.');
+  return path;
+}
+
+async function pinGoal(page: Page, title: string): Promise<void> {
+  await hook(
+    page,
+    'execute',
+    'INSERT INTO "goals" ("title", "description", "target_amount", "start_date", "end_date", "pinned") VALUES (?, NULL, 0, ?, ?, 1)',
+    [title, jakarta(2025, 8, 1) / 1000, jakarta(2025, 12, 31) / 1000],
+    [{ kind: 'insert', table: 'goals' }],
+  );
+}
 
 /** The main screen on the dashboard over `books`, the clock pinned to `today`. */
 async function openDashboard(
@@ -57,6 +109,157 @@ async function openDashboard(
   await expect(dashboard(page).getByTestId('greeting-name')).toHaveText('Sari Wulandari');
   return dashboard(page);
 }
+
+const filledCards = [
+  ['Pemasukan • August', 'Rp3,000,000', '50.0%'],
+  ['Pengeluaran • August', 'Rp1,250,000', '25.0%'],
+  ['Hutang • August', 'Rp2,750,000', '10.0%'],
+  ['Pengembalian • August', 'Rp750,000', '50.0%'],
+];
+
+test.describe('the dashboard', () => {
+  test('shows the user, the balance, the month against the last, the spending, the pinned goal and the latest five', async ({
+    page,
+  }) => {
+    const board = await openDashboard(page);
+    const picture = await storedPicture(page);
+    await pinGoal(page, 'Traktor baru');
+    await hook(page, 'setSignedInUser', { name: 'Sari Wulandari', profilePicture: picture });
+
+    await expect(board.getByTestId('greeting-date')).toHaveText('20 Aug 2025');
+    const avatar = board.getByTestId('avatar-image');
+    await expect(avatar).toBeVisible();
+    expect(await avatar.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(64);
+    await expect(board.getByTestId('balance-symbol')).toHaveText('Rp');
+    await expect(board.getByTestId('balance-figure')).toHaveText('8,250,000');
+    await expect.poll(() => cardTexts(board)).toEqual(filledCards);
+
+    const segments = board.getByTestId('spending-bar').locator('div');
+    expect(await segments.evaluateAll((all) => all.map((each) => each.dataset['flex']))).toEqual([
+      '48',
+      '24',
+      '16',
+      '8',
+    ]);
+    const bar = await board.getByTestId('spending-bar').boundingBox();
+    const widths = await segments.evaluateAll((all) =>
+      all.map((each) => each.getBoundingClientRect().width),
+    );
+    expect(widths.reduce((sum, width) => sum + width, 0)).toBeCloseTo(bar?.width ?? 0, 0);
+    await expect(board.getByTestId('spending-legend')).toHaveText(
+      'PupukOperasionalBibitSewa traktor',
+    );
+    await expect(board.getByTestId('pinned-goals-row')).toContainText('Traktor baru');
+    await expect(board.getByTestId('recent-transactions').locator('li')).toHaveText([
+      /Pinjaman.*10 August 2025/,
+      /Sewa Alat.*9 August 2025/,
+      /Pinjaman.*8 August 2025/,
+      /Upah.*7 August 2025/,
+      /Sewa traktor.*6 August 2025/,
+    ]);
+  });
+
+  test('lays the cards in one row when the grid has 640 or more, else in rows of two', async ({
+    page,
+  }, testInfo) => {
+    const board = await openDashboard(page);
+    await expect.poll(() => cardTexts(board)).toEqual(filledCards);
+    expect(await cardsInFirstRow(board)).toBe(testInfo.project.name === 'desktop' ? 4 : 2);
+    // The side bar takes 220 of 820: the window is wide, the grid is not.
+    await page.setViewportSize({ width: 820, height: 900 });
+    await expect(navigation(page).getByRole('button', { name: 'Beranda' })).toBeVisible();
+    await expect.poll(() => cardsInFirstRow(board)).toBe(2);
+  });
+
+  test('masks the balance and shows it again; the cards keep their amounts', async ({ page }) => {
+    const board = await openDashboard(page);
+    await board.getByRole('button', { name: 'Sembunyikan saldo' }).click();
+    await expect(board.getByTestId('balance-figure')).toHaveText('•••••••••••');
+    await expect(board.getByTestId('balance-symbol')).toHaveCount(0);
+    await expect.poll(() => cardTexts(board)).toEqual(filledCards);
+    await board.getByRole('button', { name: 'Tampilkan saldo' }).click();
+    await expect(board.getByTestId('balance-figure')).toHaveText('8,250,000');
+  });
+
+  test('settings opens its page', async ({ page }) => {
+    const board = await openDashboard(page);
+    await board.getByRole('button', { name: 'Pengaturan' }).click();
+    await expect.poll(() => hook(page, 'currentRoute')).toBe('/settings');
+  });
+
+  test('the edit button opens the form of the active wallet, which may be deleted', async ({
+    page,
+  }) => {
+    const board = await openDashboard(page);
+    await board.getByRole('button', { name: 'Ubah dompet' }).click();
+    const form = page.getByRole('region', { name: 'Ubah Dompet' });
+    await expect(form).toBeInViewport({ ratio: 1 });
+    await expect(form.getByRole('textbox', { name: 'Nama dompet' })).toHaveValue('Kas Kebun');
+    await expect(form.getByRole('textbox', { name: 'Mata uang' })).toHaveValue('Rp - Indonesia');
+    await expect(form.getByRole('button', { name: /Hapus/ })).toBeVisible();
+  });
+
+  test('switching the wallet in the selector moves the balance, the cards, the latest and the strip of the other pages', async ({
+    page,
+  }) => {
+    const board = await openDashboard(page);
+    await board.getByRole('button', { name: 'Kas Kebun' }).click();
+    const selector = page.getByRole('region', { name: 'Pilih Dompet' });
+    await selector.getByRole('button', { name: /^Tabungan Dolar/ }).click();
+    const confirmation = page.getByRole('region', { name: 'Ganti dompet' });
+    await confirmation.getByRole('button', { name: 'Ya' }).click();
+    await expect(confirmation).toHaveCount(0);
+
+    await expect(board.getByTestId('balance-symbol')).toHaveText('$');
+    await expect(board.getByTestId('balance-figure')).toHaveText('1,500');
+    await expect
+      .poll(() => cardTexts(board))
+      .toEqual([
+        ['Pemasukan • August', '$100', '100.0%'],
+        ['Pengeluaran • August', '$40', '100.0%'],
+        ['Hutang • August', '$0', '0.0%'],
+        ['Pengembalian • August', '$0', '0.0%'],
+      ]);
+    await expect(board.getByTestId('recent-transactions').locator('li')).toHaveText([
+      /Pupuk.*16 August 2025.*\$ 40/,
+      /Ekspor.*15 August 2025.*\$ 100/,
+    ]);
+    await navigation(page).getByRole('button', { name: 'Transaksi', exact: true }).click();
+    const transactions = page.locator('section[aria-label="Transaksi"]');
+    await expect(transactions.getByTestId('strip-wallet-name')).toHaveText('Tabungan Dolar');
+    await expect(transactions.getByTestId('strip-balance')).toHaveText('$ 1,500');
+  });
+
+  test('a recent tile opens its transaction in the form', async ({ page }) => {
+    const board = await openDashboard(page);
+    await board.getByTestId('recent-transactions').getByRole('button', { name: /Upah/ }).click();
+    await expect(page.getByRole('heading', { name: 'Ubah Transaksi', level: 1 })).toBeVisible();
+    const [row] = await hook(page, 'query', 'SELECT "id" FROM "transactions" WHERE "title" = ?', [
+      'Upah',
+    ]);
+    expect(await hook(page, 'currentRoute')).toBe(`/transaction/${(row as { id: number }).id}`);
+  });
+
+  test('a filter of expenses set on the transaction page leaves the other cards at 0', async ({
+    page,
+  }) => {
+    const board = await openDashboard(page);
+    await hook(page, 'setTransactionFilter', {
+      type: 'expense',
+      start: jakarta(2025, 8, 1, 0),
+      end: jakarta(2025, 8, 31, 23),
+    });
+    await expect
+      .poll(() => cardTexts(board))
+      .toEqual([
+        ['Pemasukan • August', 'Rp0', '0.0%'],
+        ['Pengeluaran • August', 'Rp1,250,000', '100.0%'],
+        ['Hutang • August', 'Rp0', '0.0%'],
+        ['Pengembalian • August', 'Rp0', '0.0%'],
+      ]);
+    await expect(board.getByTestId('recent-transactions').locator('li')).toHaveCount(5);
+  });
+});
 
 test.describe('screenshots', () => {
   for (const theme of ['light', 'dark'] as const) {
