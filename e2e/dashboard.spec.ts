@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { ReportBooks, SeededTransaction } from '../src/test_hook/report_hooks';
-import { hook, openMainScreenIn } from './app_fixture';
+import { accessibilityFindings, hook, openMainScreenIn } from './app_fixture';
 
 /** An instant of the local time of the tests' zone (Asia/Jakarta, seven hours ahead of UTC). */
 const jakarta = (year: number, month: number, day: number, hour = 9) =>
@@ -263,20 +263,27 @@ test.describe('the dashboard', () => {
 
 test.describe('screenshots', () => {
   for (const theme of ['light', 'dark'] as const) {
-    test(`of a filled and an empty dashboard in the ${theme} theme`, async ({ page }, testInfo) => {
+    test(`of a filled and an empty dashboard in the ${theme} theme, scanned for accessibility`, async ({
+      page,
+    }, testInfo) => {
       const size = testInfo.project.name;
       const board = await openDashboard(page, farmBooks, theme);
-      await expect(board.getByTestId('card-income')).toBeVisible();
-      await page.screenshot({
-        path: testInfo.outputPath(`filled-${size}-${theme}.png`),
-        fullPage: true,
-      });
+      const picture = await storedPicture(page);
+      await pinGoal(page, 'Traktor baru');
+      await hook(page, 'setSignedInUser', { name: 'Sari Wulandari', profilePicture: picture });
+      await expect(board.getByTestId('avatar-image')).toBeVisible();
+      await expect(board.getByTestId('pinned-goals-row')).toBeVisible();
+      await expect.poll(() => cardTexts(board)).toEqual(filledCards);
+      await page.screenshot({ path: testInfo.outputPath(`filled-${size}-${theme}.png`) });
+      expect(await accessibilityFindings(page)).toEqual([]);
       await board.evaluate((element) => element.scrollTo(0, element.scrollHeight));
       await page.screenshot({ path: testInfo.outputPath(`filled-end-${size}-${theme}.png`) });
+
       await hook(page, 'seedReportBooks', { wallets: farmBooks.wallets, transactions: [] });
       await expect(board.getByText('Belum ada transaksi.')).toBeVisible();
       await board.evaluate((element) => element.scrollTo(0, 0));
       await page.screenshot({ path: testInfo.outputPath(`empty-${size}-${theme}.png`) });
+      expect(await accessibilityFindings(page)).toEqual([]);
     });
   }
 });
