@@ -18,7 +18,10 @@ import { findChromium } from '../../scripts/chromium_path.mjs';
 import { benchMainRoad } from './bench_main_road';
 import { benchBackup, benchBackupInBrowser } from './bench_backup';
 import { benchReportComputations, benchReportsInBrowser } from './bench_reports';
-import { benchTransactionScreenInBrowser } from './bench_transaction_screen';
+import {
+  benchDashboardInBrowser,
+  benchTransactionScreenInBrowser,
+} from './bench_transaction_screen';
 import { runZipRestoreBench } from './zip_restore_bench';
 import {
   benchTransactionList,
@@ -164,6 +167,9 @@ async function benchBrowser(): Promise<void> {
       browser,
       `http://127.0.0.1:${port}/`,
     )) {
+      console.log(line);
+    }
+    for (const line of await benchDashboardInBrowser(browser, `http://127.0.0.1:${port}/`)) {
       console.log(line);
     }
   } finally {

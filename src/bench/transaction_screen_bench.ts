@@ -53,7 +53,11 @@ const tilesOf = (month: HTMLElement | null) => month?.querySelectorAll('button[d
  * condition is checked after every change of the page, and the time taken once the frame after
  * it is out.
  */
-function paintedWhen(shown: () => boolean, what: string, timeoutMs = 120_000): Promise<number> {
+export function paintedWhen(
+  shown: () => boolean,
+  what: string,
+  timeoutMs = 120_000,
+): Promise<number> {
   return new Promise((resolve, reject) => {
     let done = false;
     const finish = () => {
@@ -87,7 +91,7 @@ async function timed(act: () => void, shown: () => boolean, what: string): Promi
   return (await timedAt(act, shown, what)).elapsed;
 }
 
-async function timedAt(
+export async function timedAt(
   act: () => void,
   shown: () => boolean,
   what: string,

@@ -14,6 +14,7 @@ import { kitOverlayTestHooks, type KitOverlayTestHooks } from './kit_overlays';
 import { transactionFormTestHooks, type TransactionFormTestHooks } from './transaction_form_hooks';
 import { runQueryBench } from '@/bench/query_bench';
 import { runStoreBench } from '@/bench/store_bench';
+import { runDashboardBench, type DashboardTimings } from '@/bench/dashboard_bench';
 import { runTransactionListBench } from '@/bench/transaction_list_bench';
 import {
   runTransactionScreenBench,
@@ -45,6 +46,7 @@ export interface AppTestHook
   daoSmoke(): Promise<DaoSmokeRow[]>;
   benchTransactionList(rows: number): Promise<Record<string, number>>;
   benchTransactionScreen(rows: number): Promise<TransactionScreenTimings>;
+  benchDashboard(rows: number): Promise<DashboardTimings>;
 }
 
 declare global {
@@ -77,6 +79,7 @@ export function installTestHook(store: Store): void {
     daoSmoke: () => runDaoSmoke(database()),
     benchTransactionList: (rows) => runTransactionListBench(store, rows),
     benchTransactionScreen: (rows) => runTransactionScreenBench(store, rows),
+    benchDashboard: (rows) => runDashboardBench(store, rows),
     ...imageTestHooks(store),
     ...backupTestHooks(store),
     ...navigationTestHooks(),
