@@ -204,27 +204,16 @@ export async function swipe(
   if (viewport === null) throw new Error('The page has no viewport.');
   const { x, y, width } = strip ?? { x: 0, y: viewport.height / 2, width: viewport.width };
   const direction = towards === 'next' ? -1 : 1;
-  const session = await page.context().newCDPSession(page);
   if (await page.evaluate(() => navigator.maxTouchPoints > 0)) {
     const startX = x + width / 2 - (direction * width) / 3;
     const steps = 12;
-    const touchPoint = (step: number) => ({
+    const points = Array.from({ length: steps + 1 }, (_, step) => ({
       x: Math.round(startX + (direction * step * (width * 0.6)) / steps),
       y: Math.round(y),
-    });
-    await session.send('Input.dispatchTouchEvent', {
-      type: 'touchStart',
-      touchPoints: [touchPoint(0)],
-    });
-    for (let step = 1; step <= steps; step += 1) {
-      await session.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [touchPoint(step)],
-      });
-      await page.waitForTimeout(16);
-    }
-    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    }));
+    await touchDrag(page, points);
   } else {
+    const session = await page.context().newCDPSession(page);
     await session.send('Input.synthesizeScrollGesture', {
       x: Math.round(x + width / 2),
       y: Math.round(y),
@@ -233,7 +222,29 @@ export async function swipe(
       gestureSourceType: 'mouse',
       speed: 1200,
     });
+    await session.detach();
   }
+}
+
+/**
+ * A finger drawn through the points in order, one step every `stepMilliseconds` (16 by default,
+ * as a touch screen reports it), resting `restMilliseconds` on the last point before it is lifted.
+ */
+export async function touchDrag(
+  page: Page,
+  points: readonly { x: number; y: number }[],
+  { stepMilliseconds = 16, restMilliseconds = 0 } = {},
+): Promise<void> {
+  const [first, ...rest] = points;
+  if (first === undefined) return;
+  const session = await page.context().newCDPSession(page);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [first] });
+  for (const point of rest) {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    await page.waitForTimeout(stepMilliseconds);
+  }
+  if (restMilliseconds > 0) await page.waitForTimeout(restMilliseconds);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await session.detach();
 }
 

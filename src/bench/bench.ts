@@ -22,6 +22,7 @@ import {
   benchDashboardInBrowser,
   benchTransactionScreenInBrowser,
 } from './bench_transaction_screen';
+import { benchNotificationsPageInBrowser } from './bench_notifications_page';
 import { runZipRestoreBench } from './zip_restore_bench';
 import {
   benchTransactionList,
@@ -172,6 +173,7 @@ async function benchBrowser(): Promise<void> {
     for (const line of await benchDashboardInBrowser(browser, `http://127.0.0.1:${port}/`)) {
       console.log(line);
     }
+    for (const line of await benchNotificationsPageInBrowser(page)) console.log(line);
   } finally {
     await browser.close();
     server.kill();

@@ -11,6 +11,7 @@ import { imageTestHooks, type ImageTestHooks } from './image_hooks';
 import { navigationTestHooks, type NavigationTestHooks } from './navigation_hooks';
 import { reportTestHooks, type ReportTestHooks } from './report_hooks';
 import { kitOverlayTestHooks, type KitOverlayTestHooks } from './kit_overlays';
+import { notificationTestHooks, type NotificationTestHooks } from './notification_hooks';
 import { transactionFormTestHooks, type TransactionFormTestHooks } from './transaction_form_hooks';
 import { runQueryBench } from '@/bench/query_bench';
 import { runStoreBench } from '@/bench/store_bench';
@@ -20,6 +21,7 @@ import {
   runTransactionScreenBench,
   type TransactionScreenTimings,
 } from '@/bench/transaction_screen_bench';
+import { runNotificationsPageBench } from '@/bench/notifications_page_bench';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -35,6 +37,7 @@ export interface AppTestHook
     KitOverlayTestHooks,
     GoalTestHooks,
     ReportTestHooks,
+    NotificationTestHooks,
     TransactionFormTestHooks,
     DashboardTestHooks {
   query(sql: string, parameters?: SqlValue[]): Promise<unknown[]>;
@@ -47,6 +50,7 @@ export interface AppTestHook
   benchTransactionList(rows: number): Promise<Record<string, number>>;
   benchTransactionScreen(rows: number): Promise<TransactionScreenTimings>;
   benchDashboard(rows: number): Promise<DashboardTimings>;
+  benchNotificationsPage(rows: number): Promise<Record<string, number>>;
 }
 
 declare global {
@@ -80,12 +84,14 @@ export function installTestHook(store: Store): void {
     benchTransactionList: (rows) => runTransactionListBench(store, rows),
     benchTransactionScreen: (rows) => runTransactionScreenBench(store, rows),
     benchDashboard: (rows) => runDashboardBench(store, rows),
+    benchNotificationsPage: (rows) => runNotificationsPageBench(store, rows),
     ...imageTestHooks(store),
     ...backupTestHooks(store),
     ...navigationTestHooks(),
     ...reportTestHooks(store),
     ...kitOverlayTestHooks(),
     ...goalTestHooks(),
+    ...notificationTestHooks(store),
     ...transactionFormTestHooks(store),
     ...dashboardTestHooks(store),
     async benchRaw(rows) {

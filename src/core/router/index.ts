@@ -26,4 +26,5 @@ export {
   type NavigatorConfig,
 } from './stack_navigator';
 export { useBackHandler } from './use_back_handler';
+export { useIsTopPage } from './use_is_top_page';
 export { usePopPage } from './use_pop_page';

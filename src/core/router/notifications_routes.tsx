@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '@/core/components/placeholder_screen';
+import { NotificationsScreen } from '@/features/notifications/presentation/notifications_screen';
 import { appRoute, noArgs, type AppRoute } from './app_route';
 
 export const NotificationsRouter = Object.freeze({
@@ -7,7 +7,7 @@ export const NotificationsRouter = Object.freeze({
       path: '/notifications',
       page: 'NotificationsScreen',
       args: noArgs,
-      screen: () => <PlaceholderScreen />,
+      screen: () => <NotificationsScreen />,
     }),
   ] satisfies readonly AppRoute[],
 });

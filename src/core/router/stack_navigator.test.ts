@@ -164,6 +164,31 @@ describe('StackNavigator', () => {
     expect(describeStack(navigator)).toEqual(['/a', '/b']);
   });
 
+  it('tells the topmost page apart from one covered by a page, not by a sheet', () => {
+    const navigator = makeNavigator();
+    const bottom = navigator.getSnapshot()[0]?.key ?? '';
+    void navigator.openBottomSheet(() => null);
+    expect(navigator.isTopPage(bottom)).toBe(true);
+    void navigator.push('/a');
+    expect(navigator.isTopPage(bottom)).toBe(false);
+    navigator.pop();
+    expect(navigator.isTopPage(bottom)).toBe(true);
+  });
+
+  it.each([
+    ['/item/12', true],
+    ['/a?from=list#top', true],
+    ['/item', false],
+    ['/item/12/more', false],
+    ['/nope', false],
+    ['', false],
+    ['javascript:alert(1)', false],
+    ['https://example.org/a', false],
+    ['//example.org', false],
+  ])('has a route for %j: %s', (location, found) => {
+    expect(makeNavigator().hasRoute(location)).toBe(found);
+  });
+
   describe('back action', () => {
     interface Case {
       readonly name: string;

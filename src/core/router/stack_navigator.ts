@@ -71,6 +71,17 @@ export class StackNavigator {
     return this.topPage().location;
   }
 
+  /** True while the page is the topmost page, whatever overlays lie above it. */
+  readonly isTopPage = (pageKey: string): boolean => this.topPage().key === pageKey;
+
+  /**
+   * True when a route of the table matches the location. A location from outside the code (a
+   * stored one) is checked here first, since pushing one that matches nothing opens the error
+   * page.
+   */
+  readonly hasRoute = (location: string): boolean =>
+    this.resolveRoute(location, undefined).kind === 'found';
+
   readonly push = <T = unknown>(location: string, extra?: unknown): Promise<T | undefined> => {
     const page = this.createPage(location, extra);
     const result = this.awaitLayer<T>(page.key);

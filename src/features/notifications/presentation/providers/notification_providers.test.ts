@@ -1,5 +1,5 @@
 import { createStore } from 'jotai';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overrideDatabase } from '@/core/state/database_provider';
 import { nodePlatform } from '@/core/platform/node_platform';
 import { installPlatform } from '@/core/platform/platform';
@@ -10,6 +10,8 @@ import {
   notificationDaoProvider,
   notificationPreferencesProvider,
   notificationPreferencesServiceProvider,
+  notificationsStreamProvider,
+  unreadNotificationCountProvider,
 } from './notification_providers';
 
 let folder: ReturnType<typeof temporaryFolder>;
@@ -75,6 +77,44 @@ describe('notificationDaoProvider', () => {
     });
     expect(await test.database.notificationDao.getAllNotifications()).toMatchObject([
       { dedupKey: 'daily_summary:20240305' },
+    ]);
+  });
+});
+
+describe('the notification list and the unread count', () => {
+  let test: TestDatabase;
+
+  afterEach(async () => {
+    await test.dispose();
+  });
+
+  const upsert = (store: ReturnType<typeof createStore>, dedupKey: string) =>
+    store.get(notificationDaoProvider).upsertNotification({
+      type: 'low_balance',
+      level: 'warning',
+      title: 'Saldo rendah',
+      body: dedupKey,
+      dedupKey,
+    });
+
+  it('go on following the store after their last watcher has left', async () => {
+    test = openTestDatabase();
+    const store = createStore();
+    overrideDatabase(store, test.database);
+    await upsert(store, 'low_balance:1:20250305');
+    expect(await readAsync(store, notificationsStreamProvider)).toHaveLength(1);
+    expect(await readAsync(store, unreadNotificationCountProvider)).toBe(1);
+
+    // Nobody watches now, as when the page has closed; the next page shows the news at once.
+    await upsert(store, 'low_balance:2:20250305');
+    await store.get(notificationDaoProvider).markAllAsRead();
+    await vi.waitFor(() => {
+      expect(store.get(unreadNotificationCountProvider)).toEqual({ state: 'data', value: 0 });
+    });
+    const list = store.get(notificationsStreamProvider);
+    expect(list.state === 'data' && list.value.map((row) => row.body).sort()).toEqual([
+      'low_balance:1:20250305',
+      'low_balance:2:20250305',
     ]);
   });
 });

@@ -3,6 +3,7 @@ import { unwrap } from 'jotai/utils';
 import { NotificationDao } from '@/core/database/daos/notification_dao';
 import { databaseProvider } from '@/core/state/database_provider';
 import { asyncData, asyncError, loading, type AsyncValue } from '@/core/state/async_value';
+import { keptLiveQueryAtom } from '@/core/state/kept_live_query_atom';
 import type { NotificationPreferences } from '@/features/notifications/data/models/notification_preferences';
 import { NotificationPreferencesService } from '@/features/notifications/data/notification_preferences_service';
 
@@ -46,3 +47,16 @@ export const notificationPreferencesProvider = atom(
  * generator and the notifications screen.
  */
 export const notificationDaoProvider = atom((get) => new NotificationDao(get(databaseProvider)));
+
+/**
+ * Every notification, newest first, live; once watched it is kept for the whole run, so the page
+ * opens on the last list and the dashboard's bell never starts from nothing.
+ */
+export const notificationsStreamProvider = keptLiveQueryAtom((get) =>
+  get(notificationDaoProvider).watchAllNotifications(),
+);
+
+/** How many notifications are unread, live and kept for the whole run. */
+export const unreadNotificationCountProvider = keptLiveQueryAtom((get) =>
+  get(notificationDaoProvider).watchUnreadCount(),
+);
