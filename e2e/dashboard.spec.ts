@@ -86,6 +86,19 @@ async function storedPicture(page: Page): Promise<string> {
   return path;
 }
 
+async function addUnreadNotification(page: Page): Promise<void> {
+  await hook(
+    page,
+    'execute',
+    'INSERT INTO "notifications" ("type", "level", "title", "body", "dedup_key") VALUES (?, ?, ?, ?, ?)',
+    ['low_balance', 'warning', 'Saldo rendah', 'Saldo Kas Kebun tinggal sedikit.', 'low_balance:1'],
+    [{ kind: 'insert', table: 'notifications' }],
+  );
+}
+
+const badge = (board: Locator) =>
+  board.getByRole('button', { name: 'Notifikasi' }).getByTestId('badge');
+
 async function pinGoal(page: Page, title: string): Promise<void> {
   await hook(
     page,
@@ -124,8 +137,10 @@ test.describe('the dashboard', () => {
     const board = await openDashboard(page);
     const picture = await storedPicture(page);
     await pinGoal(page, 'Traktor baru');
+    await addUnreadNotification(page);
     await hook(page, 'setSignedInUser', { name: 'Sari Wulandari', profilePicture: picture });
 
+    await expect(badge(board)).toBeVisible();
     await expect(board.getByTestId('greeting-date')).toHaveText('20 Aug 2025');
     const avatar = board.getByTestId('avatar-image');
     await expect(avatar).toBeVisible();
@@ -179,6 +194,19 @@ test.describe('the dashboard', () => {
     await expect.poll(() => cardTexts(board)).toEqual(filledCards);
     await board.getByRole('button', { name: 'Tampilkan saldo' }).click();
     await expect(board.getByTestId('balance-figure')).toHaveText('8,250,000');
+  });
+
+  test('the bell shows a badge from one unread notification on and opens the notifications page', async ({
+    page,
+  }) => {
+    const board = await openDashboard(page);
+    await expect(board.getByRole('button', { name: 'Notifikasi' })).toBeVisible();
+    await expect(badge(board)).toHaveCount(0);
+    await addUnreadNotification(page);
+    await expect(badge(board)).toBeVisible();
+    await board.getByRole('button', { name: 'Notifikasi' }).click();
+    await expect(page.getByRole('heading', { name: 'Notifikasi', level: 1 })).toBeVisible();
+    expect(await hook(page, 'currentRoute')).toBe('/notifications');
   });
 
   test('settings opens its page', async ({ page }) => {
@@ -270,8 +298,10 @@ test.describe('screenshots', () => {
       const board = await openDashboard(page, farmBooks, theme);
       const picture = await storedPicture(page);
       await pinGoal(page, 'Traktor baru');
+      await addUnreadNotification(page);
       await hook(page, 'setSignedInUser', { name: 'Sari Wulandari', profilePicture: picture });
       await expect(board.getByTestId('avatar-image')).toBeVisible();
+      await expect(badge(board)).toBeVisible();
       await expect(board.getByTestId('pinned-goals-row')).toBeVisible();
       await expect.poll(() => cardTexts(board)).toEqual(filledCards);
       await page.screenshot({ path: testInfo.outputPath(`filled-${size}-${theme}.png`) });

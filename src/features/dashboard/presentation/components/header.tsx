@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { Settings, User } from 'lucide-react';
+import { Bell, Settings, User } from 'lucide-react';
 import { useScreenWidth } from '@/core/app/responsive_breakpoints';
 import { CustomIconButton } from '@/core/components/custom_icon_button';
 import { toDayShortMonthYear } from '@/core/extensions/date_time_extension';
@@ -7,6 +7,7 @@ import { isDesktopLayout } from '@/core/extensions/screen_utils_extensions';
 import { useNavigator } from '@/core/router';
 import { now } from '@/core/utils/clock';
 import { authStateProvider } from '@/features/authentication/presentation/providers/auth_provider';
+import { unreadNotificationCountProvider } from '@/features/notifications/presentation/providers/notification_providers';
 import { ThemeModeSwitcher } from '@/features/theme_switcher/presentation/theme_mode_switcher';
 import { DashboardTexts } from '@/features/dashboard/presentation/dashboard_texts';
 import { BalanceCard } from './balance_card';
@@ -59,12 +60,24 @@ export function GreetingCard() {
 export function ActionButton() {
   const navigator = useNavigator();
   const desktop = isDesktopLayout(useScreenWidth());
+  const unread = useAtomValue(unreadNotificationCountProvider);
+  // A count still loading, or one that failed, counts as none.
+  const unreadCount = unread.state === 'data' ? unread.value : 0;
   return (
     <div className={styles.actions} style={{ gap: desktop ? 16 : 8 }}>
       <ThemeModeSwitcher
         backgroundColor={headerColours.buttonFill}
         borderColor={headerColours.buttonBorder}
         iconColor={headerColours.text}
+      />
+      <CustomIconButton
+        icon={Bell}
+        label={DashboardTexts.notifications}
+        showBadge={unreadCount >= 1}
+        onPressed={() => void navigator.push('/notifications')}
+        backgroundColor={headerColours.buttonFill}
+        borderColor={headerColours.buttonBorder}
+        color={headerColours.text}
       />
       <CustomIconButton
         icon={Settings}
