@@ -1,16 +1,11 @@
 import type { createStore } from 'jotai';
-import { CategoryTableExtensions } from '@/core/database/mapping/category_mapping';
-import { WalletTableExtensions } from '@/core/database/mapping/wallet_mapping';
 import { rootNavKey } from '@/core/router/app_router';
 import { databaseProvider } from '@/core/state/database_provider';
 import { resetClock, setClock } from '@/core/utils/clock';
 import { pageControllerProvider } from '@/features/main/presentation/providers/page_controller_provider';
-import { transactionFilterProvider } from '@/features/transaction/presentation/providers/transaction_providers';
 import { ActiveWalletNotifier } from '@/features/wallet/presentation/providers/active_wallet_provider';
-import { fillBenchBooks } from './bench_fixture';
 import { benchTransactionJson } from './raw_bench_rows';
-import { benchForm, nextList } from './transaction_list_bench';
-import { paintedWhen, timedAt } from './transaction_screen_bench';
+import { activeBenchBooks, paintedWhen, timedAt, timedSave } from './transaction_screen_bench';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -51,9 +46,6 @@ export async function runDashboardBench(
   rows: number,
   rounds = 5,
 ): Promise<DashboardTimings> {
-  const database = store.get(databaseProvider);
-  await fillBenchBooks(database, rows);
-  const notifier = new ActiveWalletNotifier(store);
   const timings: DashboardTimings = {
     selectPage: [],
     freshScreen: [],
@@ -62,12 +54,8 @@ export async function runDashboardBench(
   };
   const newest = new Date(benchTransactionJson(rows - 1)['date'] as number);
   try {
-    const wallet = await database.walletDao.getWalletById(1);
-    const category = await database.categoryDao.getCategoryById(2);
-    if (wallet === undefined || category === undefined) throw new Error('The books are not full.');
     setClock(newest);
-    notifier.setActiveWallet(WalletTableExtensions.toModel(wallet));
-    store.set(transactionFilterProvider, null);
+    const category = await activeBenchBooks(store, rows);
     store.set(pageControllerProvider, dashboardPage);
     await paintedWhen(() => expenseAmount(dashboardInView()) !== null, 'its first cards');
 
@@ -101,32 +89,25 @@ export async function runDashboardBench(
 
     for (let round = 0; round < rounds; round++) {
       setClock(newest.getTime() + (round + 1) * 60_000);
-      const title = `Bench ${round}`;
-      const form = benchForm(store, title);
-      form.selectedCategory.value = CategoryTableExtensions.toModel(category);
       const shownBefore = expenseAmount()?.textContent;
-      let listed = Number.NaN;
-      const saved = await timedAt(
-        () => {
-          void nextList(store, (list) => list.some((each) => each.title === title)).then(() => {
-            listed = performance.now();
-          });
-          void form.saveTransaction();
-        },
+      const saved = await timedSave(
+        store,
+        category,
+        `Bench ${round}`,
         () => {
           const shown = expenseAmount()?.textContent;
           return shown !== undefined && shown !== shownBefore;
         },
         'the expense card after a save',
       );
-      timings.saveToCards.push(saved.elapsed);
-      timings.listToCards.push(saved.painted - listed);
+      timings.saveToCards.push(saved.saveMs);
+      timings.listToCards.push(saved.listMs);
     }
   } finally {
     resetClock();
     store.set(pageControllerProvider, dashboardPage);
-    notifier.reset();
-    await database.clearAllTables();
+    new ActiveWalletNotifier(store).reset();
+    await store.get(databaseProvider).clearAllTables();
   }
   return timings;
 }

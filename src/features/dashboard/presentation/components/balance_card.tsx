@@ -15,7 +15,7 @@ import { openActiveWalletForm } from '@/features/wallet/presentation/wallet_form
 import { DashboardTexts } from '@/features/dashboard/presentation/dashboard_texts';
 import styles from './balance_card.module.css';
 import { FitText } from './fit_text';
-import { headerColours } from './header_colours';
+import { headerColours, headerIconButtonColours } from './header_colours';
 
 function Switcher() {
   return (
@@ -28,12 +28,6 @@ function Switcher() {
     </div>
   );
 }
-
-const iconButtonColours = {
-  backgroundColor: headerColours.buttonFill,
-  borderColor: headerColours.buttonBorder,
-  color: headerColours.text,
-};
 
 /** The active wallet's balance, which the eye button masks, and the switch to another wallet. */
 export function BalanceCard() {
@@ -70,13 +64,13 @@ export function BalanceCard() {
           icon={Pencil}
           label={DashboardTexts.editWallet}
           onPressed={() => openOnce(() => openActiveWalletForm(navigator, store))}
-          {...iconButtonColours}
+          {...headerIconButtonColours}
         />
         <CustomIconButton
           icon={visible ? Eye : EyeOff}
           label={visible ? DashboardTexts.hideBalance : DashboardTexts.showBalance}
           onPressed={() => setVisible((shown) => !shown)}
-          {...iconButtonColours}
+          {...headerIconButtonColours}
         />
       </div>
       <div className={styles.balance}>

@@ -39,32 +39,27 @@ export function CashFlowCards() {
       const today = now();
       const month = toMonthName(today);
       const figures = cashFlowFigures(transactions.value, today);
+      const cards = [
+        { key: 'income', title: DashboardTexts.incomeTitle, look: transactionCardLooks.moneyIn },
+        { key: 'expense', title: DashboardTexts.expenseTitle, look: transactionCardLooks.moneyOut },
+        { key: 'debt', title: DashboardTexts.debtTitle, look: transactionCardLooks.moneyOut },
+        {
+          key: 'repayment',
+          title: DashboardTexts.repaymentTitle,
+          look: transactionCardLooks.moneyIn,
+        },
+      ] as const;
       return (
         <CashFlowGrid>
-          <TransactionCard
-            title={DashboardTexts.incomeTitle(month)}
-            figure={figures.income}
-            look={transactionCardLooks.moneyIn}
-            testId="card-income"
-          />
-          <TransactionCard
-            title={DashboardTexts.expenseTitle(month)}
-            figure={figures.expense}
-            look={transactionCardLooks.moneyOut}
-            testId="card-expense"
-          />
-          <TransactionCard
-            title={DashboardTexts.debtTitle(month)}
-            figure={figures.debt}
-            look={transactionCardLooks.moneyOut}
-            testId="card-debt"
-          />
-          <TransactionCard
-            title={DashboardTexts.repaymentTitle(month)}
-            figure={figures.repayment}
-            look={transactionCardLooks.moneyIn}
-            testId="card-repayment"
-          />
+          {cards.map(({ key, title, look }) => (
+            <TransactionCard
+              key={key}
+              title={title(month)}
+              figure={figures[key]}
+              look={look}
+              testId={`card-${key}`}
+            />
+          ))}
         </CashFlowGrid>
       );
     }

@@ -11,7 +11,7 @@ import { unreadNotificationCountProvider } from '@/features/notifications/presen
 import { ThemeModeSwitcher } from '@/features/theme_switcher/presentation/theme_mode_switcher';
 import { DashboardTexts } from '@/features/dashboard/presentation/dashboard_texts';
 import { BalanceCard } from './balance_card';
-import { headerColours } from './header_colours';
+import { headerColours, headerIconButtonColours } from './header_colours';
 import styles from './header.module.css';
 import { useStoredImageUrl } from './stored_image_url';
 
@@ -75,17 +75,13 @@ export function ActionButton() {
         label={DashboardTexts.notifications}
         showBadge={unreadCount >= 1}
         onPressed={() => void navigator.push('/notifications')}
-        backgroundColor={headerColours.buttonFill}
-        borderColor={headerColours.buttonBorder}
-        color={headerColours.text}
+        {...headerIconButtonColours}
       />
       <CustomIconButton
         icon={Settings}
         label={DashboardTexts.settings}
         onPressed={() => void navigator.push('/settings')}
-        backgroundColor={headerColours.buttonFill}
-        borderColor={headerColours.buttonBorder}
-        color={headerColours.text}
+        {...headerIconButtonColours}
       />
     </div>
   );

@@ -7,3 +7,10 @@ export const headerColours = Object.freeze({
   translucentWhite: '#ffffff23',
   switcherBorder: '#ffffff46',
 });
+
+/** The header's icon buttons: white on translucent white. */
+export const headerIconButtonColours = Object.freeze({
+  backgroundColor: headerColours.buttonFill,
+  borderColor: headerColours.buttonBorder,
+  color: headerColours.text,
+});

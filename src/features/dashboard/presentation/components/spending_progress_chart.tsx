@@ -21,6 +21,10 @@ export const spendingPalette = Object.freeze([
   '#f08080',
 ]);
 
+function segmentColour(index: number): string {
+  return spendingPalette[index % spendingPalette.length] ?? '';
+}
+
 /** This month's spending as one bar split by the largest categories, with their legend. */
 export function SpendingProgressChart() {
   const transactions = useAtomValue(transactionListProvider);
@@ -43,7 +47,7 @@ export function SpendingProgressChart() {
                   <CustomProgressIndicator
                     key={segment.title}
                     value={segment.fraction}
-                    color={spendingPalette[index % spendingPalette.length] ?? ''}
+                    color={segmentColour(index)}
                     // The bar's own rounded ends round the first and the last segment.
                     borderRadius={0}
                   />
@@ -54,7 +58,7 @@ export function SpendingProgressChart() {
                   <CustomProgressIndicatorLegend
                     key={segment.title}
                     label={segment.title}
-                    color={spendingPalette[index % spendingPalette.length] ?? ''}
+                    color={segmentColour(index)}
                   />
                 ))}
               </div>
