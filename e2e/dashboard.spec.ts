@@ -209,6 +209,35 @@ test.describe('the dashboard', () => {
     expect(await hook(page, 'currentRoute')).toBe('/notifications');
   });
 
+  test('the balance shrinks to fit its line down to 24, then ends in an ellipsis', async ({
+    page,
+  }, testInfo) => {
+    const board = await openDashboard(page);
+    const figure = board.getByTestId('balance-figure');
+    const fit = () =>
+      figure.evaluate((element) => ({
+        size: parseFloat(getComputedStyle(element).fontSize),
+        fits: element.scrollWidth <= element.clientWidth,
+      }));
+    await expect.poll(fit).toEqual({ size: 36, fits: true });
+    for (const balance of [1_234_567_890_123_456, 1e30]) {
+      await hook(page, 'seedReportBooks', {
+        wallets: [{ name: 'Kas Kebun', balance, currency: 'IDR' }],
+        transactions: [],
+      });
+      await expect(figure).not.toHaveText('8,250,000');
+      const { size, fits } = await fit();
+      expect(size).toBeGreaterThanOrEqual(24);
+      expect(size).toBeLessThanOrEqual(36);
+      // Only the smallest size may leave text over, which the ellipsis then cuts.
+      expect(fits || size === 24).toBe(true);
+    }
+    if (testInfo.project.name === 'phone') expect(await fit()).toEqual({ size: 24, fits: false });
+    expect(await figure.evaluate((element) => getComputedStyle(element).textOverflow)).toBe(
+      'ellipsis',
+    );
+  });
+
   test('settings opens its page', async ({ page }) => {
     const board = await openDashboard(page);
     await board.getByRole('button', { name: 'Pengaturan' }).click();
