@@ -19,6 +19,9 @@ import { getIconColor, pageControllerProvider } from './providers/page_controlle
 vi.mock('@/core/components/placeholder_screen', () => ({
   PlaceholderScreen: () => <p>Segera Hadir</p>,
 }));
+vi.mock('@/features/dashboard/presentation/dashboard_screen', () => ({
+  DashboardScreen: () => <p>Saldo Saat Ini</p>,
+}));
 vi.mock('@/features/reports/presentation/reports_screen', () => ({
   ReportsScreen: () => <p>Laporan</p>,
 }));
