@@ -83,6 +83,11 @@ const fixedContrasts: readonly { text: string; background: string; where: string
     where: 'the outlined "Batal" of a confirmation in the dark theme: violet on the dark sheet',
   },
   {
+    text: '#fdfdfd',
+    background: '#b9a115',
+    where: 'the tertiary button in the light theme ("Hapus akun dan data"): white on olive',
+  },
+  {
     text: '#21b354',
     background: '#fdfdfd',
     where:
@@ -249,26 +254,43 @@ export async function touchDrag(
 }
 
 /**
- * Stands in for the browser's folder picker, which a test cannot answer: each pick hands over
- * the next of `paths`, a folder of the private file system, and a cancel when none is left.
+ * What the stand-in folder picker hands over at one pick: a folder of the private file system
+ * (made when missing), the same after a wait, or a failure of the picker with that name.
  */
-export async function pickPrivateFolders(page: Page, ...paths: string[]): Promise<void> {
-  await page.evaluate((paths) => {
-    const queue = [...paths];
+export type FolderPickAnswer =
+  string | { readonly path: string; readonly afterMs: number } | { readonly error: string };
+
+/**
+ * Stands in for the browser's folder picker, which a test cannot answer: each pick hands over
+ * the next of `answers`, and a cancel when none is left.
+ */
+export async function pickPrivateFolders(
+  page: Page,
+  ...answers: readonly FolderPickAnswer[]
+): Promise<void> {
+  await page.evaluate((answers) => {
+    const queue = [...answers];
     const calls: unknown[] = [];
     const target = window as unknown as Record<string, unknown>;
     target['pickerCalls'] = calls;
     target['showDirectoryPicker'] = async (options: unknown) => {
       calls.push(options);
-      const path = queue.shift();
-      if (path === undefined) throw new DOMException('The user aborted a request.', 'AbortError');
+      const answer = queue.shift();
+      if (answer === undefined) throw new DOMException('The user aborted a request.', 'AbortError');
+      if (typeof answer === 'object' && 'error' in answer) {
+        throw new DOMException('The picker failed.', answer.error);
+      }
+      const path = typeof answer === 'string' ? answer : answer.path;
+      if (typeof answer === 'object') {
+        await new Promise((resolve) => setTimeout(resolve, answer.afterMs));
+      }
       let handle = await navigator.storage.getDirectory();
       for (const name of path.split('/')) {
         handle = await handle.getDirectoryHandle(name, { create: true });
       }
       return handle;
     };
-  }, paths);
+  }, answers);
 }
 
 export async function pickerCalls(page: Page): Promise<unknown> {
@@ -291,4 +313,22 @@ export async function closeOnceWritten(
     );
   await expect.poll(written, { intervals: [5] }).toBe(true);
   await page.close({ runBeforeUnload: false });
+}
+
+/** A picture drawn in the page: green with a yellow top-left quarter. */
+export async function drawnPicture(page: Page, type: string, width: number, height: number) {
+  const bytes = await page.evaluate(
+    async ({ type, width, height }) => {
+      const canvas = new OffscreenCanvas(width, height);
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#2e7d32';
+      context.fillRect(0, 0, width, height);
+      context.fillStyle = '#fdd835';
+      context.fillRect(0, 0, width / 2, height / 2);
+      const blob = await canvas.convertToBlob({ type, quality: 1 });
+      return [...new Uint8Array(await blob.arrayBuffer())];
+    },
+    { type, width, height },
+  );
+  return Buffer.from(bytes);
 }

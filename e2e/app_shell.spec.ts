@@ -52,7 +52,9 @@ test.describe('the start-up', () => {
     release();
     await waitForStartUp(page);
     await expect(page).toHaveURL(/#\/onboarding$/);
-    await expect(page.getByRole('heading', { name: 'Segera Hadir', level: 1 })).toBeVisible();
+    await expect(
+      page.getByRole('heading', { name: 'Selamat Datang di Sawira', level: 1 }),
+    ).toBeVisible();
   });
 
   test('goes on without the currency catalogue', async ({ page }) => {

@@ -1,23 +1,5 @@
 import { expect, test, type FileChooser, type Page } from '@playwright/test';
-import { hook, openApp } from './app_fixture';
-
-/** A picture drawn in the page: green with a yellow top-left quarter. */
-async function drawnPicture(page: Page, type: string, width: number, height: number) {
-  const bytes = await page.evaluate(
-    async ({ type, width, height }) => {
-      const canvas = new OffscreenCanvas(width, height);
-      const context = canvas.getContext('2d')!;
-      context.fillStyle = '#2e7d32';
-      context.fillRect(0, 0, width, height);
-      context.fillStyle = '#fdd835';
-      context.fillRect(0, 0, width / 2, height / 2);
-      const blob = await canvas.convertToBlob({ type, quality: 1 });
-      return [...new Uint8Array(await blob.arrayBuffer())];
-    },
-    { type, width, height },
-  );
-  return Buffer.from(bytes);
-}
+import { drawnPicture, hook, openApp } from './app_fixture';
 
 /** The JPEG with an EXIF block after its start marker that says "rotate 90° clockwise to show". */
 function withExifRotation(jpeg: Buffer): Buffer {

@@ -1,7 +1,8 @@
-// Renders the application icon (an SVG drawn here) to the PNG sizes that the manifest names.
+// Renders the application icon (an SVG drawn here) to the PNG sizes that the manifest names, and
+// the wide logo (the icon beside the name) that the welcome page shows.
 // Run once after changing the drawing: node scripts/make_icons.mjs
 import { chromium } from '@playwright/test';
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { findChromium } from './chromium_path.mjs';
 
 const leaf = (scale) => `
@@ -33,4 +34,22 @@ await render(icon(true, 1), 512, 'public/assets/icon/pwa-512.png');
 await render(icon(true, 1), 512, 'public/assets/icon/icon.png');
 // A maskable icon is cropped to a circle of 80 % of its size: full bleed, smaller drawing.
 await render(icon(false, 0.72), 512, 'public/assets/icon/pwa-512-maskable.png');
+
+// The name in the text font of the pages, in a green that reads on both themes' app bars.
+const montserrat = readFileSync(
+  'node_modules/@fontsource-variable/montserrat/files/montserrat-latin-wght-normal.woff2',
+).toString('base64');
+const wide = { width: 640, height: 160 };
+const wideLogo = `
+<style>@font-face { font-family: Logo; font-weight: 100 900; src: url(data:font/woff2;base64,${montserrat}); }</style>
+<div style="display:flex;align-items:center;gap:28px;width:${wide.width}px;height:${wide.height}px">
+  <div style="width:160px;height:160px">${icon(true, 1).replace('width="512" height="512"', 'width="160" height="160"')}</div>
+  <span style="font-family:Logo;font-weight:800;font-size:104px;letter-spacing:-2px;color:#388e3c">Sawira</span>
+</div>`;
+await page.setViewportSize(wide);
+await page.setContent(
+  `<html><body style="margin:0;background:transparent">${wideLogo}</body></html>`,
+);
+await page.evaluate(() => document.fonts.ready);
+writeFileSync('public/assets/icon/alllogo.png', await page.screenshot({ omitBackground: true }));
 await browser.close();

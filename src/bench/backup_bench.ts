@@ -15,6 +15,9 @@ class BenchPicker implements BackupFolderPicker {
   zip: Blob | null = null;
   downloaded: Uint8Array | null = null;
 
+  canPickFolders() {
+    return this.location.kind === 'folder';
+  }
   async pickBackupLocation() {
     return this.location;
   }

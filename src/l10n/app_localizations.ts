@@ -173,6 +173,69 @@ export interface AppLocalizations {
   readonly deleteChecklistMessage: string;
   /** Every failure of a full device, whatever ran out of room. */
   readonly storageFull: string;
+
+  // The first run, settings, personal details, account deletion, backup and restore.
+  readonly welcomeTitle: string;
+  readonly welcomeAppName: string;
+  /** Ends in two zero-width spaces and a rocket. */
+  readonly welcomeDescription: string;
+  readonly getStarted: string;
+  readonly startJourney: string;
+  /** The first-run description, piece by piece; the bold pieces stand out. */
+  readonly getStartedDescription: readonly { readonly text: string; readonly bold: boolean }[];
+  readonly loginInfoLines: readonly string[];
+  readonly nameLabel: string;
+  /** A sample first name. */
+  readonly nameHint: string;
+  readonly nameMissing: string;
+  readonly firstWalletLabel: string;
+  readonly firstWalletPreparing: string;
+  readonly firstWalletHint: string;
+  readonly chooseProfilePicture: string;
+  readonly backupRestoreTitle: string;
+  readonly backupManually: string;
+  readonly restoreData: string;
+  readonly backupSheetTitle: string;
+  readonly backupExplanation: string;
+  readonly restoreExplanation: string;
+  readonly backupFolderFormat: string;
+  readonly backupDataSafe: string;
+  readonly pickBackupFolder: string;
+  readonly pickRestoreFolder: string;
+  /** Where the browser cannot pick folders, a backup is a zip, and a restore reads one. */
+  readonly pickRestoreZip: string;
+  readonly backupStarting: string;
+  readonly backupFailedOrCancelled: string;
+  readonly restoreStarting: string;
+  readonly restoreFailedOrCancelled: string;
+  readonly restoreSucceeded: string;
+  readonly restoreFailed: string;
+  readonly settingsTitle: string;
+  readonly sawiraUser: string;
+  readonly profileGroup: string;
+  readonly personalDataItem: string;
+  readonly preferencesGroup: string;
+  readonly notificationsItem: string;
+  readonly financeGroup: string;
+  readonly walletsItem: string;
+  readonly categoriesItem: string;
+  readonly dataManagementGroup: string;
+  readonly deleteMyData: string;
+  readonly personalDetailsTitle: string;
+  /** "contoh: " and a sample full name. */
+  readonly fullNameHint: string;
+  readonly nameEmpty: string;
+  readonly personalDetailsSaved: string;
+  readonly pictureNotSaved: string;
+  readonly changeProfilePicture: string;
+  readonly accountDeletionTitle: string;
+  readonly accountDeletionWarning: string;
+  readonly accountDeletionBody: string;
+  readonly confirmationLabel: string;
+  readonly confirmationHint: string;
+  readonly deleteAccountAndData: string;
+  readonly accountDeletionConfirmTitle: string;
+  readonly accountDeletionConfirmMessage: string;
 }
 
 /** The Indonesian texts, the only ones there are. */
@@ -364,6 +427,80 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly deleteChecklistMessage = 'Apakah Anda yakin ingin menghapus item ini?';
   readonly storageFull =
     'Penyimpanan perangkat penuh. Kosongkan sebagian ruang penyimpanan, lalu coba lagi.';
+
+  readonly welcomeTitle = 'Selamat Datang';
+  readonly welcomeAppName = 'di Sawira';
+  readonly welcomeDescription =
+    'Sahabat keuangan yang sederhana dan intuitif. Lacak pengeluaran Anda, tetapkan tujuan, atur keuangan Anda semuanya dengan mudah. \u200B\u200B\u{1F680}';
+  readonly getStarted = 'Memulai';
+  readonly startJourney = 'Mulai Perjalanan';
+  readonly getStartedDescription = Object.freeze([
+    { text: 'Silahkan Masukkan ', bold: false },
+    { text: 'nama atau nama brand', bold: true },
+    { text: ', pilih yang terbaik untuk Anda', bold: false },
+    { text: 'picture', bold: true },
+    { text: ' dan Pilih ', bold: false },
+    { text: 'mata uang', bold: true },
+    { text: ' untuk personal akun anda.', bold: false },
+  ]);
+  readonly loginInfoLines = Object.freeze([
+    'Anda dapat menambahkan lebih banyak dompet nanti.',
+    'Kami hanya menyimpan data Anda ke dalam database lokalpada perangkat ini.',
+    'Jadi Anda yang memegang kendali!',
+  ]);
+  readonly nameLabel = 'Nama';
+  readonly nameHint = 'Siti';
+  readonly nameMissing = 'tolong masukkan nama anda.';
+  readonly firstWalletLabel = 'Modal';
+  readonly firstWalletPreparing = 'Mempersiapkan Modal';
+  readonly firstWalletHint = 'tap untuk memperisiapkan modal awal';
+  readonly chooseProfilePicture = 'Pilih gambar profil';
+  readonly backupRestoreTitle = 'Pencadangan & Pemulihan';
+  readonly backupManually = 'Cadangkan secara manual';
+  readonly restoreData = 'Pulihkan Data';
+  readonly backupSheetTitle = 'Data cadangan';
+  readonly backupExplanation =
+    'Pencadangan data akan membuat folder berisi file cadangan dengan format:';
+  readonly restoreExplanation =
+    'Pemulihan akan menimpa semua data yang ada. Proses pemulihan hanya akan mengakses dan mengimpor folder cadangan dengan format:';
+  readonly backupFolderFormat = 'Sawira_Backup_[TanggalWaktu]';
+  readonly backupDataSafe = 'Data Anda tetap aman selama proses ini.';
+  readonly pickBackupFolder = 'Pilih Folder untuk Pencadangan';
+  readonly pickRestoreFolder = 'Pilih Folder Cadangan';
+  readonly pickRestoreZip = 'Pilih File ZIP Cadangan';
+  readonly backupStarting = 'Memulai pencadangan...';
+  readonly backupFailedOrCancelled = 'Pencadangan gagal atau dibatalkan.';
+  readonly restoreStarting = 'Memulai pemulihan...';
+  readonly restoreFailedOrCancelled = 'Pemulihan gagal atau dibatalkan.';
+  readonly restoreSucceeded = 'Data berhasil dipulihkan! Menyegarkan aplikasi...';
+  readonly restoreFailed = 'Pemulihan gagal.';
+  readonly settingsTitle = 'Pengaturan';
+  readonly sawiraUser = 'Pengguna Sawira';
+  readonly profileGroup = 'Profil';
+  readonly personalDataItem = 'Data Pribadi';
+  readonly preferencesGroup = 'Preferensi';
+  readonly notificationsItem = 'Notifikasi';
+  readonly financeGroup = 'Keuangan';
+  readonly walletsItem = 'Dompet';
+  readonly categoriesItem = 'Kategori';
+  readonly dataManagementGroup = 'Manajemen Data';
+  readonly deleteMyData = 'Hapus Data Saya';
+  readonly personalDetailsTitle = 'Data pribadi';
+  readonly fullNameHint = 'contoh: Siti Rahayu';
+  readonly nameEmpty = 'Nama tidak boleh kosong.';
+  readonly personalDetailsSaved = 'Data pribadi berhasil diperbarui.';
+  readonly pictureNotSaved = 'Gambar tidak dapat disimpan. Coba pilih gambar lagi.';
+  readonly changeProfilePicture = 'Ganti gambar profil';
+  readonly accountDeletionTitle = 'Hapus akun';
+  readonly accountDeletionWarning = 'Peringatan: Penghapusan akun bersifat permanen';
+  readonly accountDeletionBody =
+    'Jika Anda melanjutkan, semua data aplikasi (termasuk catatan keuangan, tujuan, transaksi, anggaran, dan pengaturan) akan dihapus permanen dari perangkat ini. Tindakan ini tidak dapat dibatalkan dan aplikasi akan diatur ulang ke kondisi awal. Anda juga akan keluar dari aplikasi.';
+  readonly confirmationLabel = 'Konfirmasi';
+  readonly confirmationHint = 'Masukkan nama pengguna Anda';
+  readonly deleteAccountAndData = 'Hapus akun dan data';
+  readonly accountDeletionConfirmTitle = 'Konfirmasi penghapusan akun';
+  readonly accountDeletionConfirmMessage =
+    'Tindakan ini tidak dapat dibatalkan. Semua data Anda akan dihapus permanen dari perangkat ini dan aplikasi akan diatur ulang ke kondisi awal.';
 }
 
 /** True for Indonesian in any region or script, also under its old code "in". */

@@ -7,6 +7,7 @@ import { runDaoSmoke, type DaoSmokeRow } from './dao_smoke';
 import { backupTestHooks, type BackupTestHooks } from './backup_hooks';
 import { dashboardTestHooks, type DashboardTestHooks } from './dashboard_hooks';
 import { goalTestHooks, type GoalTestHooks } from './goal_hooks';
+import { firstRunTestHooks, type FirstRunTestHooks } from './first_run_hooks';
 import { imageTestHooks, type ImageTestHooks } from './image_hooks';
 import { navigationTestHooks, type NavigationTestHooks } from './navigation_hooks';
 import { reportTestHooks, type ReportTestHooks } from './report_hooks';
@@ -39,7 +40,8 @@ export interface AppTestHook
     ReportTestHooks,
     NotificationTestHooks,
     TransactionFormTestHooks,
-    DashboardTestHooks {
+    DashboardTestHooks,
+    FirstRunTestHooks {
   query(sql: string, parameters?: SqlValue[]): Promise<unknown[]>;
   execute(sql: string, parameters?: SqlValue[], writes?: TableWrite[]): Promise<number>;
   poolFileNames(): Promise<string[]>;
@@ -94,6 +96,7 @@ export function installTestHook(store: Store): void {
     ...notificationTestHooks(store),
     ...transactionFormTestHooks(store),
     ...dashboardTestHooks(store),
+    ...firstRunTestHooks(store),
     async benchRaw(rows) {
       await database().open();
       return (await workerHost().testRequest('rawBench', rows)) as Record<string, number>;

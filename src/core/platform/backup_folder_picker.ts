@@ -14,6 +14,11 @@ export type BackupLocation =
  * A cancelled choice gives null; a failure of the platform itself rejects.
  */
 export interface BackupFolderPicker {
+  /**
+   * Whether a folder can be picked to write into; where not, a backup is a zip download, and a
+   * restore is offered from a zip besides a folder.
+   */
+  canPickFolders(): boolean;
   /** A folder to write a new backup folder into, or the download where there is no such folder. */
   pickBackupLocation(): Promise<BackupLocation | null>;
   /** Hands `bytes` to the user as a file named `fileName` (the browser's download). */

@@ -43,6 +43,8 @@ async function pickedOrCancelled(
  */
 export function browserBackupFolderPicker(): BackupFolderPicker {
   return {
+    canPickFolders: () => directoryPicker() !== undefined,
+
     async pickBackupLocation() {
       const pick = directoryPicker();
       if (pick === undefined) return { kind: 'download' };

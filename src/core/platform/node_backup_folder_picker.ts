@@ -46,6 +46,10 @@ export class NodeBackupFolderPicker implements BackupFolderPicker {
     return new NodeStorageDirectory(this.root, path);
   }
 
+  canPickFolders(): boolean {
+    return this.writesIntoFolders;
+  }
+
   async pickBackupLocation(): Promise<BackupLocation | null> {
     this.requests.push('backupLocation');
     if (!this.writesIntoFolders) return { kind: 'download' };

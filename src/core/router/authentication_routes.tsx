@@ -1,6 +1,5 @@
-import { PlaceholderScreen } from '@/core/components/placeholder_screen';
+import { LoginScreen } from '@/features/authentication/presentation/login_screen';
 import { MainScreen } from '@/features/main/presentation/main_screen';
-import { ThemeModeSwitcher } from '@/features/theme_switcher/presentation/theme_mode_switcher';
 import { appRoute, noArgs, type AppRoute } from './app_route';
 
 export const AuthenticationRouter = Object.freeze({
@@ -9,7 +8,7 @@ export const AuthenticationRouter = Object.freeze({
       path: '/get-started',
       page: 'LoginScreen',
       args: noArgs,
-      screen: () => <PlaceholderScreen actions={[<ThemeModeSwitcher key="theme" />]} />,
+      screen: () => <LoginScreen />,
     }),
     appRoute({ path: '/', page: 'MainScreen', args: noArgs, screen: () => <MainScreen /> }),
   ] satisfies readonly AppRoute[],

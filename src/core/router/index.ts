@@ -27,4 +27,5 @@ export {
 } from './stack_navigator';
 export { useBackHandler } from './use_back_handler';
 export { useIsTopPage } from './use_is_top_page';
+export { usePageOnTop } from './use_page_on_top';
 export { usePopPage } from './use_pop_page';

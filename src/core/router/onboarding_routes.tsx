@@ -1,5 +1,4 @@
-import { PlaceholderScreen } from '@/core/components/placeholder_screen';
-import { ThemeModeSwitcher } from '@/features/theme_switcher/presentation/theme_mode_switcher';
+import { OnboardingScreen } from '@/features/onboarding/presentation/onboarding_screen';
 import { appRoute, noArgs, type AppRoute } from './app_route';
 
 export const OnboardingRouter = Object.freeze({
@@ -8,7 +7,7 @@ export const OnboardingRouter = Object.freeze({
       path: '/onboarding',
       page: 'OnboardingScreen',
       args: noArgs,
-      screen: () => <PlaceholderScreen actions={[<ThemeModeSwitcher key="theme" />]} />,
+      screen: () => <OnboardingScreen />,
     }),
   ] satisfies readonly AppRoute[],
 });

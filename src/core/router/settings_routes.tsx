@@ -1,9 +1,8 @@
-import { PlaceholderScreen } from '@/core/components/placeholder_screen';
-import { ThemeModeSwitcher } from '@/features/theme_switcher/presentation/theme_mode_switcher';
+import { BackupRestoreScreen } from '@/features/backup_restore/presentation/backup_restore_screen';
+import { AccountDeletionScreen } from '@/features/settings/presentation/account_deletion_screen';
+import { PersonalDetailsScreen } from '@/features/settings/presentation/personal_details_screen';
+import { SettingsScreen } from '@/features/settings/presentation/settings_screen';
 import { appRoute, noArgs, type AppRoute } from './app_route';
-
-const pending = (path: string, page: string) =>
-  appRoute({ path, page, args: noArgs, screen: () => <PlaceholderScreen /> });
 
 export const SettingsRouter = Object.freeze({
   routes: [
@@ -11,10 +10,25 @@ export const SettingsRouter = Object.freeze({
       path: '/settings',
       page: 'SettingsScreen',
       args: noArgs,
-      screen: () => <PlaceholderScreen actions={[<ThemeModeSwitcher key="theme" />]} />,
+      screen: () => <SettingsScreen />,
     }),
-    pending('/personal-details', 'PersonalDetailsScreen'),
-    pending('/backup-restore', 'BackupRestoreScreen'),
-    pending('/account-deletion', 'AccountDeletionScreen'),
+    appRoute({
+      path: '/personal-details',
+      page: 'PersonalDetailsScreen',
+      args: noArgs,
+      screen: () => <PersonalDetailsScreen />,
+    }),
+    appRoute({
+      path: '/backup-restore',
+      page: 'BackupRestoreScreen',
+      args: noArgs,
+      screen: () => <BackupRestoreScreen />,
+    }),
+    appRoute({
+      path: '/account-deletion',
+      page: 'AccountDeletionScreen',
+      args: noArgs,
+      screen: () => <AccountDeletionScreen />,
+    }),
   ] satisfies readonly AppRoute[],
 });

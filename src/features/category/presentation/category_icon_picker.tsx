@@ -1,12 +1,11 @@
 import { useAtomValue } from 'jotai';
 import { CustomScaffold } from '@/core/components/custom_scaffold';
-import { useNavigator } from '@/core/router';
+import { useNavigator, usePageOnTop } from '@/core/router';
 import { AsyncValueView, CentredText } from '@/core/components/async_value_view';
 import { AppLocalizations } from '@/l10n/app_localizations';
 import styles from './category_icon_picker.module.css';
 import { categoryIconUrl } from '@/features/category/data/datasources/category_icon_assets';
 import { categoryIconsProvider } from './providers/category_providers';
-import { usePageOnTop } from './use_page_on_top';
 
 /** "assets/categories/tenaga_kerja.webp" → "tenaga kerja". */
 function iconName(path: string): string {

@@ -2,7 +2,7 @@ import { useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { Toast } from '@/core/components/toast';
 import { CategoryTableExtensions } from '@/core/database/mapping/category_mapping';
-import { useNavigator } from '@/core/router';
+import { useNavigator, usePageOnTop } from '@/core/router';
 import { AppLocalizations } from '@/l10n/app_localizations';
 import type { CategoryModel } from '@/features/category/data/models/category_model';
 import { openCategoryForm } from './category_form_screen';
@@ -10,7 +10,6 @@ import {
   categoryDaoProvider,
   selectedParentCategoryProvider,
 } from './providers/category_providers';
-import { usePageOnTop } from './use_page_on_top';
 
 export interface CategoryPickerActions {
   readonly onRootTap: (root: CategoryModel) => void;
