@@ -241,7 +241,8 @@ test.describe('the dashboard', () => {
   test('settings opens its page', async ({ page }) => {
     const board = await openDashboard(page);
     await board.getByRole('button', { name: 'Pengaturan' }).click();
-    await expect.poll(() => hook(page, 'currentRoute')).toBe('/settings');
+    await expect(page.getByRole('heading', { name: 'Pengaturan', level: 1 })).toBeVisible();
+    expect(await hook(page, 'currentRoute')).toBe('/settings');
   });
 
   test('the edit button opens the form of the active wallet, which may be deleted', async ({
