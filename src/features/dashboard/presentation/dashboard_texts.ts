@@ -5,6 +5,7 @@ export const DashboardTexts = Object.freeze({
   currentBalance: 'Saldo Saat Ini',
   noBalance: '—',
   maskedBalance: '•••••••••••',
+  loadingBalance: 'Memuat saldo',
   balanceLoadFailed: (error: unknown) => `Gagal memuat saldo: ${errorText(error)}`,
   editWallet: 'Ubah dompet',
   showBalance: 'Tampilkan saldo',

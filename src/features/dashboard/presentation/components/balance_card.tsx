@@ -39,7 +39,13 @@ export function BalanceCard() {
   const openOnce = useOneAtATime();
 
   if (activeWallet.state === 'loading') {
-    return <div className={styles.loadingBar} role="progressbar" aria-label="Memuat saldo" />;
+    return (
+      <div
+        className={styles.loadingBar}
+        role="progressbar"
+        aria-label={DashboardTexts.loadingBalance}
+      />
+    );
   }
   if (activeWallet.state === 'error') {
     return <p className={styles.error}>{DashboardTexts.balanceLoadFailed(activeWallet.error)}</p>;
