@@ -24,7 +24,6 @@ export const DashboardTexts = Object.freeze({
     'Kesalahan saat memuat data pemasukan.',
     'Kesalahan saat memuat data pengeluaran.',
   ],
-  spendingByCategory: 'Pengeluaran per kategori',
   recentTransactions: 'Transaksi Terkini',
   noTransactions: 'Belum ada transaksi.',
 });

@@ -8,7 +8,6 @@ import { now } from '@/core/utils/clock';
 import { AppLocalizations } from '@/l10n/app_localizations';
 import { transactionListProvider } from '@/features/transaction/presentation/providers/transaction_providers';
 import { spendingSegments } from '@/features/dashboard/presentation/dashboard_figures';
-import { DashboardTexts } from '@/features/dashboard/presentation/dashboard_texts';
 import styles from './spending_progress_chart.module.css';
 
 /** The segments' colours, in order; a seventh segment would start again at the first. */
@@ -29,7 +28,7 @@ function segmentColour(index: number): string {
 export function SpendingProgressChart() {
   const transactions = useAtomValue(transactionListProvider);
   return (
-    <section className={styles.chart} aria-label={DashboardTexts.spendingByCategory}>
+    <div className={styles.chart}>
       <LiveStateView
         value={transactions}
         layout="section"
@@ -66,6 +65,6 @@ export function SpendingProgressChart() {
           );
         }}
       </LiveStateView>
-    </section>
+    </div>
   );
 }
