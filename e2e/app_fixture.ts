@@ -253,6 +253,39 @@ export async function touchDrag(
   await session.detach();
 }
 
+/** Picks a root category, or a child of it, in the category picker that the form opens. */
+export async function pickCategory(
+  page: Page,
+  [root, child]: readonly [string, string?],
+): Promise<void> {
+  await page.getByLabel('Kategori').click();
+  await expect(page.getByRole('heading', { name: 'Tambah kategori' })).toBeVisible();
+  const dropdown = page.locator(`section[aria-label="${root}"]`);
+  if (child === undefined) {
+    await dropdown.getByRole('button', { name: root, exact: true }).click();
+  } else {
+    await dropdown.getByRole('button', { name: 'Tampilkan sub-kategori' }).click();
+    await dropdown.getByRole('button', { name: child, exact: true }).click();
+  }
+  await expect(page.getByRole('heading', { name: 'Tambah kategori' })).toHaveCount(0);
+}
+
+/** Opens the transaction form from the main screen and fills it, without saving. */
+export async function addThroughForm(
+  page: Page,
+  entry: { type: string; title: string; amount: string; category: readonly [string, string?] },
+): Promise<void> {
+  await page
+    .getByRole('navigation', { name: 'Navigasi utama' })
+    .getByRole('button', { name: 'Transaksi Baru' })
+    .click();
+  await expect(page.getByRole('heading', { name: 'Transaksi Baru', level: 1 })).toBeVisible();
+  await page.getByRole('button', { name: entry.type }).click();
+  await page.getByLabel('Judul').fill(entry.title);
+  await page.getByLabel('Jumlah').pressSequentially(entry.amount);
+  await pickCategory(page, entry.category);
+}
+
 /**
  * What the stand-in folder picker hands over at one pick: a folder of the private file system
  * (made when missing), the same after a wait, or a failure of the picker with that name.

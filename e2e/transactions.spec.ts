@@ -1,9 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   accessibilityFindings,
+  addThroughForm,
   hook,
   openMainScreen,
   openMainScreenIn,
+  pickCategory,
   waitForStartUp,
 } from './app_fixture';
 
@@ -78,20 +80,6 @@ async function expectBalance(page: Page, text: string): Promise<void> {
   );
 }
 
-/** Picks a root category, or a child of it, in the category picker that the form opens. */
-async function pickCategory(page: Page, [root, child]: readonly [string, string?]): Promise<void> {
-  await page.getByLabel('Kategori').click();
-  await expect(page.getByRole('heading', { name: 'Tambah kategori' })).toBeVisible();
-  const dropdown = page.locator(`section[aria-label="${root}"]`);
-  if (child === undefined) {
-    await dropdown.getByRole('button', { name: root, exact: true }).click();
-  } else {
-    await dropdown.getByRole('button', { name: 'Tampilkan sub-kategori' }).click();
-    await dropdown.getByRole('button', { name: child, exact: true }).click();
-  }
-  await expect(page.getByRole('heading', { name: 'Tambah kategori' })).toHaveCount(0);
-}
-
 /** A small JPEG drawn in the page. */
 async function photoBytes(page: Page): Promise<Buffer> {
   const bytes = await page.evaluate(async () => {
@@ -103,18 +91,6 @@ async function photoBytes(page: Page): Promise<Buffer> {
     return [...new Uint8Array(await blob.arrayBuffer())];
   });
   return Buffer.from(bytes);
-}
-
-async function addThroughForm(
-  page: Page,
-  entry: { type: string; title: string; amount: string; category: readonly [string, string?] },
-): Promise<void> {
-  await navigation(page).getByRole('button', { name: 'Transaksi Baru' }).click();
-  await expect(page.getByRole('heading', { name: 'Transaksi Baru', level: 1 })).toBeVisible();
-  await page.getByRole('button', { name: entry.type }).click();
-  await page.getByLabel('Judul').fill(entry.title);
-  await page.getByLabel('Jumlah').pressSequentially(entry.amount);
-  await pickCategory(page, entry.category);
 }
 
 async function save(page: Page): Promise<void> {

@@ -17,11 +17,10 @@ import { benchPort } from '../../scripts/test_ports.mjs';
 import { findChromium } from '../../scripts/chromium_path.mjs';
 import { benchMainRoad } from './bench_main_road';
 import { benchBackup, benchBackupInBrowser } from './bench_backup';
+import { benchBudgetPageInBrowser } from './bench_budget_page';
 import { benchReportComputations, benchReportsInBrowser } from './bench_reports';
-import {
-  benchDashboardInBrowser,
-  benchTransactionScreenInBrowser,
-} from './bench_transaction_screen';
+import { benchTransactionScreenInBrowser } from './bench_transaction_screen';
+import { benchDashboardInBrowser } from './bench_dashboard';
 import { benchNotificationsPageInBrowser } from './bench_notifications_page';
 import { runZipRestoreBench } from './zip_restore_bench';
 import {
@@ -168,6 +167,9 @@ async function benchBrowser(): Promise<void> {
       browser,
       `http://127.0.0.1:${port}/`,
     )) {
+      console.log(line);
+    }
+    for (const line of await benchBudgetPageInBrowser(browser, `http://127.0.0.1:${port}/`)) {
       console.log(line);
     }
     for (const line of await benchDashboardInBrowser(browser, `http://127.0.0.1:${port}/`)) {

@@ -5,6 +5,7 @@ import type { SqlValue } from '@/core/database/engine/sql_value';
 import type { TableWrite } from '@/core/database/engine/table_write';
 import { runDaoSmoke, type DaoSmokeRow } from './dao_smoke';
 import { backupTestHooks, type BackupTestHooks } from './backup_hooks';
+import { budgetTestHooks, type BudgetTestHooks } from './budget_hooks';
 import { dashboardTestHooks, type DashboardTestHooks } from './dashboard_hooks';
 import { goalTestHooks, type GoalTestHooks } from './goal_hooks';
 import { firstRunTestHooks, type FirstRunTestHooks } from './first_run_hooks';
@@ -38,6 +39,7 @@ export interface AppTestHook
     KitOverlayTestHooks,
     GoalTestHooks,
     ReportTestHooks,
+    BudgetTestHooks,
     NotificationTestHooks,
     TransactionFormTestHooks,
     DashboardTestHooks,
@@ -93,6 +95,7 @@ export function installTestHook(store: Store): void {
     ...reportTestHooks(store),
     ...kitOverlayTestHooks(),
     ...goalTestHooks(),
+    ...budgetTestHooks(store),
     ...notificationTestHooks(store),
     ...transactionFormTestHooks(store),
     ...dashboardTestHooks(store),

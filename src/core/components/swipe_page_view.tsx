@@ -1,4 +1,6 @@
 import {
+  createContext,
+  useContext,
   useEffect,
   useEffectEvent,
   useLayoutEffect,
@@ -24,6 +26,18 @@ export interface SwipePageViewProps {
   readonly pageRole?: AriaRole;
 }
 
+// Outside any page view everything counts as in view.
+const PageInViewContext = createContext(true);
+
+/**
+ * Whether the page a component is drawn in is the one in view, in this page view and in every
+ * page view around it. Pages beside it stay drawn, so what they would only read for the eye
+ * (amounts that cost a query) can wait until they come into view, and be read afresh then.
+ */
+export function usePageInView(): boolean {
+  return useContext(PageInViewContext);
+}
+
 function browserReportsScrollEnd(): boolean {
   return 'onscrollend' in (window as object);
 }
@@ -40,6 +54,7 @@ const scrollRestMilliseconds = 120;
  */
 export function SwipePageView({ pages, currentPage, onPageChanged, pageRole }: SwipePageViewProps) {
   const viewport = useRef<HTMLDivElement>(null);
+  const inView = usePageInView();
   // Built once, so that a change of page does not redraw every page.
   const built = useMemo(() => pages.map((page) => page.build()), [pages]);
 
@@ -96,7 +111,9 @@ export function SwipePageView({ pages, currentPage, onPageChanged, pageRole }: S
           aria-label={page.label}
           inert={index !== currentPage}
         >
-          {built[index]}
+          <PageInViewContext value={inView && index === currentPage}>
+            {built[index]}
+          </PageInViewContext>
         </section>
       ))}
     </div>

@@ -58,7 +58,7 @@ const cases: [string, unknown, string, unknown][] = [
   ['/budget-details/4', undefined, 'BudgetDetailsScreen', { budgetId: 4 }],
   ['/budget-details/abc', undefined, 'BudgetDetailsScreen', { budgetId: 0 }],
   ['/budget-form/edit/9', undefined, 'BudgetFormScreen', { budgetId: 9 }],
-  ['/budget-form/edit/x', undefined, 'BudgetFormScreen', { budgetId: null }],
+  ['/budget-form/edit/x', undefined, 'BudgetFormScreen', { budgetId: 0 }],
   ['/budget-form', undefined, 'BudgetFormScreen', { budgetId: null }],
   ['/settings', undefined, 'SettingsScreen', none],
   ['/personal-details', undefined, 'PersonalDetailsScreen', none],

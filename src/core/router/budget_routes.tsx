@@ -1,4 +1,5 @@
-import { PlaceholderScreen } from '@/core/components/placeholder_screen';
+import { BudgetDetailsScreen } from '@/features/budget/presentation/budget_details_screen';
+import { BudgetFormScreen } from '@/features/budget/presentation/budget_form_screen';
 import { appRoute, parseDecimalInteger, type AppRoute } from './app_route';
 
 export interface BudgetDetailsArgs {
@@ -17,19 +18,20 @@ export const BudgetRouter = Object.freeze({
       path: '/budget-details/:budgetId',
       page: 'BudgetDetailsScreen',
       args: ({ params }) => ({ budgetId: parseDecimalInteger(params['budgetId']) ?? 0 }),
-      screen: () => <PlaceholderScreen />,
+      screen: ({ budgetId }) => <BudgetDetailsScreen budgetId={budgetId} />,
     }),
     appRoute<BudgetFormArgs>({
       path: '/budget-form/edit/:budgetId',
       page: 'BudgetFormScreen',
-      args: ({ params }) => ({ budgetId: parseDecimalInteger(params['budgetId']) }),
-      screen: () => <PlaceholderScreen />,
+      // An edit of an address that holds no integer edits no budget; it never makes a new one.
+      args: ({ params }) => ({ budgetId: parseDecimalInteger(params['budgetId']) ?? 0 }),
+      screen: ({ budgetId }) => <BudgetFormScreen budgetId={budgetId} />,
     }),
     appRoute<BudgetFormArgs>({
       path: '/budget-form',
       page: 'BudgetFormScreen',
       args: () => ({ budgetId: null }),
-      screen: () => <PlaceholderScreen />,
+      screen: ({ budgetId }) => <BudgetFormScreen budgetId={budgetId} />,
     }),
   ] satisfies readonly AppRoute[],
 });

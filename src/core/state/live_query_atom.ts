@@ -7,7 +7,7 @@ import { asyncData, asyncError, loading, type AsyncValue } from './async_value';
  * A provider over a live query that follows its dependencies: when what the query depends on
  * changes (the active wallet, the filter), the old query is dropped and the new one watched, and
  * a late result of the old one never overwrites the new. The query is watched only while somebody
- * watches the provider.
+ * watches the provider, and a new watcher waits for its first result, never the one held before.
  */
 export function liveQueryAtom<T>(source: (get: Getter) => LiveQuery<T>): Atom<AsyncValue<T>> {
   const queryAtom = atom((get) => source(get));
@@ -18,10 +18,15 @@ export function liveQueryAtom<T>(source: (get: Getter) => LiveQuery<T>): Atom<As
   const subscription = atomEffect((get, set) => {
     const query = get(queryAtom);
     set(resultAtom, { query, value: loading });
-    return query.subscribe({
+    const unsubscribe = query.subscribe({
       next: (value) => set(resultAtom, { query, value: asyncData(value) }),
       error: (error) => set(resultAtom, { query, value: asyncError(error) }),
     });
+    return () => {
+      unsubscribe();
+      // The next watcher starts afresh: it must not be shown what the query held before.
+      set(resultAtom, { query: null, value: loading });
+    };
   });
   return atom((get) => {
     get(subscription);

@@ -55,6 +55,22 @@ describe('liveQueryAtom', () => {
     expect(queries.get(2)!.observers.size).toBe(0);
   });
 
+  it('shows a watcher that comes after nobody watched loading, not what the query held before', async () => {
+    const source = manualQuery<string>();
+    const provider = liveQueryAtom(() => source.query);
+    const store = createStore();
+    const first = store.sub(provider, () => undefined);
+    source.emit('before');
+    first();
+    await tick();
+    const seen: unknown[] = [];
+    const second = store.sub(provider, () => seen.push(store.get(provider)));
+    seen.unshift(store.get(provider));
+    source.emit('after');
+    expect(seen).toEqual([{ state: 'loading' }, { state: 'data', value: 'after' }]);
+    second();
+  });
+
   it('carries an error as a value and goes on with the next result', () => {
     const source = manualQuery<number>();
     const provider = liveQueryAtom(() => source.query);

@@ -8,8 +8,8 @@ import {
   type LucideIcon,
 } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { PlaceholderScreen } from '@/core/components/placeholder_screen';
 import { AppLocalizations } from '@/l10n/app_localizations';
+import { BudgetScreen } from '@/features/budget/presentation/budget_screen';
 import { DashboardScreen } from '@/features/dashboard/presentation/dashboard_screen';
 import { GoalScreen } from '@/features/goal/presentation/goal_screen';
 import { ReportsScreen } from '@/features/reports/presentation/reports_screen';
@@ -35,7 +35,7 @@ export const mainPages: readonly MainPage[] = Object.freeze([
     build: () => <TransactionScreen />,
   },
   { label: AppLocalizations.goalsPage, icon: Target, build: () => <GoalScreen /> },
-  { label: AppLocalizations.budgetsPage, icon: PiggyBank, build: () => <PlaceholderScreen /> },
+  { label: AppLocalizations.budgetsPage, icon: PiggyBank, build: () => <BudgetScreen /> },
   { label: AppLocalizations.reportsPage, icon: ChartPie, build: () => <ReportsScreen /> },
 ]);
 

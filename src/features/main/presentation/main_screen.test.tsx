@@ -16,9 +16,6 @@ import { MainScreen } from './main_screen';
 import { getIconColor, pageControllerProvider } from './providers/page_controller_provider';
 
 // The pages stand in as plain text here; the screen is what is under test.
-vi.mock('@/core/components/placeholder_screen', () => ({
-  PlaceholderScreen: () => <p>Segera Hadir</p>,
-}));
 vi.mock('@/features/dashboard/presentation/dashboard_screen', () => ({
   DashboardScreen: () => <p>Saldo Saat Ini</p>,
 }));
@@ -27,6 +24,9 @@ vi.mock('@/features/reports/presentation/reports_screen', () => ({
 }));
 vi.mock('@/features/goal/presentation/goal_screen', () => ({
   GoalScreen: () => <p>Tujuan Saya</p>,
+}));
+vi.mock('@/features/budget/presentation/budget_screen', () => ({
+  BudgetScreen: () => <p>Anggaran Saya</p>,
 }));
 
 let store: ReturnType<typeof createStore>;

@@ -1,5 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { ChevronRight, Circle, CircleCheck } from 'lucide-react';
+import { LinearProgressIndicator } from '@/core/components/linear_progress_indicator';
 import { LoadingIndicator } from '@/core/components/loading_indicator';
 import { ProgressBar } from '@/core/components/progress_bar';
 import { useNavigator } from '@/core/router';
@@ -42,13 +43,7 @@ function GoalCardChecklist({ items }: { readonly items: AsyncValue<ChecklistItem
     case 'loading':
       return (
         <>
-          <span
-            className={styles.indeterminate}
-            role="progressbar"
-            aria-label={AppLocalizations.checklistProgress}
-          >
-            <span className={styles.sweep} />
-          </span>
+          <LinearProgressIndicator label={AppLocalizations.checklistProgress} />
           <span className={styles.spinner}>
             <LoadingIndicator size={16} strokeWidth={2} />
           </span>

@@ -1,12 +1,11 @@
 import { atom, type Atom, type Getter } from 'jotai';
-import { atomEffect } from 'jotai-effect';
-import { atomFamily } from 'jotai-family';
 import { atomWithLazy } from 'jotai/utils';
 import { databaseProvider } from '@/core/state/database_provider';
 import type { LiveQuery } from '@/core/database/engine/live_query_tracker';
 import { ChecklistItemTableExtensions } from '@/core/database/mapping/checklist_item_mapping';
 import { GoalTableExtensions } from '@/core/database/mapping/goal_mapping';
 import { asyncData, asyncError, type AsyncValue } from '@/core/state/async_value';
+import { autoDisposeFamily } from '@/core/state/auto_dispose_family';
 import { liveQueryAtom } from '@/core/state/live_query_atom';
 import { now } from '@/core/utils/clock';
 import type { ChecklistItemModel } from '@/features/goal/data/models/checklist_item_model';
@@ -31,21 +30,6 @@ function liveModels<R, M>(
   });
 }
 
-/** A family whose member is forgotten once nobody watches it, so its live query goes with it. */
-function autoDisposeFamily<T>(create: (id: number) => Atom<T>) {
-  const family = atomFamily((id: number) => {
-    const member = create(id);
-    const forgetWhenUnwatched = atomEffect(() => () => {
-      family.remove(id);
-    });
-    return atom((get) => {
-      get(forgetWhenUnwatched);
-      return get(member);
-    });
-  });
-  return family;
-}
-
 const goalModels = (rows: readonly Goal[]): GoalModel[] => rows.map(GoalTableExtensions.toModel);
 
 /** Every goal, live, in the store's order. */
@@ -61,13 +45,13 @@ export const pinnedGoalsProvider = liveModels(
 );
 
 /** One goal by its id, live; while no goal has that id (deleted, say) it is an error. */
-export const goalDetailsProvider = autoDisposeFamily((id) =>
+export const goalDetailsProvider = autoDisposeFamily((id: number) =>
   liveModels((get) => get(databaseProvider).goalDao.watchGoalByID(id), GoalTableExtensions.toModel),
 );
 
 /** The checklist of one goal, live, in the store's order. */
 export const checklistItemsProvider = autoDisposeFamily(
-  (goalId): Atom<AsyncValue<ChecklistItemModel[]>> =>
+  (goalId: number): Atom<AsyncValue<ChecklistItemModel[]>> =>
     liveModels(
       (get) => get(databaseProvider).checklistItemDao.watchChecklistItemsForGoal(goalId),
       (rows) => rows.map(ChecklistItemTableExtensions.toModel),
