@@ -8,12 +8,12 @@ import { useNavigator } from '@/core/router';
 import { now } from '@/core/utils/clock';
 import { authStateProvider } from '@/features/authentication/presentation/providers/auth_provider';
 import { unreadNotificationCountProvider } from '@/features/notifications/presentation/providers/notification_providers';
+import { useStoredPicture } from '@/features/image_picker/presentation/components/use_stored_picture';
 import { ThemeModeSwitcher } from '@/features/theme_switcher/presentation/theme_mode_switcher';
 import { DashboardTexts } from '@/features/dashboard/presentation/dashboard_texts';
 import { BalanceCard } from './balance_card';
 import { headerColours, headerIconButtonColours } from './header_colours';
 import styles from './header.module.css';
-import { useStoredImageUrl } from './stored_image_url';
 
 /** The purple panel at the top of the dashboard: who, today, the actions and the balance. */
 export function Header() {
@@ -30,7 +30,7 @@ export function Header() {
 
 export function GreetingCard() {
   const user = useAtomValue(authStateProvider);
-  const avatarUrl = useStoredImageUrl(user.profilePicture);
+  const avatarUrl = useStoredPicture(user.profilePicture);
   return (
     <div className={styles.greeting}>
       {avatarUrl === null ? (
