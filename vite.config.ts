@@ -40,6 +40,58 @@ function contentSecurityPolicyMeta(): Plugin {
   };
 }
 
+/**
+ * The page's first module only starts the database and then imports the application: the page
+ * names the application's chunks and styles itself, so that the browser fetches them at once,
+ * beside the first module rather than after it.
+ */
+function preloadApplication(): Plugin {
+  let base = '/';
+  return {
+    name: 'sawira-preload-application',
+    apply: 'build',
+    configResolved: (config) => {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, { bundle }) => {
+        if (bundle === undefined) return [];
+        const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+        const application = chunks.find((chunk) =>
+          chunk.facadeModuleId?.endsWith('/src/app_main.tsx'),
+        );
+        if (application === undefined) throw new Error('The application chunk is missing.');
+        const entries = new Set(
+          chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName),
+        );
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const visit = (fileName: string) => {
+          if (scripts.has(fileName) || entries.has(fileName)) return;
+          scripts.add(fileName);
+          const chunk = chunks.find((each) => each.fileName === fileName);
+          for (const style of chunk?.viteMetadata?.importedCss ?? []) styles.add(style);
+          for (const imported of chunk?.imports ?? []) visit(imported);
+        };
+        visit(application.fileName);
+        return [
+          ...[...styles].map((href) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: true, href: base + href },
+            injectTo: 'head' as const,
+          })),
+          ...[...scripts].map((href) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: base + href },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
@@ -51,6 +103,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     contentSecurityPolicyMeta(),
+    preloadApplication(),
     VitePWA({
       // A new version waits until the application is closed and takes over at its next start:
       // taking over the open page would reload it, cutting off a write and what is being typed.

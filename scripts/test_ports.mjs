@@ -13,3 +13,5 @@ export const e2ePort = base;
 export const spareServerPort = (workerIndex) => base + 100 + workerIndex;
 /** The benchmark's own preview. */
 export const benchPort = base + 200;
+/** The benchmark's cold starts: the test build seeds a profile, then the production build opens it. */
+export const coldStartPort = base + 201;

@@ -4,22 +4,29 @@
 //   npm run bench            both
 //   npm run bench -- node    Node only
 import BetterSqlite3 from 'better-sqlite3';
-import { chromium } from '@playwright/test';
+import { chromium, type BrowserContextOptions } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { benchTransactionValues, benchTransactionsTableSql } from './raw_bench_rows';
+import {
+  benchTransactionValues,
+  benchTransactionsInsertSql,
+  benchTransactionsTableSql,
+} from './raw_bench_rows';
 import { runQueryBench } from './query_bench';
 import { runStoreBench } from './store_bench';
 import { median } from './bench_fixture';
 import { openTestDatabase, temporaryFolder } from '@/test/test_database';
 import { startPreviewServer } from '../../scripts/preview_server.mjs';
-import { benchPort } from '../../scripts/test_ports.mjs';
+import { benchPort, coldStartPort } from '../../scripts/test_ports.mjs';
 import { findChromium } from '../../scripts/chromium_path.mjs';
 import { benchMainRoad } from './bench_main_road';
 import { benchBackup, benchBackupInBrowser } from './bench_backup';
 import { benchBudgetPageInBrowser } from './bench_budget_page';
 import { benchReportComputations, benchReportsInBrowser } from './bench_reports';
 import { benchTransactionScreenInBrowser } from './bench_transaction_screen';
+import { benchColdStartInBrowser } from './bench_cold_start';
 import { benchDashboardInBrowser } from './bench_dashboard';
 import { benchNotificationsPageInBrowser } from './bench_notifications_page';
 import { runZipRestoreBench } from './zip_restore_bench';
@@ -32,15 +39,22 @@ import {
 const rows = 10_000;
 const rounds = 9;
 
-type Timing = Record<string, number>;
+type Timing = Record<string, number | string>;
+
+const numberOf = (timing: Timing, key: string) => {
+  const value = timing[key];
+  return typeof value === 'number' ? value : Number.NaN;
+};
 
 function summarize(label: string, store: Timing[], raw: Timing[]): void {
-  for (const key of ['insertMs', 'readMs']) {
-    const storeMs = median(store.map((timing) => timing[key] ?? Number.NaN));
-    const rawMs = median(raw.map((timing) => timing[key] ?? Number.NaN));
+  for (const key of ['insert', 'read']) {
+    const storeMs = median(store.map((timing) => numberOf(timing, `${key}Ms`)));
+    const rawMs = median(raw.map((timing) => numberOf(timing, `${key}Ms`)));
+    const methods = [...new Set(raw.map((timing) => timing[`${key}Method`]).filter(Boolean))];
     console.log(
-      `${label.padEnd(8)} ${key === 'insertMs' ? 'insertAllData' : 'read back   '} of ${rows} transactions: ` +
-        `store ${storeMs.toFixed(1)} ms, raw ${rawMs.toFixed(1)} ms, ratio ${(storeMs / rawMs).toFixed(2)}`,
+      `${label.padEnd(8)} ${key === 'insert' ? 'insertAllData' : 'read back   '} of ${rows} transactions: ` +
+        `store ${storeMs.toFixed(1)} ms, raw ${rawMs.toFixed(1)} ms` +
+        `${methods.length > 0 ? ` (${methods.join(', ')})` : ''}, ratio ${(storeMs / rawMs).toFixed(2)} (goal 1.5)`,
     );
   }
 }
@@ -50,8 +64,8 @@ const querySizes = [100_000];
 function printQueries(label: string, size: number, figures: Timing): void {
   console.log(
     `${label.padEnd(8)} ${size} transactions in one wallet: filtered list query ` +
-      `${(figures['filteredQueryMs'] ?? Number.NaN).toFixed(1)} ms, full list with details again after one insert ` +
-      `${(figures['reemissionAfterInsertMs'] ?? Number.NaN).toFixed(1)} ms`,
+      `${numberOf(figures, 'filteredQueryMs').toFixed(1)} ms, full list with details again after one insert ` +
+      `${numberOf(figures, 'reemissionAfterInsertMs').toFixed(1)} ms`,
   );
 }
 
@@ -59,9 +73,7 @@ function rawNode(folder: string, round: number): Timing {
   const database = new BetterSqlite3(join(folder, `raw-${round}.sqlite`));
   database.exec(benchTransactionsTableSql);
   const started = performance.now();
-  const insert = database.prepare(
-    'INSERT INTO "transactions" ("id", "transaction_type", "amount", "date", "title", "category_id", "wallet_id", "notes", "created_at", "updated_at") VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
-  );
+  const insert = database.prepare(benchTransactionsInsertSql);
   database.transaction(() => {
     for (let index = 0; index < rows; index++) insert.run(...benchTransactionValues(index));
   })();
@@ -104,22 +116,32 @@ async function benchBrowser(): Promise<void> {
     console.log('browser  skipped: no Chromium found (see README)');
     return;
   }
-  const build = spawnSync(
-    'npx',
-    ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'warn'],
-    {
+  // The test build for the store's figures, the production build for the cold starts.
+  for (const mode of [
+    ['--mode', 'e2e', '--outDir', 'dist-e2e'],
+    ['--outDir', 'dist'],
+  ]) {
+    const build = spawnSync('npx', ['vite', 'build', ...mode, '--logLevel', 'warn'], {
       stdio: 'inherit',
-    },
-  );
-  if (build.status !== 0) throw new Error('The build for the benchmark failed.');
+    });
+    if (build.status !== 0) throw new Error('The build for the benchmark failed.');
+  }
   const port = benchPort;
   const server = startPreviewServer(port);
-  const browser = await chromium.launch({
+  // A profile on disk, as an installed application has: the private file system of an
+  // off-the-record context writes several times slower, and would make the store look slower.
+  const profiles: string[] = [];
+  const profileFolder = () => {
+    const path = mkdtempSync(join(tmpdir(), 'sawira-bench-profile-'));
+    profiles.push(path);
+    return path;
+  };
+  const context = await chromium.launchPersistentContext(profileFolder(), {
     executablePath,
     args: ['--disable-gpu', '--no-first-run'],
   });
   try {
-    const page = await browser.newPage();
+    const page = context.pages()[0] ?? (await context.newPage());
     for (let attempt = 0; ; attempt++) {
       try {
         await page.goto(`http://127.0.0.1:${port}/`);
@@ -159,26 +181,48 @@ async function benchBrowser(): Promise<void> {
         async (size) => window.__appTest!.benchTransactionList(size),
         size,
       );
-      console.log(describeTransactionListBench('browser', size, figures));
+      const raw = await page.evaluate(async (size) => window.__appTest!.benchRawList(size), size);
+      for (const line of describeTransactionListBench('browser', size, figures, raw)) {
+        console.log(line);
+      }
     }
     for (const line of await benchBackupInBrowser(page)) console.log(line);
-    for (const line of await benchReportsInBrowser(browser, port)) console.log(line);
+    // Each cold start in a profile of its own, on disk like the others.
+    const openContext = async (options: BrowserContextOptions) => {
+      return chromium.launchPersistentContext(profileFolder(), {
+        executablePath,
+        args: ['--disable-gpu', '--no-first-run'],
+        ...options,
+      });
+    };
+    for (const line of await benchReportsInBrowser(openContext, port)) console.log(line);
     for (const line of await benchTransactionScreenInBrowser(
-      browser,
+      openContext,
       `http://127.0.0.1:${port}/`,
     )) {
       console.log(line);
     }
-    for (const line of await benchBudgetPageInBrowser(browser, `http://127.0.0.1:${port}/`)) {
+    for (const line of await benchBudgetPageInBrowser(openContext, `http://127.0.0.1:${port}/`)) {
       console.log(line);
     }
-    for (const line of await benchDashboardInBrowser(browser, `http://127.0.0.1:${port}/`)) {
+    for (const line of await benchDashboardInBrowser(openContext, `http://127.0.0.1:${port}/`)) {
       console.log(line);
     }
     for (const line of await benchNotificationsPageInBrowser(page)) console.log(line);
+    for (const line of await benchColdStartInBrowser({
+      executablePath,
+      port: coldStartPort,
+      profileFolder,
+    })) {
+      console.log(line);
+    }
   } finally {
-    await browser.close();
+    await context.close();
     server.kill();
+    // Chromium may still be writing into a profile for a moment after it has closed.
+    for (const path of profiles) {
+      rmSync(path, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+    }
   }
 }
 

@@ -1,4 +1,4 @@
-import type { Browser } from '@playwright/test';
+import type { BrowserContext, BrowserContextOptions } from '@playwright/test';
 import { atEachSizeOnTheMainScreen, roundsFigure } from './bench_main_screen';
 
 const transactions = 100_000;
@@ -10,10 +10,10 @@ const budgets = 500;
  * the same spent amounts read from the store one after another.
  */
 export async function benchBudgetPageInBrowser(
-  browser: Browser,
+  openContext: (options: BrowserContextOptions) => Promise<BrowserContext>,
   origin: string,
 ): Promise<string[]> {
-  return atEachSizeOnTheMainScreen(browser, origin, async (page, label) => {
+  return atEachSizeOnTheMainScreen(openContext, origin, async (page, label) => {
     const { firstTabMs, storeReadsMs, budgetsOnTab } = await page.evaluate(
       ({ transactions, budgets }) => window.__appTest!.benchBudgetPage(transactions, budgets),
       { transactions, budgets },

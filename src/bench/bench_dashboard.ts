@@ -1,4 +1,4 @@
-import type { Browser } from '@playwright/test';
+import type { BrowserContext, BrowserContextOptions } from '@playwright/test';
 import { atEachSizeOnTheMainScreen, roundsFigure } from './bench_main_screen';
 import type { DashboardTimings } from './dashboard_bench';
 
@@ -15,8 +15,11 @@ const measures: readonly [keyof DashboardTimings, string][] = [
  * The dashboard in the browser at phone and desktop size, on the main screen with a user:
  * medians (and ranges) of the rounds of each measurement, per size of the active wallet.
  */
-export async function benchDashboardInBrowser(browser: Browser, origin: string): Promise<string[]> {
-  return atEachSizeOnTheMainScreen(browser, origin, async (page, label) => {
+export async function benchDashboardInBrowser(
+  openContext: (options: BrowserContextOptions) => Promise<BrowserContext>,
+  origin: string,
+): Promise<string[]> {
+  return atEachSizeOnTheMainScreen(openContext, origin, async (page, label) => {
     const lines: string[] = [];
     for (const rows of sizes) {
       const timings = await page.evaluate((rows) => window.__appTest!.benchDashboard(rows), rows);

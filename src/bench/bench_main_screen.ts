@@ -1,4 +1,4 @@
-import type { Browser, Page } from '@playwright/test';
+import type { BrowserContext, BrowserContextOptions, Page } from '@playwright/test';
 import { median } from './bench_fixture';
 
 const viewports = [
@@ -11,17 +11,18 @@ export const roundsFigure = (values: readonly number[]) =>
   `${median(values).toFixed(0)} ms (${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)})`;
 
 /**
- * Runs `measure` at phone and at desktop size, each time in a browser context of its own on the
- * main screen with a user, and gathers the lines it reports.
+ * Runs `measure` at phone and at desktop size, each time in a browser context of its own (a fresh
+ * profile on disk, as an installed application has) on the main screen with a user, and gathers
+ * the lines it reports.
  */
 export async function atEachSizeOnTheMainScreen(
-  browser: Browser,
+  openContext: (options: BrowserContextOptions) => Promise<BrowserContext>,
   origin: string,
   measure: (page: Page, size: string) => Promise<string[]>,
 ): Promise<string[]> {
   const lines: string[] = [];
   for (const { label, width, height, isMobile, hasTouch } of viewports) {
-    const context = await browser.newContext({
+    const context = await openContext({
       viewport: { width, height },
       isMobile,
       hasTouch,

@@ -1,7 +1,7 @@
 // Timings of the report screens: one build of each tab's computations in Node, and in the
 // browser the reports page from its choice in the bar to its summary painted (the chart library
 // not yet loaded, then loaded), a change of tab and a change of the month count.
-import type { Browser } from '@playwright/test';
+import type { BrowserContext, BrowserContextOptions } from '@playwright/test';
 import { resetClock, setClock } from '@/core/utils/clock';
 import { CategoryModel } from '@/features/category/data/models/category_model';
 import { asyncData } from '@/core/state/async_value';
@@ -155,13 +155,16 @@ function spread(values: readonly number[]): string {
  * In a phone-sized page of its own for each cold run (nothing of the chart library loaded or
  * cached), then rounds in the last page with the library loaded: medians and ranges.
  */
-export async function benchReportsInBrowser(browser: Browser, port: number): Promise<string[]> {
+export async function benchReportsInBrowser(
+  openContext: (options: BrowserContextOptions) => Promise<BrowserContext>,
+  port: number,
+): Promise<string[]> {
   const lines: string[] = [];
   for (const rows of reportBenchSizes) {
     const cold: Record<string, number>[] = [];
     const warm: Record<string, number>[] = [];
     for (let run = 0; run < coldRuns; run++) {
-      const context = await browser.newContext({
+      const context = await openContext({
         viewport: { width: 412, height: 915 },
         deviceScaleFactor: 2.625,
         isMobile: true,

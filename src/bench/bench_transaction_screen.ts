@@ -1,4 +1,4 @@
-import type { Browser } from '@playwright/test';
+import type { BrowserContext, BrowserContextOptions } from '@playwright/test';
 import { atEachSizeOnTheMainScreen, roundsFigure } from './bench_main_screen';
 import type { TransactionScreenTimings } from './transaction_screen_bench';
 
@@ -19,10 +19,10 @@ const measures: readonly [keyof TransactionScreenTimings, string][] = [
  * medians (and ranges) of the rounds of each measurement, per size of the active wallet.
  */
 export async function benchTransactionScreenInBrowser(
-  browser: Browser,
+  openContext: (options: BrowserContextOptions) => Promise<BrowserContext>,
   origin: string,
 ): Promise<string[]> {
-  return atEachSizeOnTheMainScreen(browser, origin, async (page, label) => {
+  return atEachSizeOnTheMainScreen(openContext, origin, async (page, label) => {
     const lines: string[] = [];
     for (const rows of sizes) {
       const timings = await page.evaluate(

@@ -1,12 +1,8 @@
 import type { createStore } from 'jotai';
-import { sql } from 'kysely';
 import { databaseProvider } from '@/core/state/database_provider';
-import type { SqlValue } from '@/core/database/engine/sql_value';
+import { readAsync } from '@/core/state/read_async';
 import { WalletTableExtensions } from '@/core/database/mapping/wallet_mapping';
 import { fillBenchBooks, median } from './bench_fixture';
-import type { AppDatabase } from '@/core/database/nuvaro_database';
-import { queryBuilder } from '@/core/database/query_builder';
-import type { TableSchema } from '@/core/database/tables/table_schema';
 import { CategoryTableExtensions } from '@/core/database/mapping/category_mapping';
 import type { AsyncValue } from '@/core/state/async_value';
 import type { FormPhoto } from '@/features/transaction/presentation/form/form_photo';
@@ -16,6 +12,7 @@ import {
   type TransactionFormContext,
 } from '@/features/transaction/presentation/form/transaction_form_state';
 import {
+  transactionDetailsProvider,
   transactionFilterProvider,
   transactionListProvider,
 } from '@/features/transaction/presentation/providers/transaction_providers';
@@ -25,26 +22,6 @@ import { ActiveWalletNotifier } from '@/features/wallet/presentation/providers/a
 type Store = ReturnType<typeof createStore>;
 
 const walletId = 1;
-
-/** The statement of the unfiltered list of one wallet, built as the transaction list builds it. */
-function rawListStatement(database: AppDatabase) {
-  const prefixed = (table: TableSchema, prefix: string) =>
-    table.$columns.map((column) =>
-      sql.ref<SqlValue>(`${table.actualTableName}.${column.name}`).as(`${prefix}.${column.name}`),
-    );
-  const compiled = queryBuilder
-    .selectFrom('transactions')
-    .innerJoin('categories', 'categories.id', 'transactions.category_id')
-    .innerJoin('wallets', 'wallets.id', 'transactions.wallet_id')
-    .select([
-      ...prefixed(database.transactions, 't'),
-      ...prefixed(database.categories, 'c'),
-      ...prefixed(database.wallets, 'w'),
-    ])
-    .where((eb) => eb.and([eb('transactions.wallet_id', '=', walletId)]))
-    .compile();
-  return { sql: compiled.sql, parameters: compiled.parameters as readonly SqlValue[] };
-}
 
 /** Resolves with the first value of the list for which `wanted` holds. */
 export function nextList(
@@ -101,10 +78,13 @@ export function benchForm(store: Store, title: string): TransactionFormState {
 }
 
 /**
- * With `rows` transactions in the active wallet: the time from pressing save on a new transaction
- * to the next value of the watched transaction list that holds it, beside the time of the list's
- * statement run bare through the executor (no live query, no models). Medians of `rounds`. The
- * tables are emptied again afterwards.
+ * With `rows` transactions in the active wallet, medians of `rounds`:
+ * - firstListMs: from watching the transaction list (nobody watched it before) to its first value;
+ * - saveToListMs: from pressing save on a new transaction to the next value of the watched list
+ *   that holds it;
+ * - byIdMs: from reading one transaction by id through `transactionDetailsProvider`, as the
+ *   edit form does, to its value.
+ * The tables are emptied again afterwards.
  */
 export async function runTransactionListBench(
   store: Store,
@@ -120,12 +100,21 @@ export async function runTransactionListBench(
   const notifier = new ActiveWalletNotifier(store);
   notifier.setActiveWallet(wallet);
   store.set(transactionFilterProvider, null);
-  const unsubscribe = store.sub(transactionListProvider, () => undefined);
+  const firstList: number[] = [];
   const saveToList: number[] = [];
-  const raw: number[] = [];
+  const byId: number[] = [];
   try {
+    for (let round = 0; round < rounds; round++) {
+      const started = performance.now();
+      const unsubscribe = store.sub(transactionListProvider, () => undefined);
+      await nextList(store, (list) => list.length === rows);
+      firstList.push(performance.now() - started);
+      unsubscribe();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+
+    const unsubscribe = store.sub(transactionListProvider, () => undefined);
     await nextList(store, (list) => list.length === rows);
-    const statement = rawListStatement(database);
     for (let round = 0; round < rounds; round++) {
       const form = benchForm(store, `Bibit ${round}`);
       form.selectedCategory.value = category;
@@ -136,20 +125,24 @@ export async function runTransactionListBench(
       await listed;
       saveToList.push(performance.now() - started);
       await saving;
+    }
+    unsubscribe();
 
-      const rawStarted = performance.now();
-      const result = await database.executor.execute(statement);
-      raw.push(performance.now() - rawStarted);
-      if (result.rows.length !== expected) {
-        throw new Error(`The bare list read ${result.rows.length} of ${expected} rows.`);
-      }
+    const middle = Math.ceil(rows / 2);
+    for (let round = 0; round < rounds; round++) {
+      const started = performance.now();
+      await readAsync(store, transactionDetailsProvider(middle));
+      byId.push(performance.now() - started);
+      // Let the member go, so that the next round reads afresh.
+      await new Promise((resolve) => setTimeout(resolve, 0));
     }
   } finally {
-    unsubscribe();
     notifier.reset();
     await database.clearAllTables();
   }
-  const saveToListMs = median(saveToList);
-  const rawQueryMs = median(raw);
-  return { saveToListMs, rawQueryMs, ratio: saveToListMs / rawQueryMs };
+  return {
+    firstListMs: median(firstList),
+    saveToListMs: median(saveToList),
+    byIdMs: median(byId),
+  };
 }

@@ -5,6 +5,10 @@ import { overrideDatabase } from '@/core/state/database_provider';
 import { CategoryRouter } from '@/core/router/category_routes';
 import { createStackNavigator, NavigatorProvider, NavigatorView } from '@/core/router';
 import { openTestDatabase, type TestDatabase } from './test_database';
+// The screens that these routes load when first opened, loaded here ahead: no test then waits for
+// their code to be compiled.
+import '@/features/category/presentation/category_icon_picker';
+import '@/features/category/presentation/category_picker_screen';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -67,8 +71,12 @@ export async function openCategoryScreens(
       result = { settled: true, value };
     });
   });
-  // The default tree has loaded once its first root shows.
-  if (location !== '/category-pick-icon') await screen.findByText('Dana Operasi Harian');
+  // The screen's code has loaded once its title shows, the default tree once its first root does.
+  if (location === '/category-pick-icon') {
+    await screen.findByRole('heading', { name: 'Pilih Ikon Kategori' });
+  } else {
+    await screen.findByText('Dana Operasi Harian');
+  }
   return { test, store, navigator, outcome: () => result };
 }
 

@@ -48,7 +48,8 @@ export interface AppTestHook
   execute(sql: string, parameters?: SqlValue[], writes?: TableWrite[]): Promise<number>;
   poolFileNames(): Promise<string[]>;
   benchStore(rows: number): Promise<Record<string, number>>;
-  benchRaw(rows: number): Promise<Record<string, number>>;
+  benchRaw(rows: number): Promise<Record<string, number | string>>;
+  benchRawList(rows: number): Promise<Record<string, number | string>>;
   benchQueries(rows: number): Promise<Record<string, number>>;
   daoSmoke(): Promise<DaoSmokeRow[]>;
   benchTransactionList(rows: number): Promise<Record<string, number>>;
@@ -102,7 +103,14 @@ export function installTestHook(store: Store): void {
     ...firstRunTestHooks(store),
     async benchRaw(rows) {
       await database().open();
-      return (await workerHost().testRequest('rawBench', rows)) as Record<string, number>;
+      return (await workerHost().testRequest('rawBench', rows)) as Record<string, number | string>;
+    },
+    async benchRawList(rows) {
+      await database().open();
+      return (await workerHost().testRequest('rawListBench', rows)) as Record<
+        string,
+        number | string
+      >;
     },
   };
 }

@@ -1,5 +1,5 @@
-import type { SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
-import { runRawBench } from '@/bench/raw_bench';
+import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { runRawBench, runRawListBench } from '@/bench/raw_bench';
 import type { WorkerResultValue } from '@/core/database/engine/worker_protocol';
 
 /**
@@ -10,13 +10,17 @@ export function handleWorkerTestRequest(
   name: string,
   argument: unknown,
   pool: SAHPoolUtil,
+  sqlite3: Sqlite3Static,
 ): WorkerResultValue {
   switch (name) {
     case 'poolFileNames':
       return pool.getFileNames();
     case 'rawBench':
       if (typeof argument !== 'number') throw new Error('The raw benchmark needs a row count.');
-      return runRawBench(pool, argument);
+      return runRawBench(sqlite3, pool, argument);
+    case 'rawListBench':
+      if (typeof argument !== 'number') throw new Error('The raw benchmark needs a row count.');
+      return runRawListBench(sqlite3, pool, argument);
     default:
       throw new Error(`The test request ${name} is not known.`);
   }

@@ -49,4 +49,6 @@ export async function clearAllDataAndReset(database: AppDatabase): Promise<void>
       ...allTables.map((table) => ({ sql: createTableStatement(table), parameters: [] })),
     ]);
   });
+  // Nothing emits for the reset, but the lists kept for patching now hold rows that are gone.
+  database.connection.tracker.forgetResults();
 }

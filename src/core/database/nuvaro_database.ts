@@ -1,6 +1,7 @@
 import type { HeldConnection } from './engine/held_connection';
 import type { LazyConnection } from './engine/lazy_connection';
 import type { LiveQuery } from './engine/live_query_tracker';
+import type { RowChanges } from './engine/row_changes';
 import { HeldExecutor, RootExecutor, type StoreExecutor } from './engine/store_executor';
 import { BudgetDao } from './daos/budget_dao';
 import { CategoryDao } from './daos/category_dao';
@@ -186,6 +187,27 @@ export class AppDatabase {
   watch<T>(tables: readonly string[], run: (database: AppDatabase) => Promise<T>): LiveQuery<T> {
     const root = this.root;
     return this.connection.tracker.watch(tables, () => run(root));
+  }
+
+  /**
+   * A live list that `patch` brings up to date from the rows a commit changed; where the patch
+   * declines (it returns undefined), the query runs in full. Each watcher gets a list of its own.
+   */
+  watchList<E>(
+    tables: readonly string[],
+    run: (database: AppDatabase) => Promise<readonly E[]>,
+    patch: (
+      last: readonly E[],
+      changes: RowChanges,
+      database: AppDatabase,
+    ) => Promise<readonly E[]> | undefined,
+  ): LiveQuery<E[]> {
+    const root = this.root;
+    return this.connection.tracker.watchList(
+      tables,
+      () => run(root),
+      (last, changes) => patch(last, changes, root),
+    );
   }
 
   /** Waits until the file is open and its schema current (what the first statement does). */

@@ -1,5 +1,5 @@
 import type { StatementRunner } from './engine/store_executor';
-import type { SqlStatement } from './engine/sqlite_host';
+import type { SqlStatement, StatementResult } from './engine/sqlite_host';
 import type { SqlValue } from './engine/sql_value';
 import { deleteOn, insertOn, updateOn, type TableWrite } from './engine/table_write';
 import { columnDefaultSql, quoteIdentifier } from './tables/ddl';
@@ -12,8 +12,9 @@ import type { AnyTableDeclaration, CompanionOf } from './tables/table_declaratio
 
 // Every write of the store goes through these helpers. They are built from the table
 // declarations rather than through the query builder: the writes are few and regular, each must
-// pass the integrity check before any SQL, each tells the live queries which table it touched,
-// and a restore runs thousands of them.
+// pass the integrity check before any SQL, each tells the live queries which table it touched
+// (and, when it knows them, the ids of the rows: a write by id, an insert), and a restore runs
+// thousands of them.
 
 export type ConflictMode = 'abort' | 'ignore';
 
@@ -78,8 +79,8 @@ export async function insertValues<D extends AnyTableDeclaration>(
   values: WritableValues<D>,
   mode: ConflictMode = 'abort',
 ): Promise<number> {
-  const result = await executor.execute(checkedInsert(table, values, mode), [
-    insertOn(table.actualTableName),
+  const result = await executor.execute(checkedInsert(table, values, mode), (inserted) => [
+    insertOn(table.actualTableName, [inserted.lastInsertRowid]),
   ]);
   return result.changes > 0 ? result.lastInsertRowid : 0;
 }
@@ -93,7 +94,7 @@ export async function insertBatch(
   const tables = new Set(inserts.map(({ table }) => table.actualTableName));
   await executor.executeBatch(
     inserts.map(({ statement }) => statement),
-    [...tables].map(insertOn),
+    [...tables].map((table) => insertOn(table)),
   );
 }
 
@@ -115,13 +116,15 @@ export async function upsertValues<D extends AnyTableDeclaration>(
       ? 'DO NOTHING'
       : `DO UPDATE SET ${updated.map((name) => `${quoteIdentifier(name)} = "excluded".${quoteIdentifier(name)}`).join(', ')}`;
   const sql = columns.size === 0 ? insert.sql : `${insert.sql} ON CONFLICT("id") ${action}`;
-  const result = await executor.execute({ sql, parameters: insert.parameters }, [
-    insertOn(table.actualTableName),
-    updateOn(table.actualTableName),
-  ]);
   // An update leaves SQLite's last inserted id as it was; the row's own id is the answer then.
-  const id = columns.get('id');
-  return typeof id === 'number' ? id : result.lastInsertRowid;
+  const given = columns.get('id');
+  const idOf = (result: StatementResult) =>
+    typeof given === 'number' ? given : result.lastInsertRowid;
+  const result = await executor.execute({ sql, parameters: insert.parameters }, (written) => [
+    insertOn(table.actualTableName, [idOf(written)]),
+    updateOn(table.actualTableName, [idOf(written)]),
+  ]);
+  return idOf(result);
 }
 
 /**
@@ -163,7 +166,7 @@ export async function replaceValues<D extends AnyTableDeclaration>(
       sql: `UPDATE ${quoteIdentifier(table.actualTableName)} SET ${assignments.join(', ')} WHERE "id" = ?`,
       parameters: [...parameters, id],
     },
-    [updateOn(table.actualTableName)],
+    [updateOn(table.actualTableName, typeof id === 'number' ? [id] : undefined)],
   );
   return result.changes > 0;
 }
@@ -200,11 +203,22 @@ const byId = <D extends AnyTableDeclaration>(id: number) => ({ id }) as unknown 
  * Writes the present fields of a change set into every row the condition picks; the other
  * columns keep their stored values. Resolves to the number of rows changed.
  */
-export async function updateValuesWhere<D extends AnyTableDeclaration>(
+export function updateValuesWhere<D extends AnyTableDeclaration>(
   executor: StatementRunner,
   table: TableSchema<D>,
   companion: CompanionOf<D>,
   where: RowCondition<D>,
+): Promise<number> {
+  return updateRows(executor, table, companion, where);
+}
+
+/** `ids`: the rows the condition picks, when they are known. */
+async function updateRows<D extends AnyTableDeclaration>(
+  executor: StatementRunner,
+  table: TableSchema<D>,
+  companion: CompanionOf<D>,
+  where: RowCondition<D>,
+  ids?: readonly number[],
 ): Promise<number> {
   table.validateIntegrity({ companion }, false);
   const columns = [...companionToColumns(table, companion)].filter(([name]) => name !== 'id');
@@ -215,7 +229,7 @@ export async function updateValuesWhere<D extends AnyTableDeclaration>(
       sql: `UPDATE ${quoteIdentifier(table.actualTableName)} SET ${columns.map(([name]) => `${quoteIdentifier(name)} = ?`).join(', ')}${condition.sql}`,
       parameters: [...columns.map(([, value]) => value), ...condition.parameters],
     },
-    [updateOn(table.actualTableName)],
+    [updateOn(table.actualTableName, ids)],
   );
   return result.changes;
 }
@@ -227,7 +241,7 @@ export function updateValuesById<D extends AnyTableDeclaration>(
   id: number,
   companion: CompanionOf<D>,
 ): Promise<number> {
-  return updateValuesWhere(executor, table, companion, byId<D>(id));
+  return updateRows(executor, table, companion, byId<D>(id), [id]);
 }
 
 function deleteStatement<D extends AnyTableDeclaration>(
@@ -242,13 +256,22 @@ function deleteStatement<D extends AnyTableDeclaration>(
 }
 
 /** Deletes the rows the condition picks; resolves to the number of rows deleted. */
-export async function deleteWhere<D extends AnyTableDeclaration>(
+export function deleteWhere<D extends AnyTableDeclaration>(
   executor: StatementRunner,
   table: TableSchema<D>,
   where: RowCondition<D>,
 ): Promise<number> {
+  return deleteRows(executor, table, where);
+}
+
+async function deleteRows<D extends AnyTableDeclaration>(
+  executor: StatementRunner,
+  table: TableSchema<D>,
+  where: RowCondition<D>,
+  ids?: readonly number[],
+): Promise<number> {
   const result = await executor.execute(deleteStatement(table, where), [
-    deleteOn(table.actualTableName),
+    deleteOn(table.actualTableName, ids),
   ]);
   return result.changes;
 }
@@ -258,7 +281,7 @@ export function deleteById<D extends AnyTableDeclaration>(
   table: TableSchema<D>,
   id: number,
 ): Promise<number> {
-  return deleteWhere(executor, table, byId<D>(id));
+  return deleteRows(executor, table, byId<D>(id), [id]);
 }
 
 /** Deletes every row of the tables, in the given order, as one batch. */

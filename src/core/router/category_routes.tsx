@@ -1,9 +1,17 @@
-import { CategoryIconPicker } from '@/features/category/presentation/category_icon_picker';
-import {
-  CategoryPickerScreen,
-  type CategoryPickerScreenProps,
-} from '@/features/category/presentation/category_picker_screen';
+import type { CategoryPickerScreenProps } from '@/features/category/presentation/category_picker_screen';
+import { lazyScreen } from './lazy_screen';
 import { appRoute, noArgs, type AppRoute } from './app_route';
+
+const CategoryIconPicker = lazyScreen(() =>
+  import('@/features/category/presentation/category_icon_picker').then(
+    (module) => module.CategoryIconPicker,
+  ),
+);
+const CategoryPickerScreen = lazyScreen(() =>
+  import('@/features/category/presentation/category_picker_screen').then(
+    (module) => module.CategoryPickerScreen,
+  ),
+);
 
 type CategoryPickerArgs = Required<CategoryPickerScreenProps>;
 

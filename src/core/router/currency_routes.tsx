@@ -1,5 +1,11 @@
-import { CurrencyListTiles } from '@/features/currency_picker/presentation/currency_list_tiles';
+import { lazyScreen } from './lazy_screen';
 import { appRoute, noArgs, type AppRoute } from './app_route';
+
+const CurrencyListTiles = lazyScreen(() =>
+  import('@/features/currency_picker/presentation/currency_list_tiles').then(
+    (module) => module.CurrencyListTiles,
+  ),
+);
 
 export const CurrencyRouter = Object.freeze({
   routes: [

@@ -1,5 +1,11 @@
-import { GoalDetailsScreen } from '@/features/goal/presentation/goal_details_screen';
+import { lazyScreen } from './lazy_screen';
 import { appRoute, type AppRoute } from './app_route';
+
+const GoalDetailsScreen = lazyScreen(() =>
+  import('@/features/goal/presentation/goal_details_screen').then(
+    (module) => module.GoalDetailsScreen,
+  ),
+);
 
 export interface GoalDetailsArgs {
   /** The goal's id from the extra argument; null when it came without one. */

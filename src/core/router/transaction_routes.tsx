@@ -1,5 +1,11 @@
-import { TransactionForm } from '@/features/transaction/presentation/screens/transaction_form';
+import { lazyScreen } from './lazy_screen';
 import { appRoute, parseDecimalInteger, type AppRoute } from './app_route';
+
+const TransactionForm = lazyScreen(() =>
+  import('@/features/transaction/presentation/screens/transaction_form').then(
+    (module) => module.TransactionForm,
+  ),
+);
 
 /** The transaction form edits the transaction with this id, or records a new one without. */
 export interface TransactionFormArgs {

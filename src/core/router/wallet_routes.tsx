@@ -1,5 +1,9 @@
-import { WalletsScreen } from '@/features/wallet/presentation/wallets_screen';
+import { lazyScreen } from './lazy_screen';
 import { appRoute, noArgs, type AppRoute } from './app_route';
+
+const WalletsScreen = lazyScreen(() =>
+  import('@/features/wallet/presentation/wallets_screen').then((module) => module.WalletsScreen),
+);
 
 export const WalletRouter = Object.freeze({
   routes: [

@@ -1,6 +1,11 @@
-import { atom, createStore } from 'jotai';
+import { atom, createStore, type Atom } from 'jotai';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
+import { openTestDatabase } from '@/test/test_database';
+import { TransactionModel } from '@/features/transaction/data/models/transaction_model';
 import type { LiveQuery, LiveQueryObserver } from '@/core/database/engine/live_query_tracker';
+import type { AsyncValue } from './async_value';
 import { autoDisposeFutureAtom } from './future_atom';
 import { liveQueryAtom } from './live_query_atom';
 import { readAsync } from './read_async';
@@ -81,6 +86,65 @@ describe('liveQueryAtom', () => {
     expect(store.get(provider)).toEqual({ state: 'error', error: failure });
     source.emit(3);
     expect(store.get(provider)).toEqual({ state: 'data', value: 3 });
+  });
+});
+
+/**
+ * A weak reference to one row of the provider's first list. A row, not the list: each watcher
+ * gets a copy of the list kept for patching. The values are held only in this function's own
+ * frame, which is gone once it has returned.
+ */
+async function weakRowOf(
+  store: ReturnType<typeof createStore>,
+  provider: Atom<AsyncValue<readonly object[]>>,
+  index: number,
+): Promise<WeakRef<object>> {
+  for (let turn = 0; turn < 100; turn++) {
+    await tick();
+    const value = store.get(provider);
+    const row = value.state === 'data' ? value.value[index] : undefined;
+    if (row !== undefined) return new WeakRef(row);
+  }
+  throw new Error('The provider gave no list.');
+}
+
+describe('liveQueryAtom, once nobody watches it', () => {
+  it('keeps nothing of its last result: neither the state store nor the patched live list', async () => {
+    setFlagsFromString('--expose-gc');
+    const collectGarbage = runInNewContext('gc') as () => void;
+    const test = openTestDatabase();
+    try {
+      const database = test.database;
+      const [category] = await database.categoryDao.getAllCategories();
+      const wallet = (await database.walletDao.getAllWallets())[0];
+      for (const title of ['Pupuk', 'Bibit', 'Solar']) {
+        await database.transactionDao.addTransaction(
+          TransactionModel({
+            transactionType: 'expense',
+            amount: 1000,
+            date: new Date(),
+            title,
+            category: { ...category!, icon: '', subCategories: null },
+            wallet: { ...wallet!, iconName: null, colorHex: null },
+          }),
+        );
+      }
+      const provider = liveQueryAtom(() =>
+        database.transactionDao.watchAllTransactionsWithDetails(),
+      );
+      const store = createStore();
+      const unsubscribe = store.sub(provider, () => undefined);
+      const watched = await weakRowOf(store, provider, 1);
+      expect((watched.deref() as { title?: string } | undefined)?.title).toBe('Bibit');
+
+      unsubscribe();
+      await tick();
+      collectGarbage();
+      expect(watched.deref()).toBeUndefined();
+      expect(store.get(provider)).toEqual({ state: 'loading' });
+    } finally {
+      await test.dispose();
+    }
   });
 });
 

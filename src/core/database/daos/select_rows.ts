@@ -1,32 +1,108 @@
 import type { Compilable } from 'kysely';
 import type { StatementRunner } from '@/core/database/engine/store_executor';
-import type { StatementResult } from '@/core/database/engine/sqlite_host';
+import type { SqlStatement, StatementResult } from '@/core/database/engine/sqlite_host';
 import type { SqlValue } from '@/core/database/engine/sql_value';
-import { readRows } from '@/core/database/tables/row_reader';
+import { quoteIdentifier } from '@/core/database/tables/ddl';
+import { readRows, type ResultValues } from '@/core/database/tables/row_reader';
 import type { TableSchema } from '@/core/database/tables/table_schema';
 import type { AnyTableDeclaration, RowOf } from '@/core/database/tables/table_declaration';
 
+/** The text and values of a query built with the query builder. */
+export function compiledStatement(query: Compilable): SqlStatement {
+  const compiled = query.compile();
+  return { sql: compiled.sql, parameters: compiled.parameters as readonly SqlValue[] };
+}
+
 /** Runs a query built with the query builder and hands back the engine's result as it is. */
 export function selectResult(runner: StatementRunner, query: Compilable): Promise<StatementResult> {
-  const compiled = query.compile();
-  return runner.execute({
-    sql: compiled.sql,
-    parameters: compiled.parameters as readonly SqlValue[],
-  });
+  return runner.execute(compiledStatement(query));
+}
+
+/** A column of a packed result: its name in the query, and whether it holds reals. */
+export interface PackedColumn {
+  readonly name: string;
+  readonly real?: boolean;
 }
 
 /**
- * The rows of one table that a query selects, read by column position: lists of the whole table
- * (thousands of transactions) are read without an object per result row in between. This is how
- * every data-access object reads rows.
+ * A real column's value for the JSON text. SQLite writes a negative zero as 0.0, which would lose
+ * its sign (a column read keeps it); only atan2 tells the two zeros apart, so a negative zero goes
+ * as the text "-0", which the row reader reads back as -0.
+ */
+function realValue(reference: string): string {
+  return `CASE WHEN ${reference} = 0 AND atan2(${reference}, -1) < 0 THEN '-0' ELSE ${reference} END`;
+}
+
+/**
+ * The statement that has SQLite build the whole result of `statement` as one JSON text: an array
+ * of rows, each an array of the named result columns' values in that order. Reading a value from
+ * the engine costs a call across the WebAssembly boundary and a structured clone to the page; the
+ * text costs one of each for the whole result, and the page parses it faster than either.
+ *
+ * JSON carries every value this store holds as a column read gives it: SQLite writes reals with
+ * the seventeen digits that read back as the same double (infinities as 9e999, which parses as
+ * Infinity; a negative zero goes another way, see `realValue`), texts with every character
+ * escaped that needs it, and NULL as null. Integers beyond 2^53 parse to the nearest double,
+ * which is what the row reader makes of a column read of them too. Blobs, which JSON cannot
+ * carry, the store never writes.
+ *
+ * The order of the rows is the order of `statement`: an ORDER BY in it is kept, since an outer
+ * aggregate over a single subquery makes SQLite neither drop nor flatten it.
+ */
+export function packedStatement(
+  statement: SqlStatement,
+  columns: readonly PackedColumn[],
+): SqlStatement {
+  const values = columns.map(({ name, real }) => {
+    const reference = `"q".${quoteIdentifier(name)}`;
+    return real === true ? realValue(reference) : reference;
+  });
+  return {
+    sql: `SELECT json_group_array(json_array(${values.join(', ')})) FROM (${statement.sql}) AS "q"`,
+    parameters: statement.parameters,
+  };
+}
+
+/** The rows of a packed statement's result, by column position. */
+export function unpackResult(
+  result: StatementResult,
+  columns: readonly PackedColumn[],
+): ResultValues {
+  const text = result.values[0]?.[0];
+  if (typeof text !== 'string') throw new Error('A packed query gave no JSON text.');
+  return { columns: columns.map(({ name }) => name), values: JSON.parse(text) as SqlValue[][] };
+}
+
+/** A query's result built by SQLite as one text (see `packedStatement`), read back by position. */
+export async function selectPacked(
+  runner: StatementRunner,
+  query: Compilable,
+  columns: readonly PackedColumn[],
+): Promise<ResultValues> {
+  const result = await runner.execute(packedStatement(compiledStatement(query), columns));
+  return unpackResult(result, columns);
+}
+
+/** Every column of the table as a query selects it (named `prefix.column` when given a prefix). */
+export function tableColumns(table: TableSchema, prefix?: string): PackedColumn[] {
+  const keyPrefix = prefix === undefined ? '' : `${prefix}.`;
+  return table.declaration.columns.map((column) => ({
+    name: keyPrefix + column.sqlName,
+    real: column.kind === 'real',
+  }));
+}
+
+/**
+ * The rows of one table that a query selects; the query selects whole rows (`selectAll()`). This
+ * is how every data-access object reads rows: packed by SQLite, then read by column position,
+ * without an object per result row in between.
  */
 export async function selectRows<D extends AnyTableDeclaration>(
   runner: StatementRunner,
   query: Compilable,
   table: TableSchema<D>,
-  prefix?: string,
 ): Promise<RowOf<D>[]> {
-  return readRows(table, await selectResult(runner, query), prefix);
+  return readRows(table, await selectPacked(runner, query, tableColumns(table)));
 }
 
 /** The first value of the first row of a query that computes one number (a count, say). */

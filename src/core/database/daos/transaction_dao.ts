@@ -1,7 +1,6 @@
-import { sql, type Expression, type ExpressionBuilder, type SqlBool } from 'kysely';
+import type { Expression, SqlBool } from 'kysely';
 import { queryBuilder } from '@/core/database/query_builder';
-import { selectResult, selectRows } from './select_rows';
-import { rowReaderFor } from '@/core/database/tables/row_reader';
+import { selectRows } from './select_rows';
 import type { TransactionFilter } from '@/features/transaction/data/models/transaction_filter';
 import {
   TransactionModel,
@@ -11,37 +10,21 @@ import type { CategoryModel } from '@/features/category/data/models/category_mod
 import type { WalletModel } from '@/features/wallet/data/models/wallet_model';
 import { now } from '@/core/utils/clock';
 import type { LiveQuery } from '@/core/database/engine/live_query_tracker';
-import type { SqlValue } from '@/core/database/engine/sql_value';
 import { CategoryTableExtensions } from '@/core/database/mapping/category_mapping';
 import { WalletTableExtensions } from '@/core/database/mapping/wallet_mapping';
 import type { AppDatabase } from '@/core/database/nuvaro_database';
-import type { Database } from '@/core/database/tables/all_tables';
 import type { Category } from '@/core/database/tables/categories_table';
 import { dateToSeconds } from '@/core/database/tables/sql_conversion';
-import type { TableSchema } from '@/core/database/tables/table_schema';
 import { TransactionsCompanion, type Transaction } from '@/core/database/tables/transactions_table';
 import type { Wallet } from '@/core/database/tables/wallets_table';
 import { deleteById, insertValues, updateValuesById } from '@/core/database/table_writes';
 import { StateError } from './single_row';
-
-/** The tables every list of transaction details reads, and so the ones its watch follows. */
-const detailsTables = ['transactions', 'categories', 'wallets'] as const;
-
-// The three joined tables share column names (id, title, created_at...), so each column comes out
-// under its table's prefix and each row reader picks its own.
-const transactionPrefix = 't';
-const categoryPrefix = 'c';
-const walletPrefix = 'w';
-
-function prefixedColumns(table: TableSchema, prefix: string) {
-  return table.$columns.map((column) =>
-    sql.ref<SqlValue>(`${table.actualTableName}.${column.name}`).as(`${prefix}.${column.name}`),
-  );
-}
-
-type DetailsCondition = (
-  eb: ExpressionBuilder<Database, (typeof detailsTables)[number]>,
-) => Expression<SqlBool>;
+import {
+  detailsTables,
+  patchDetails,
+  readDetails,
+  type DetailsCondition,
+} from './transaction_details';
 
 /** The id of a model the write refers to; failing here, before anything is written. */
 function storedId(model: { readonly id: number | null }, problem: string): number {
@@ -51,8 +34,9 @@ function storedId(model: { readonly id: number | null }, problem: string): numbe
 
 /**
  * The transactions, handed out with their category and wallet. A transaction whose category or
- * wallet row is gone drops out of every joined list (but not out of `getAllTransactions`). No list
- * is ordered: callers sort for themselves.
+ * wallet row is gone drops out of every joined list (but not out of `getAllTransactions`). The
+ * joined lists come in the order the table holds the transactions, by id; callers sort for
+ * themselves.
  */
 export class TransactionDao {
   constructor(readonly attachedDatabase: AppDatabase) {}
@@ -70,27 +54,30 @@ export class TransactionDao {
   }
 
   getAllTransactionsWithDetails(): Promise<TransactionModel[]> {
-    return this.readDetails();
+    return readDetails(this.db);
   }
 
   watchAllTransactionsWithDetails(): LiveQuery<TransactionModel[]> {
-    return this.db.watch(detailsTables, (db) => db.transactionDao.getAllTransactionsWithDetails());
+    return this.watchDetails();
+  }
+
+  watchTransactionsByWalletIdWithDetails(walletId: number): LiveQuery<TransactionModel[]> {
+    return this.watchDetails((eb) => eb('transactions.wallet_id', '=', walletId));
   }
 
   /**
    * One transaction of any wallet with its category and wallet, or null when no transaction has
    * that id (or its category or wallet row is gone).
    */
-  watchTransactionWithDetailsById(id: number): LiveQuery<TransactionModel | null> {
-    return this.db.watch(detailsTables, async (db) => {
-      const [found] = await db.transactionDao.readDetails((eb) => eb('transactions.id', '=', id));
-      return found ?? null;
-    });
+  async getTransactionWithDetailsById(id: number): Promise<TransactionModel | null> {
+    const [model] = await readDetails(this.db, (eb) => eb('transactions.id', '=', id));
+    return model ?? null;
   }
 
-  watchTransactionsByWalletIdWithDetails(walletId: number): LiveQuery<TransactionModel[]> {
+  /** The same, live: what the edit form of one transaction watches. */
+  watchTransactionWithDetailsById(id: number): LiveQuery<TransactionModel | null> {
     return this.db.watch(detailsTables, (db) =>
-      db.transactionDao.readDetails((eb) => eb('transactions.wallet_id', '=', walletId)),
+      db.transactionDao.getTransactionWithDetailsById(id),
     );
   }
 
@@ -102,49 +89,47 @@ export class TransactionDao {
     filter: TransactionFilter | null,
     walletId: number,
   ): LiveQuery<TransactionModel[]> {
-    return this.db.watch(detailsTables, (db) =>
-      db.transactionDao.readDetails((eb) => {
-        const conditions: Expression<SqlBool>[] = [eb('transactions.wallet_id', '=', walletId)];
-        if (filter === null) return eb.and(conditions);
-        if (filter.transactionType !== null) {
-          const position = TransactionType.positionOf(filter.transactionType);
-          conditions.push(eb('transactions.transaction_type', '=', position));
-        }
-        if (filter.category !== null) {
-          // The children the model holds, not the ones stored: the filter sheet chose them.
-          const ids = [filter.category, ...(filter.category.subCategories ?? [])].flatMap(
-            (category) => (category.id === null ? [] : [category.id]),
-          );
-          conditions.push(eb('transactions.category_id', 'in', ids));
-        }
-        if (filter.minAmount !== null) {
-          conditions.push(eb('transactions.amount', '>=', filter.minAmount));
-        }
-        if (filter.maxAmount !== null) {
-          conditions.push(eb('transactions.amount', '<=', filter.maxAmount));
-        }
-        if (filter.keyword !== null && filter.keyword !== '') {
-          // As typed: its own % and _ stay wildcards, and LIKE ignores the case of A to Z.
-          const pattern = `%${filter.keyword}%`;
-          conditions.push(
-            eb.or([
-              eb('transactions.title', 'like', pattern),
-              eb('transactions.notes', 'like', pattern),
-            ]),
-          );
-        }
-        if (filter.dateStart !== null && filter.dateEnd !== null) {
-          conditions.push(
-            eb.between(
-              'transactions.date',
-              dateToSeconds(filter.dateStart),
-              dateToSeconds(filter.dateEnd),
-            ),
-          );
-        }
-        return eb.and(conditions);
-      }),
-    );
+    return this.watchDetails((eb) => {
+      const conditions: Expression<SqlBool>[] = [eb('transactions.wallet_id', '=', walletId)];
+      if (filter === null) return eb.and(conditions);
+      if (filter.transactionType !== null) {
+        const position = TransactionType.positionOf(filter.transactionType);
+        conditions.push(eb('transactions.transaction_type', '=', position));
+      }
+      if (filter.category !== null) {
+        // The children the model holds, not the ones stored: the filter sheet chose them.
+        const ids = [filter.category, ...(filter.category.subCategories ?? [])].flatMap(
+          (category) => (category.id === null ? [] : [category.id]),
+        );
+        conditions.push(eb('transactions.category_id', 'in', ids));
+      }
+      if (filter.minAmount !== null) {
+        conditions.push(eb('transactions.amount', '>=', filter.minAmount));
+      }
+      if (filter.maxAmount !== null) {
+        conditions.push(eb('transactions.amount', '<=', filter.maxAmount));
+      }
+      if (filter.keyword !== null && filter.keyword !== '') {
+        // As typed: its own % and _ stay wildcards, and LIKE ignores the case of A to Z.
+        const pattern = `%${filter.keyword}%`;
+        conditions.push(
+          eb.or([
+            eb('transactions.title', 'like', pattern),
+            eb('transactions.notes', 'like', pattern),
+          ]),
+        );
+      }
+      if (filter.dateStart !== null && filter.dateEnd !== null) {
+        conditions.push(
+          eb.between(
+            'transactions.date',
+            dateToSeconds(filter.dateStart),
+            dateToSeconds(filter.dateEnd),
+          ),
+        );
+      }
+      return eb.and(conditions);
+    });
   }
 
   /** The expenses of one wallet in the given categories, dated between the bounds inclusive. */
@@ -155,7 +140,7 @@ export class TransactionDao {
     walletId: number,
   ): Promise<TransactionModel[]> {
     const expense = TransactionType.positionOf('expense');
-    return this.readDetails((eb) =>
+    return readDetails(this.db, (eb) =>
       eb.and([
         eb('transactions.category_id', 'in', categoryIds),
         eb.between('transactions.date', dateToSeconds(start), dateToSeconds(end)),
@@ -217,50 +202,13 @@ export class TransactionDao {
     };
   }
 
-  private detailsQuery() {
-    return queryBuilder
-      .selectFrom('transactions')
-      .innerJoin('categories', 'categories.id', 'transactions.category_id')
-      .innerJoin('wallets', 'wallets.id', 'transactions.wallet_id')
-      .select([
-        ...prefixedColumns(this.db.transactions, transactionPrefix),
-        ...prefixedColumns(this.db.categories, categoryPrefix),
-        ...prefixedColumns(this.db.wallets, walletPrefix),
-      ]);
-  }
-
-  /** One joined statement for the whole list: no further read per transaction. */
-  private async readDetails(condition?: DetailsCondition): Promise<TransactionModel[]> {
-    const query = this.detailsQuery();
-    const result = await selectResult(
-      this.db.executor,
-      condition === undefined ? query : query.where(condition),
+  /** A live list of the condition's transactions, patched after a commit where it can be. */
+  private watchDetails(condition?: DetailsCondition): LiveQuery<TransactionModel[]> {
+    return this.db.watchList(
+      detailsTables,
+      (db) => readDetails(db, condition),
+      (last, changes, db) => patchDetails(db, condition, last, changes),
     );
-    const readTransaction = rowReaderFor(this.db.transactions, result.columns, transactionPrefix);
-    const readCategory = rowReaderFor(this.db.categories, result.columns, categoryPrefix);
-    const readWallet = rowReaderFor(this.db.wallets, result.columns, walletPrefix);
-    const categoryIdAt = result.columns.indexOf(`${categoryPrefix}.id`);
-    const walletIdAt = result.columns.indexOf(`${walletPrefix}.id`);
-    // A wallet holds thousands of transactions over a few dozen categories and one wallet:
-    // each category and wallet of the result becomes one model, shared by its transactions
-    // (models are immutable values, so sharing one changes nothing a reader can see).
-    const categories = new Map<SqlValue | undefined, CategoryModel>();
-    const wallets = new Map<SqlValue | undefined, WalletModel>();
-    return result.values.map((values) => {
-      const categoryId = values[categoryIdAt];
-      let category = categories.get(categoryId);
-      if (category === undefined) {
-        category = CategoryTableExtensions.toModel(readCategory(values));
-        categories.set(categoryId, category);
-      }
-      const walletId = values[walletIdAt];
-      let wallet = wallets.get(walletId);
-      if (wallet === undefined) {
-        wallet = WalletTableExtensions.toModel(readWallet(values));
-        wallets.set(walletId, wallet);
-      }
-      return transactionModelOf(readTransaction(values), category, wallet);
-    });
   }
 }
 

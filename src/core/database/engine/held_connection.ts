@@ -1,6 +1,6 @@
 import type { SqliteHost, SqlStatement, StatementResult } from './sqlite_host';
 import type { LiveQueryTracker } from './live_query_tracker';
-import type { TableWrite } from './table_write';
+import type { StatementWrites, TableWrite } from './table_write';
 import { RollbackFailedError, TransactionAbortedError } from './transaction_errors';
 
 interface Frame {
@@ -52,15 +52,12 @@ export class HeldConnection {
     return stack.split('\n').slice(1, 9).join('\n');
   }
 
-  async execute(
-    statement: SqlStatement,
-    writes: readonly TableWrite[] = [],
-  ): Promise<StatementResult> {
+  async execute(statement: SqlStatement, writes: StatementWrites = []): Promise<StatementResult> {
     this.refuseIfAborted();
     const result = await this.call(() => this.host.execute(statement));
     // A write that changed no row (an ignored insert, an update of a missing id) changes no
     // result either, so nobody is woken for it.
-    if (result.changes > 0) this.note(writes);
+    if (result.changes > 0) this.note(typeof writes === 'function' ? writes(result) : writes);
     return result;
   }
 
@@ -157,7 +154,12 @@ export class HeldConnection {
   }
 
   private note(writes: readonly TableWrite[]): void {
-    if (writes.length === 0) return;
+    // Rows changed, and the statement did not say where: no query is woken for it, but none may
+    // patch a result that it may have made stale either.
+    if (writes.length === 0) {
+      this.tracker.forgetResults();
+      return;
+    }
     const frame = this.frames.at(-1);
     if (frame === undefined) this.tracker.committed(writes);
     else frame.writes.push(...writes);

@@ -1,18 +1,12 @@
-import sqlite3InitModule, {
-  type Database,
-  type PreparedStatement,
-  type SAHPoolUtil,
-  type Sqlite3Static,
-} from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SqliteError, serializeError } from './sqlite_error';
-import type { SqlStatement, StatementOutcome } from './sqlite_host';
-import type { SqlValue } from './sql_value';
-import { StatementCache } from './statement_cache';
+import { normalizeWasmError, WasmConnection } from './wasm_statements';
 import { acquireDatabaseLock } from './database_lock';
 import { guardAccessHandles, type GuardedAccessHandle } from './sync_access_handle_guard';
 import { isStorageFullError } from '@/core/platform/storage_full';
 import {
   AlreadyOpenElsewhereError,
+  packOutcomes,
   type WorkerRequest,
   type WorkerResponse,
   type WorkerResultValue,
@@ -34,8 +28,7 @@ const keepAliveMs = 3 * 60 * 1000;
 
 let sqlite3: Sqlite3Static | undefined;
 let pool: SAHPoolUtil | undefined;
-let database: Database | undefined;
-let statements: StatementCache<PreparedStatement> | undefined;
+let connection: WasmConnection | undefined;
 let lockHeld = false;
 let keepAlive: ReturnType<typeof setInterval> | undefined;
 /** Whether a write of the request being handled found the storage full. */
@@ -114,22 +107,14 @@ function requirePool(): SAHPoolUtil {
 
 function openDatabase(name: string): void {
   const attachedPool = requirePool();
+  if (sqlite3 === undefined) throw new Error('The database engine is not loaded.');
   closeDatabase();
-  const opened = new attachedPool.OpfsSAHPoolDb(name);
-  database = opened;
-  statements = new StatementCache(
-    (sql) => opened.prepare(sql),
-    (statement) => {
-      statement.finalize();
-    },
-  );
+  connection = new WasmConnection(sqlite3, new attachedPool.OpfsSAHPoolDb(name));
 }
 
 function closeDatabase(): void {
-  statements?.clear();
-  statements = undefined;
-  database?.close();
-  database = undefined;
+  connection?.close();
+  connection = undefined;
 }
 
 async function moveFile(from: string, to: string): Promise<void> {
@@ -140,48 +125,23 @@ async function moveFile(from: string, to: string): Promise<void> {
   attachedPool.unlink(from);
 }
 
-function run(statement: SqlStatement): StatementOutcome {
-  if (database === undefined || statements === undefined || sqlite3 === undefined) {
-    throw new Error('The database file is not open.');
-  }
-  const prepared = statements.get(statement.sql);
-  try {
-    if (statement.parameters.length > 0) prepared.bind([...statement.parameters]);
-    const values: SqlValue[][] = [];
-    let more = prepared.step();
-    // The names are read after the first step, each time: SQLite prepares a cached statement
-    // again at its first step when the schema has changed since, and a `SELECT *` over a table
-    // made anew may name other columns now.
-    const columns: readonly string[] = prepared.columnCount > 0 ? prepared.getColumnNames() : [];
-    while (more) {
-      values.push(prepared.get([]) as SqlValue[]);
-      more = prepared.step();
-    }
-    return {
-      columns,
-      values,
-      changes: columns.length > 0 ? 0 : database.changes(),
-      lastInsertRowid: Number(sqlite3.capi.sqlite3_last_insert_rowid(database)),
-    };
-  } finally {
-    prepared.reset(true);
-  }
+function requireConnection(): WasmConnection {
+  if (connection === undefined) throw new Error('The database file is not open.');
+  return connection;
 }
 
 function inTransaction(): boolean {
-  if (database === undefined || sqlite3 === undefined) return false;
-  return sqlite3.capi.sqlite3_get_autocommit(database) === 0;
+  return connection?.inTransaction() ?? false;
 }
 
 function normalizeError(error: unknown): unknown {
-  if (sqlite3 !== undefined && error instanceof sqlite3.SQLite3Error) {
-    // The pool reports a refused write as an I/O error, or as a file it cannot open.
-    if (shortageSeen) return new SqliteError('database or disk is full', 'SQLITE_FULL');
-    const code = sqlite3.capi.sqlite3_js_rc_str(error.resultCode);
-    const message = error.message.replace(/^SQLITE_[A-Z_]+: sqlite3 result code \d+: /, '');
-    return new SqliteError(message, code);
+  if (sqlite3 === undefined) return error;
+  const normalized = normalizeWasmError(sqlite3, error);
+  // The pool reports a refused write as an I/O error, or as a file it cannot open.
+  if (shortageSeen && normalized instanceof SqliteError) {
+    return new SqliteError('database or disk is full', 'SQLITE_FULL');
   }
-  return error;
+  return normalized;
 }
 
 async function handle(request: WorkerRequest): Promise<WorkerResultValue> {
@@ -198,9 +158,9 @@ async function handle(request: WorkerRequest): Promise<WorkerResultValue> {
       openDatabase(poolName(request.name));
       return undefined;
     case 'execute':
-      return run(request.statement);
+      return requireConnection().run(request.statement);
     case 'executeBatch':
-      return request.statements.map(run);
+      return packOutcomes(request.groups.flatMap((group) => requireConnection().runGroup(group)));
     case 'inTransaction':
       return inTransaction();
     case 'close':
@@ -211,7 +171,8 @@ async function handle(request: WorkerRequest): Promise<WorkerResultValue> {
       if (__E2E__) {
         // eslint-disable-next-line boundaries/dependencies -- loaded only by the browser tests' build
         const { handleWorkerTestRequest } = await import('@/test_hook/worker_test_requests');
-        return handleWorkerTestRequest(request.name, request.argument, requirePool());
+        if (sqlite3 === undefined) throw new Error('The database engine is not loaded.');
+        return handleWorkerTestRequest(request.name, request.argument, requirePool(), sqlite3);
       }
       throw new Error('This request is not available.');
   }

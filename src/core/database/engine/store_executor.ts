@@ -2,12 +2,12 @@ import { Gate } from './gate';
 import type { HeldConnection } from './held_connection';
 import type { LazyConnection } from './lazy_connection';
 import type { SqlStatement, StatementResult } from './sqlite_host';
-import type { TableWrite } from './table_write';
+import type { StatementWrites, TableWrite } from './table_write';
 import { TransactionEndedError } from './transaction_errors';
 
 /** Statements of our own; a write names the tables it touches, for the live queries. */
 export interface StatementRunner {
-  execute(statement: SqlStatement, writes?: readonly TableWrite[]): Promise<StatementResult>;
+  execute(statement: SqlStatement, writes?: StatementWrites): Promise<StatementResult>;
   /** Many statements as one call (one message to the Worker). */
   executeBatch(
     statements: readonly SqlStatement[],
@@ -47,7 +47,7 @@ abstract class GatedExecutor implements StoreExecutor {
     }
   }
 
-  execute(statement: SqlStatement, writes?: readonly TableWrite[]): Promise<StatementResult> {
+  execute(statement: SqlStatement, writes?: StatementWrites): Promise<StatementResult> {
     return this.holding((connection) => connection.execute(statement, writes));
   }
 

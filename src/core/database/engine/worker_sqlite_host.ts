@@ -6,7 +6,14 @@ import {
   type StatementResult,
 } from './sqlite_host';
 import { deserializeError } from './sqlite_error';
-import type { WorkerRequestBody, WorkerResponse, WorkerResultValue } from './worker_protocol';
+import {
+  groupStatements,
+  unpackOutcomes,
+  type BatchOutcome,
+  type WorkerRequestBody,
+  type WorkerResponse,
+  type WorkerResultValue,
+} from './worker_protocol';
 
 interface Pending {
   resolve(value: WorkerResultValue): void;
@@ -18,9 +25,25 @@ export class WorkerSqliteHost implements SqliteHost {
   private worker: Worker | undefined;
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
+  /** An attach begun ahead of the first statement; the first `attach` call takes it over. */
+  private early: Promise<void> | undefined;
+
+  /**
+   * Starts the Worker, its engine and the storage of the database now, while the rest of the page
+   * still loads. The database file itself opens at the first statement, as ever.
+   */
+  startEarly(): void {
+    if (this.worker !== undefined) return;
+    const attached = this.call({ op: 'attach' }) as Promise<void>;
+    // A failure is the first statement's to report, through the attach that takes this one over.
+    attached.catch(() => undefined);
+    this.early = attached;
+  }
 
   attach(): Promise<void> {
-    return this.call({ op: 'attach' }) as Promise<void>;
+    const early = this.early;
+    this.early = undefined;
+    return early ?? (this.call({ op: 'attach' }) as Promise<void>);
   }
 
   fileExists(name: string): Promise<boolean> {
@@ -40,7 +63,10 @@ export class WorkerSqliteHost implements SqliteHost {
   }
 
   async executeBatch(statements: readonly SqlStatement[]): Promise<readonly StatementResult[]> {
-    const outcomes = (await this.call({ op: 'executeBatch', statements })) as StatementOutcome[];
+    const groups = groupStatements(statements);
+    const outcomes = unpackOutcomes(
+      (await this.call({ op: 'executeBatch', groups })) as BatchOutcome,
+    );
     return outcomes.map(statementResult);
   }
 

@@ -1,7 +1,7 @@
 import type { SqlRow, SqlValue } from '@/core/database/engine/sql_value';
 import type { AnyColumnDeclaration } from './column_declaration';
 import type { TableSchema } from './table_schema';
-import type { AnyTableDeclaration, RowOf } from './table_declaration';
+import type { AnyTableDeclaration, FieldOf, RowOf } from './table_declaration';
 
 /** A result row that cannot be turned into a row object; the query that produced it fails. */
 export class RowReadError extends Error {
@@ -92,9 +92,12 @@ export function rowReaderFor<D extends AnyTableDeclaration>(
   const keyPrefix = prefix === undefined ? '' : `${prefix}.`;
   const columns = table.declaration.columns;
   const positions = columns.map((column) => resultColumns.indexOf(keyPrefix + column.sqlName));
+  const count = columns.length;
   return (values) => {
     const row: Record<string, unknown> = {};
-    for (const [index, column] of columns.entries()) {
+    // An indexed loop: an iterator per row shows in reads of a whole table.
+    for (let index = 0; index < count; index++) {
+      const column = columns[index] as AnyColumnDeclaration;
       const position = positions[index] ?? -1;
       row[column.field] = readColumn(
         table,
@@ -104,6 +107,26 @@ export function rowReaderFor<D extends AnyTableDeclaration>(
     }
     return Object.freeze(row) as RowOf<D>;
   };
+}
+
+/**
+ * A reader of one field out of the rows of one result, by column position, converted as the row
+ * reader converts it; for callers that need a few columns of a row and not a row object.
+ */
+export function fieldReaderFor<D extends AnyTableDeclaration, F extends FieldOf<D>>(
+  table: TableSchema<D>,
+  field: F,
+  resultColumns: readonly string[],
+  prefix?: string,
+): (values: readonly SqlValue[]) => RowOf<D>[F] {
+  const column = table.declaration.columns.find((candidate) => candidate.field === field);
+  if (column === undefined)
+    throw new Error(`Table "${table.actualTableName}" has no field "${field}"`);
+  const position = resultColumns.indexOf(
+    (prefix === undefined ? '' : `${prefix}.`) + column.sqlName,
+  );
+  return (values) =>
+    readColumn(table, column, position < 0 ? null : (values[position] ?? null)) as RowOf<D>[F];
 }
 
 /** Every row of a result read at once, by column position. */

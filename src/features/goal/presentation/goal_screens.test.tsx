@@ -21,6 +21,8 @@ import { GoalRouter } from '@/core/router/goal_routes';
 import { openTestDatabase, temporaryFolder, type TestDatabase } from '@/test/test_database';
 import { GoalPinnedHolder } from './components/goal_pinned_holder';
 import { GoalScreen } from './goal_screen';
+// Loaded ahead of the route that loads it when first opened: no test then waits for its code.
+import './goal_details_screen';
 
 const sonner = vi.hoisted(() => ({
   toast: { info: vi.fn(), success: vi.fn(), warning: vi.fn(), error: vi.fn() },

@@ -105,6 +105,29 @@ describe('the start-up loading', () => {
     expect(store.get(currenciesStaticProvider)).toEqual([]);
   });
 
+  it('opens the database while the catalogue is still on its way', async () => {
+    let releaseCatalogue = () => {};
+    const held = new Promise<void>((resolve) => (releaseCatalogue = resolve));
+    installAssets({ loadString: () => held.then(() => '[]') });
+    const attached = vi.fn();
+    start(
+      openTestDatabase({
+        wrap: (host): SqliteHost => ({
+          ...forwardingHost(host),
+          attach: () => {
+            attached();
+            return host.attach();
+          },
+        }),
+      }),
+    );
+    await vi.waitFor(() => expect(attached).toHaveBeenCalledTimes(1));
+    await settle();
+    expect(navigator.currentRoute).toBe('/splash');
+    releaseCatalogue();
+    await vi.waitFor(() => expect(navigator.currentRoute).toBe('/onboarding'));
+  });
+
   it('navigates nowhere once the page has gone', async () => {
     let releaseCatalogue = () => {};
     const held = new Promise<void>((resolve) => (releaseCatalogue = resolve));

@@ -12,20 +12,25 @@ import {
 type Store = ReturnType<typeof createStore>;
 
 /**
- * What a run needs before its first real page, one step after the other: the database object (the
- * file opens at the user lookup), the package information, the currency catalogue and the stored
- * user. A catalogue that does not load leaves the one in memory as it was; a database that does
- * not open, or a user that cannot be read, fails the loading.
+ * What a run needs before its first real page: the database object (the file opens at the user
+ * lookup), the package information, the currency catalogue and the stored user. The catalogue
+ * loads beside the user lookup, so that fetching it does not hold the database back. A catalogue
+ * that does not load leaves the one in memory as it was; a database that does not open, or a user
+ * that cannot be read, fails the loading.
  */
 export async function runStartUpLoading(store: Store): Promise<UserModel | null> {
   store.get(databaseProvider);
   await store.get(packageInfoServiceProvider).init();
+  const [user] = await Promise.all([new AuthProvider(store).getSession(), loadCatalogue(store)]);
+  return user;
+}
+
+async function loadCatalogue(store: Store): Promise<void> {
   try {
     store.set(currenciesStaticProvider, await readAsync(store, currenciesProvider));
   } catch {
     // Every currency symbol falls back to the dollar's until the next start.
   }
-  return new AuthProvider(store).getSession();
 }
 
 /** A stored user, whatever its content, means the application has been set up. */

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { CategoryModel } from '@/features/category/data/models/category_model';
 import { WalletModel } from '@/features/wallet/data/models/wallet_model';
-import { TransactionList, TransactionModel, TransactionType } from './transaction_model';
+import {
+  TransactionList,
+  TransactionModel,
+  TransactionType,
+  transactionModelOfChecked,
+} from './transaction_model';
 
 const wallet = WalletModel({ id: 1, name: 'Kas', balance: 15000, currency: 'IDR' });
 const category = CategoryModel({ id: 4, title: 'Dana Operasi Harian', icon: '' });
@@ -86,6 +91,15 @@ describe('TransactionModel', () => {
     const copy = TransactionModel.copyWith(original, { amount: 250, notes: null });
     expect(copy).toEqual({ ...original, amount: 250, notes: null });
     expect(Object.isFrozen(copy)).toBe(true);
+  });
+
+  it('is the same frozen object, fields in the same order, when built from checked fields', () => {
+    const model = TransactionModel.copyWith(transaction('expense', 7.5), { notes: 'pupuk' });
+    const checked = transactionModelOfChecked({ ...model });
+    expect(checked).toStrictEqual(model);
+    expect(Object.keys(checked)).toEqual(Object.keys(model));
+    expect(Object.isFrozen(checked)).toBe(true);
+    expect(TransactionModel.toText(checked)).toBe(TransactionModel.toText(model));
   });
 
   it('fills left-out optional fields with null and refuses a missing required one', () => {

@@ -75,6 +75,27 @@ export const TransactionModel = valueModel<TransactionModel>('TransactionModel',
   isRecurring: optional(flagField),
 });
 
+/**
+ * A model of fields that are already what a model holds (read from the store, which checked
+ * them): the very object the factory makes, frozen, with its fields in the same order, without
+ * the factory's checks. A list of a hundred thousand transactions is built this way in a fraction
+ * of the time.
+ */
+export function transactionModelOfChecked(fields: TransactionModel): TransactionModel {
+  return Object.freeze({
+    id: fields.id,
+    transactionType: fields.transactionType,
+    amount: fields.amount,
+    date: fields.date,
+    title: fields.title,
+    category: fields.category,
+    wallet: fields.wallet,
+    notes: fields.notes,
+    imagePath: fields.imagePath,
+    isRecurring: fields.isRecurring,
+  });
+}
+
 function sumOf(
   transactions: readonly TransactionModel[],
   counts: (type: TransactionType) => boolean,

@@ -1,0 +1,275 @@
+// Cold starts of the production build, as a user's phone runs them: from the navigation to the
+// first screen painted, the main thread slowed 4×, in a profile on disk that a run of the test
+// build at the same origin has filled; and what the first visit loads before its first screen.
+import { chromium, type BrowserContext, type Request } from '@playwright/test';
+import { once } from 'node:events';
+import { gzipSync } from 'node:zlib';
+import { startPreviewServer } from '../../scripts/preview_server.mjs';
+import { median } from './bench_fixture';
+
+const rounds = 5;
+const cpuSlowdown = 4;
+const seededRows = 100_000;
+const goalMs = 1000;
+const goalKb = { withoutWasm: 250, withWasm: 700 };
+
+type Target = 'main' | 'onboarding';
+
+export interface ColdStartSetup {
+  readonly executablePath: string;
+  readonly port: number;
+  /** A new profile folder on disk, removed by the caller at the end. */
+  readonly profileFolder: () => string;
+}
+
+/** Times in milliseconds from the navigation's start. */
+interface ColdStart {
+  readonly painted: number;
+  readonly document: number;
+  readonly entry: number;
+  readonly application: number;
+  readonly splash: number;
+  readonly engine: number;
+  readonly mainThreadTasks: number;
+  readonly mainThreadScript: number;
+}
+
+interface Loaded {
+  readonly url: string;
+  readonly gzipBytes: number;
+}
+
+/**
+ * Runs in the page before its own scripts: looks at every frame, before it is painted, for the
+ * splash and then for the first screen after it, and notes the end of the frame that shows it.
+ * Plain text, since the runner of this script would rename the functions of a compiled one.
+ */
+const watchStartUp = (target: Target) => `
+  const marks = {};
+  window.__coldStart = marks;
+  const splash = () => document.querySelector('[data-testid="splash-screen"]');
+  const shown = () =>
+    splash() === null &&
+    (${JSON.stringify(target)} === 'main'
+      ? document.querySelector('nav[aria-label="Navigasi utama"]') !== null
+      : location.hash === '#/onboarding' && document.querySelector('h1') !== null);
+  const look = () => {
+    if (marks.splash === undefined && splash() !== null) marks.splash = performance.now();
+    if (!shown()) {
+      requestAnimationFrame(look);
+      return;
+    }
+    marks.shown = performance.now();
+    // A task queued in the frame runs once that frame has been painted.
+    setTimeout(() => {
+      marks.painted = performance.now();
+    }, 0);
+  };
+  requestAnimationFrame(look);
+`;
+
+/** The marks and the page's own timings of the files it loaded; plain text as above. */
+const pageTimings = `(() => {
+  const marks = window.__coldStart;
+  const navigation = performance.getEntriesByType('navigation')[0];
+  const resource = (part) =>
+    performance.getEntriesByType('resource').find((entry) => entry.name.includes(part))
+      ?.responseEnd ?? NaN;
+  return {
+    timeOrigin: performance.timeOrigin,
+    painted: marks.painted ?? NaN,
+    shown: marks.shown ?? NaN,
+    splash: marks.splash ?? NaN,
+    document: navigation.responseEnd,
+    entry: resource('/assets/index-'),
+    application: resource('/assets/app_main-'),
+  };
+})()`;
+
+interface PageTimings {
+  readonly timeOrigin: number;
+  readonly painted: number;
+  readonly shown: number;
+  readonly splash: number;
+  readonly document: number;
+  readonly entry: number;
+  readonly application: number;
+}
+
+/** Waits until the server answers, without a browser that would cache what it fetched. */
+async function served(origin: string): Promise<void> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      if ((await fetch(origin)).ok) return;
+    } catch (error) {
+      if (attempt > 50) throw error;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+async function openWhenServed(context: BrowserContext, origin: string) {
+  const page = context.pages()[0] ?? (await context.newPage());
+  for (let attempt = 0; ; attempt++) {
+    try {
+      await page.goto(origin);
+      return page;
+    } catch (error) {
+      if (attempt > 50) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+  }
+}
+
+const launch = (setup: ColdStartSetup, folder: string) =>
+  chromium.launchPersistentContext(folder, {
+    executablePath: setup.executablePath,
+    args: ['--disable-gpu', '--no-first-run'],
+    viewport: { width: 412, height: 915 },
+    isMobile: true,
+    hasTouch: true,
+    // A service worker of the test build would serve that build in place of the production one.
+    serviceWorkers: 'block',
+  });
+
+/** Fills the profile through the test build: the benchmark's books with their one user. */
+async function seed(setup: ColdStartSetup, folder: string, origin: string): Promise<void> {
+  const server = startPreviewServer(setup.port, 'dist-e2e');
+  const context = await launch(setup, folder);
+  try {
+    const page = await openWhenServed(context, origin);
+    await page.waitForFunction(() => window.__appTest !== undefined);
+    await page.evaluate(async (rows) => window.__appTest!.seedReportBench(rows), seededRows);
+  } finally {
+    await context.close();
+    // The production build takes the port over once this server has let go of it.
+    const exited = once(server, 'exit');
+    server.kill();
+    await exited;
+  }
+}
+
+async function coldStart(
+  setup: ColdStartSetup,
+  folder: string,
+  origin: string,
+  target: Target,
+  loaded?: Loaded[],
+): Promise<ColdStart> {
+  const context = await launch(setup, folder);
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.addInitScript({ content: watchStartUp(target) });
+    const session = await context.newCDPSession(page);
+    await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await session.send('Performance.enable');
+    const before = await session.send('Performance.getMetrics');
+    const requests: Request[] = [];
+    page.on('requestfinished', (request) => requests.push(request));
+    await page.goto(origin);
+    await page.waitForFunction(
+      () => (window as { __coldStart?: { painted?: number } }).__coldStart?.painted !== undefined,
+      undefined,
+      { timeout: 60_000 },
+    );
+    const after = await session.send('Performance.getMetrics');
+    const metric = (name: string) =>
+      ((after.metrics.find((each) => each.name === name)?.value ?? 0) -
+        (before.metrics.find((each) => each.name === name)?.value ?? 0)) *
+      1000;
+    const inPage = await page.evaluate<PageTimings>(pageTimings);
+    // The Worker's own fetches are not in the page's timeline; the browser's record has them.
+    const finishedAt = (request: Request) => {
+      const timing = request.timing();
+      return timing.startTime + timing.responseEnd - inPage.timeOrigin;
+    };
+    const wasm = requests.find((request) => request.url().endsWith('.wasm'));
+    if (loaded !== undefined) {
+      for (const request of requests) {
+        if (finishedAt(request) > inPage.shown) continue;
+        const body = await (await request.response())?.body().catch(() => undefined);
+        if (body === undefined) continue;
+        loaded.push({ url: request.url(), gzipBytes: gzipSync(body).length });
+      }
+    }
+    return {
+      painted: inPage.painted,
+      document: inPage.document,
+      entry: inPage.entry,
+      application: inPage.application,
+      splash: inPage.splash,
+      engine: wasm === undefined ? Number.NaN : finishedAt(wasm),
+      mainThreadTasks: metric('TaskDuration'),
+      mainThreadScript: metric('ScriptDuration'),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const ms = (values: readonly number[]) => `${median(values).toFixed(0)} ms`;
+const spread = (values: readonly number[]) =>
+  `${ms(values)} (${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)})`;
+
+function describeColdStarts(what: string, runs: readonly ColdStart[]): string[] {
+  const of = (key: keyof ColdStart) => runs.map((run) => run[key]);
+  return [
+    `browser  cold start to ${what} painted, main thread ${cpuSlowdown}× slower: ` +
+      `${spread(of('painted'))} (goal ${goalMs} ms), median of ${runs.length}`,
+    `browser    of which, from the navigation: page received ${ms(of('document'))}, ` +
+      `first module ${ms(of('entry'))}, application chunk ${ms(of('application'))}, ` +
+      `engine's wasm ${ms(of('engine'))}, splash shown ${ms(of('splash'))}; ` +
+      `main-thread tasks ${ms(of('mainThreadTasks'))}, of which script ${ms(of('mainThreadScript'))}`,
+  ];
+}
+
+const kb = (bytes: number) => bytes / 1024;
+
+function describeFirstLoad(loaded: readonly Loaded[]): string[] {
+  const total = (items: readonly Loaded[]) => items.reduce((sum, item) => sum + item.gzipBytes, 0);
+  const withoutWasm = loaded.filter((item) => !item.url.endsWith('.wasm'));
+  const largest = [...loaded]
+    .sort((first, second) => second.gzipBytes - first.gzipBytes)
+    .slice(0, 6)
+    .map((item) => `${new URL(item.url).pathname} ${kb(item.gzipBytes).toFixed(0)} KB`);
+  return [
+    `browser  first load before the first screen, gzip: ${kb(total(withoutWasm)).toFixed(0)} KB ` +
+      `without the wasm (goal ${goalKb.withoutWasm} KB), ${kb(total(loaded)).toFixed(0)} KB with it ` +
+      `(goal ${goalKb.withWasm} KB), ${loaded.length} files; the largest: ${largest.join(', ')}`,
+  ];
+}
+
+/**
+ * The cold-start figures, to the onboarding in an empty profile and to the main screen in one
+ * holding 100,000 transactions, and the first visit's transfer. The production build must be in
+ * dist and the test build in dist-e2e; the port must be free.
+ */
+export async function benchColdStartInBrowser(setup: ColdStartSetup): Promise<string[]> {
+  const origin = `http://127.0.0.1:${setup.port}/`;
+  const empty = setup.profileFolder();
+  const seeded = setup.profileFolder();
+  await seed(setup, seeded, origin);
+  const server = startPreviewServer(setup.port, 'dist');
+  try {
+    await served(origin);
+    // The first visit of all, with nothing cached: what it fetches before its first screen.
+    const loaded: Loaded[] = [];
+    const lines: string[] = [];
+    const emptyRuns: ColdStart[] = [];
+    for (let round = 0; round < rounds; round++) {
+      emptyRuns.push(
+        await coldStart(setup, empty, origin, 'onboarding', round === 0 ? loaded : undefined),
+      );
+    }
+    const seededRuns: ColdStart[] = [];
+    for (let round = 0; round < rounds; round++) {
+      seededRuns.push(await coldStart(setup, seeded, origin, 'main'));
+    }
+    lines.push(...describeColdStarts(`the main screen, ${seededRows} transactions,`, seededRuns));
+    lines.push(...describeColdStarts('the onboarding, empty,', emptyRuns));
+    lines.push(...describeFirstLoad(loaded));
+    return lines;
+  } finally {
+    server.kill();
+  }
+}

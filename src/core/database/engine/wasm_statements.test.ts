@@ -1,0 +1,102 @@
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { describe, expect, it } from 'vitest';
+import type { SqlValue } from './sql_value';
+import { normalizeWasmError, WasmConnection } from './wasm_statements';
+
+// The connection binds through the engine's exported C functions; what it stores must be what
+// the engine's own `bind` stores, type and value, for every kind of value the store binds.
+
+const values: readonly [string, SqlValue][] = [
+  ['null', null],
+  ['zero', 0],
+  ['negative zero', -0],
+  ['the largest int32', 2 ** 31 - 1],
+  ['one past it', 2 ** 31],
+  ['the least int32', -(2 ** 31)],
+  ['one below it', -(2 ** 31) - 1],
+  ['2^53 - 1', Number.MAX_SAFE_INTEGER],
+  ['an unsafe integer', 2 ** 53 + 2],
+  ['1e18', 1e18],
+  ['-2^63, the least int64', -(2 ** 63)],
+  ['2^63, past the int64 range', 2 ** 63],
+  ['1e21', 1e21],
+  ['0.1', 0.1],
+  ['1/3', 1 / 3],
+  ['the least subnormal', 5e-324],
+  ['infinity', Infinity],
+  ['minus infinity', -Infinity],
+  ['not a number', Number.NaN],
+  ['an empty text', ''],
+  ['a text with NUL', 'a\u0000b'],
+  ['emoji', '🌾 Panen 👨‍👩‍👧'],
+  ['a lone surrogate', 'x\ud800y'],
+  ['a long text past the scratch space', 'Pupuk «urea» '.repeat(400)],
+];
+
+describe('WasmConnection binding', () => {
+  it('stores each value with the type and value the engine’s own bind gives it', async () => {
+    const sqlite3 = await sqlite3InitModule();
+    const connection = new WasmConnection(sqlite3, new sqlite3.oo1.DB(':memory:'));
+    const reference = new sqlite3.oo1.DB(':memory:');
+    const sql = 'SELECT ?1 AS "value", typeof(?1) AS "type", hex(?1) AS "bytes"';
+    try {
+      for (const [label, value] of values) {
+        const [ours] = connection.run({ sql, parameters: [value] }).values;
+        const statement = reference.prepare(sql);
+        statement.bind([value]);
+        statement.step();
+        const theirs = statement.get([]);
+        statement.finalize();
+        expect(ours, label).toStrictEqual(theirs);
+      }
+    } finally {
+      connection.close();
+      reference.close();
+    }
+  });
+
+  it('refuses more values than the statement has parameters, as the engine does', async () => {
+    const sqlite3 = await sqlite3InitModule();
+    const connection = new WasmConnection(sqlite3, new sqlite3.oo1.DB(':memory:'));
+    try {
+      expect(() => connection.run({ sql: 'SELECT ?', parameters: [1, 2] })).toThrow(/out of range/);
+      // The statement is left fit for the next run.
+      expect(connection.run({ sql: 'SELECT ?', parameters: [3] }).values).toEqual([[3]]);
+    } finally {
+      connection.close();
+    }
+  });
+
+  it('fails a write with the error the engine’s own step gives, and goes on after it', async () => {
+    const sqlite3 = await sqlite3InitModule();
+    const connection = new WasmConnection(sqlite3, new sqlite3.oo1.DB(':memory:'));
+    const reference = new sqlite3.oo1.DB(':memory:');
+    const table = 'CREATE TABLE "t" ("id" INTEGER PRIMARY KEY, "email" TEXT NOT NULL UNIQUE)';
+    const insert = 'INSERT INTO "t" ("email") VALUES (?)';
+    const failureOf = (work: () => unknown) => {
+      try {
+        work();
+      } catch (error) {
+        return normalizeWasmError(sqlite3, error);
+      }
+      throw new Error('The write did not fail.');
+    };
+    try {
+      connection.run({ sql: table, parameters: [] });
+      reference.exec(table);
+      expect(connection.run({ sql: insert, parameters: ['a@x.id'] })).toMatchObject({
+        changes: 1,
+        lastInsertRowid: 1,
+      });
+      reference.exec({ sql: insert, bind: ['a@x.id'] });
+      const ours = failureOf(() => connection.run({ sql: insert, parameters: ['a@x.id'] }));
+      const theirs = failureOf(() => reference.exec({ sql: insert, bind: ['a@x.id'] }));
+      expect(ours).toStrictEqual(theirs);
+      expect(ours).toMatchObject({ code: 'SQLITE_CONSTRAINT_UNIQUE' });
+      expect(connection.run({ sql: insert, parameters: ['b@x.id'] }).lastInsertRowid).toBe(2);
+    } finally {
+      connection.close();
+      reference.close();
+    }
+  });
+});
