@@ -104,6 +104,17 @@ const fixedContrasts: readonly { text: string; background: string; where: string
     background: '#21272b',
     where: "a repayment's amount on its tile in the dark theme: grey on the tile",
   },
+  {
+    text: '#21b354',
+    background: '#f4effe',
+    where:
+      "the dashboard's income and repayment cards in the light theme: green on their violet tint",
+  },
+  {
+    text: '#d0004e',
+    background: '#240b1b',
+    where: "the dashboard's expense and debt cards in the dark theme: red on their dark pink tint",
+  },
 ];
 
 interface ContrastData {

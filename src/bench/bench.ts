@@ -28,6 +28,7 @@ import { benchReportComputations, benchReportsInBrowser } from './bench_reports'
 import { benchTransactionScreenInBrowser } from './bench_transaction_screen';
 import { benchReceiptsInBrowser } from './bench_receipts';
 import { benchColdStartInBrowser } from './bench_cold_start';
+import { benchDashboardInBrowser } from './bench_dashboard';
 import { benchNotificationsPageInBrowser } from './bench_notifications_page';
 import { runZipRestoreBench } from './zip_restore_bench';
 import {
@@ -206,6 +207,9 @@ async function benchBrowser(): Promise<void> {
       console.log(line);
     }
     for (const line of await benchBudgetPageInBrowser(openContext, `http://127.0.0.1:${port}/`)) {
+      console.log(line);
+    }
+    for (const line of await benchDashboardInBrowser(openContext, `http://127.0.0.1:${port}/`)) {
       console.log(line);
     }
     for (const line of await benchNotificationsPageInBrowser(page)) console.log(line);

@@ -11,6 +11,7 @@ import { ActiveWalletNotifier } from '@/features/wallet/presentation/providers/a
 import { fillBenchBooks } from './bench_fixture';
 import { benchTransactionJson } from './raw_bench_rows';
 import { benchForm, nextList } from './transaction_list_bench';
+import type { CategoryModel } from '@/features/category/data/models/category_model';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -53,7 +54,11 @@ const tilesOf = (month: HTMLElement | null) => month?.querySelectorAll('button[d
  * condition is checked after every change of the page, and the time taken once the frame after
  * it is out.
  */
-function paintedWhen(shown: () => boolean, what: string, timeoutMs = 120_000): Promise<number> {
+export function paintedWhen(
+  shown: () => boolean,
+  what: string,
+  timeoutMs = 120_000,
+): Promise<number> {
   return new Promise((resolve, reject) => {
     let done = false;
     const finish = () => {
@@ -87,7 +92,7 @@ async function timed(act: () => void, shown: () => boolean, what: string): Promi
   return (await timedAt(act, shown, what)).elapsed;
 }
 
-async function timedAt(
+export async function timedAt(
   act: () => void,
   shown: () => boolean,
   what: string,
@@ -121,6 +126,48 @@ function monthOfTab(index: number): HTMLElement | null {
 }
 
 /**
+ * Fills the books with `rows` transactions in wallet 1 and makes that wallet active, unfiltered;
+ * the category that the benchmark's saves go in.
+ */
+export async function activeBenchBooks(store: Store, rows: number): Promise<CategoryModel> {
+  const database = store.get(databaseProvider);
+  await fillBenchBooks(database, rows);
+  const wallet = await database.walletDao.getWalletById(1);
+  const category = await database.categoryDao.getCategoryById(2);
+  if (wallet === undefined || category === undefined) throw new Error('The books are not full.');
+  new ActiveWalletNotifier(store).setActiveWallet(WalletTableExtensions.toModel(wallet));
+  store.set(transactionFilterProvider, null);
+  return CategoryTableExtensions.toModel(category);
+}
+
+/**
+ * A new expense titled `title` saved through the form: from the press of save to the frame that
+ * first shows `shown`, and from the list that holds it to that frame.
+ */
+export async function timedSave(
+  store: Store,
+  category: CategoryModel,
+  title: string,
+  shown: () => boolean,
+  what: string,
+): Promise<{ saveMs: number; listMs: number }> {
+  const form = benchForm(store, title);
+  form.selectedCategory.value = category;
+  let listed = Number.NaN;
+  const saved = await timedAt(
+    () => {
+      void nextList(store, (list) => list.some((each) => each.title === title)).then(() => {
+        listed = performance.now();
+      });
+      void form.saveTransaction();
+    },
+    shown,
+    what,
+  );
+  return { saveMs: saved.elapsed, listMs: saved.painted - listed };
+}
+
+/**
  * With `rows` transactions in the active wallet, on the main screen as the user sees it: from
  * selecting the transaction page to its month painted; from a new list (a filter applied) to
  * the month painted; from a tap on the next tab, and on a tab far off, to that month painted;
@@ -131,9 +178,6 @@ export async function runTransactionScreenBench(
   rows: number,
   rounds = 5,
 ): Promise<TransactionScreenTimings> {
-  const database = store.get(databaseProvider);
-  await fillBenchBooks(database, rows);
-  const notifier = new ActiveWalletNotifier(store);
   const timings: TransactionScreenTimings = {
     selectPage: [],
     freshList: [],
@@ -144,11 +188,7 @@ export async function runTransactionScreenBench(
     listToTile: [],
   };
   try {
-    const wallet = await database.walletDao.getWalletById(1);
-    const category = await database.categoryDao.getCategoryById(2);
-    if (wallet === undefined || category === undefined) throw new Error('The books are not full.');
-    notifier.setActiveWallet(WalletTableExtensions.toModel(wallet));
-    store.set(transactionFilterProvider, null);
+    const category = await activeBenchBooks(store, rows);
     store.set(pageControllerProvider, transactionsPage);
     await paintedWhen(() => tilesOf(monthInView()).length > 0, 'its first month');
 
@@ -210,28 +250,22 @@ export async function runTransactionScreenBench(
     for (let round = 0; round < rounds; round++) {
       setClock(nextDay.getTime() + round * 60_000);
       const title = `Bench ${round}`;
-      const form = benchForm(store, title);
-      form.selectedCategory.value = CategoryTableExtensions.toModel(category);
-      let listed = Number.NaN;
-      const saved = await timedAt(
-        () => {
-          void nextList(store, (list) => list.some((each) => each.title === title)).then(() => {
-            listed = performance.now();
-          });
-          void form.saveTransaction();
-        },
+      const saved = await timedSave(
+        store,
+        category,
+        title,
         () => [...tilesOf(monthInView())].some((tile) => tile.textContent.includes(title)),
         `the tile of ${title}`,
       );
-      timings.saveToTile.push(saved.elapsed);
-      timings.listToTile.push(saved.painted - listed);
+      timings.saveToTile.push(saved.saveMs);
+      timings.listToTile.push(saved.listMs);
     }
   } finally {
     resetClock();
     store.set(transactionFilterProvider, null);
     store.set(pageControllerProvider, 0);
-    notifier.reset();
-    await database.clearAllTables();
+    new ActiveWalletNotifier(store).reset();
+    await store.get(databaseProvider).clearAllTables();
   }
   return timings;
 }

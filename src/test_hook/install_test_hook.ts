@@ -6,6 +6,7 @@ import type { TableWrite } from '@/core/database/engine/table_write';
 import { runDaoSmoke, type DaoSmokeRow } from './dao_smoke';
 import { backupTestHooks, type BackupTestHooks } from './backup_hooks';
 import { budgetTestHooks, type BudgetTestHooks } from './budget_hooks';
+import { dashboardTestHooks, type DashboardTestHooks } from './dashboard_hooks';
 import { goalTestHooks, type GoalTestHooks } from './goal_hooks';
 import { firstRunTestHooks, type FirstRunTestHooks } from './first_run_hooks';
 import { imageTestHooks, type ImageTestHooks } from './image_hooks';
@@ -17,6 +18,7 @@ import { notificationTestHooks, type NotificationTestHooks } from './notificatio
 import { transactionFormTestHooks, type TransactionFormTestHooks } from './transaction_form_hooks';
 import { runQueryBench } from '@/bench/query_bench';
 import { runStoreBench } from '@/bench/store_bench';
+import { runDashboardBench, type DashboardTimings } from '@/bench/dashboard_bench';
 import { runTransactionListBench } from '@/bench/transaction_list_bench';
 import {
   runTransactionScreenBench,
@@ -42,6 +44,7 @@ export interface AppTestHook
     BudgetTestHooks,
     NotificationTestHooks,
     TransactionFormTestHooks,
+    DashboardTestHooks,
     FirstRunTestHooks {
   query(sql: string, parameters?: SqlValue[]): Promise<unknown[]>;
   execute(sql: string, parameters?: SqlValue[], writes?: TableWrite[]): Promise<number>;
@@ -53,6 +56,7 @@ export interface AppTestHook
   daoSmoke(): Promise<DaoSmokeRow[]>;
   benchTransactionList(rows: number): Promise<Record<string, number>>;
   benchTransactionScreen(rows: number): Promise<TransactionScreenTimings>;
+  benchDashboard(rows: number): Promise<DashboardTimings>;
   benchNotificationsPage(rows: number): Promise<Record<string, number>>;
 }
 
@@ -86,6 +90,7 @@ export function installTestHook(store: Store): void {
     daoSmoke: () => runDaoSmoke(database()),
     benchTransactionList: (rows) => runTransactionListBench(store, rows),
     benchTransactionScreen: (rows) => runTransactionScreenBench(store, rows),
+    benchDashboard: (rows) => runDashboardBench(store, rows),
     benchNotificationsPage: (rows) => runNotificationsPageBench(store, rows),
     ...imageTestHooks(store),
     ...backupTestHooks(store),
@@ -97,6 +102,7 @@ export function installTestHook(store: Store): void {
     ...budgetTestHooks(store),
     ...notificationTestHooks(store),
     ...transactionFormTestHooks(store),
+    ...dashboardTestHooks(store),
     ...firstRunTestHooks(store),
     async benchRaw(rows) {
       await database().open();

@@ -8,12 +8,11 @@ import {
   type LucideIcon,
 } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { PlaceholderScreen } from '@/core/components/placeholder_screen';
 import { AppLocalizations } from '@/l10n/app_localizations';
 import { BudgetScreen } from '@/features/budget/presentation/budget_screen';
+import { DashboardScreen } from '@/features/dashboard/presentation/dashboard_screen';
 import { GoalScreen } from '@/features/goal/presentation/goal_screen';
 import { ReportsScreen } from '@/features/reports/presentation/reports_screen';
-import { ThemeModeSwitcher } from '@/features/theme_switcher/presentation/theme_mode_switcher';
 import { TransactionScreen } from '@/features/transaction/presentation/screens/transaction_screen';
 
 export interface MainPage {
@@ -28,7 +27,7 @@ export const mainPages: readonly MainPage[] = Object.freeze([
   {
     label: AppLocalizations.dashboardPage,
     icon: House,
-    build: () => <PlaceholderScreen actions={[<ThemeModeSwitcher key="theme" />]} />,
+    build: () => <DashboardScreen />,
   },
   {
     label: AppLocalizations.transactionsPage,

@@ -16,8 +16,8 @@ import { MainScreen } from './main_screen';
 import { getIconColor, pageControllerProvider } from './providers/page_controller_provider';
 
 // The pages stand in as plain text here; the screen is what is under test.
-vi.mock('@/core/components/placeholder_screen', () => ({
-  PlaceholderScreen: () => <p>Segera Hadir</p>,
+vi.mock('@/features/dashboard/presentation/dashboard_screen', () => ({
+  DashboardScreen: () => <p>Saldo Saat Ini</p>,
 }));
 vi.mock('@/features/reports/presentation/reports_screen', () => ({
   ReportsScreen: () => <p>Laporan</p>,
