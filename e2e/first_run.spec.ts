@@ -80,7 +80,9 @@ test('a first run: the welcome, a name and a picture, and the main screen', asyn
   await expect(page.getByRole('navigation', { name: 'Navigasi utama' })).toBeVisible();
   const user = await hook(page, 'signedInUser');
   expect(user).toMatchObject({ name: 'Budi  Santoso', email: 'budisantoso@sawira.invalid' });
-  // The dashboard's greeting with the name and the picture comes with the dashboard itself.
+  // The dashboard greets with the name as typed, trimmed, and the picture chosen.
+  await expect(page.getByTestId('greeting-name')).toHaveText('Budi  Santoso');
+  await expect(page.getByTestId('avatar-image')).toHaveJSProperty('naturalWidth', 24);
   expect(user.profilePicture).toMatch(/^documents\/sawira_images\/[0-9a-f-]{36}\.png$/);
   expect(Buffer.from((await hook(page, 'storedImageBytes', user.profilePicture!))!)).toEqual(
     picture,
