@@ -9,11 +9,25 @@ import {
 } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { AppLocalizations } from '@/l10n/app_localizations';
-import { BudgetScreen } from '@/features/budget/presentation/budget_screen';
+import { lazyScreen } from '@/core/router/lazy_screen';
 import { DashboardScreen } from '@/features/dashboard/presentation/dashboard_screen';
-import { GoalScreen } from '@/features/goal/presentation/goal_screen';
-import { ReportsScreen } from '@/features/reports/presentation/reports_screen';
-import { TransactionScreen } from '@/features/transaction/presentation/screens/transaction_screen';
+
+// The dashboard is the page a start shows; the others load their code when first shown, so that
+// the first paint waits for none of them.
+const TransactionScreen = lazyScreen(() =>
+  import('@/features/transaction/presentation/screens/transaction_screen').then(
+    (module) => module.TransactionScreen,
+  ),
+);
+const GoalScreen = lazyScreen(() =>
+  import('@/features/goal/presentation/goal_screen').then((module) => module.GoalScreen),
+);
+const BudgetScreen = lazyScreen(() =>
+  import('@/features/budget/presentation/budget_screen').then((module) => module.BudgetScreen),
+);
+const ReportsScreen = lazyScreen(() =>
+  import('@/features/reports/presentation/reports_screen').then((module) => module.ReportsScreen),
+);
 
 export interface MainPage {
   /** What the side bar shows, and what the bottom bar's icon stands for. */
