@@ -1,6 +1,6 @@
-import 'flag-icons/css/flag-icons.min.css';
 import type { CSSProperties } from 'react';
 import { flagCountryOfCurrency } from './currency_flag';
+import { flagBackground } from './flag_image';
 import styles from './custom_currency_chip.module.css';
 
 export interface CustomCurrencyChipProps {
@@ -30,9 +30,8 @@ export function CustomCurrencyChip({
   return (
     <span className={styles.chip} style={colors}>
       <span
-        className={
-          country === null ? `${styles.flag} ${styles.noFlag}` : `fi fi-${country} ${styles.flag}`
-        }
+        className={country === null ? `${styles.flag} ${styles.noFlag}` : styles.flag}
+        style={country === null ? undefined : flagBackground(country)}
         data-country={country ?? undefined}
         aria-hidden
       />

@@ -1,4 +1,4 @@
-import 'flag-icons/css/flag-icons.min.css';
+import { flagBackground } from '@/core/components/flag_image';
 import styles from './country_flag.module.css';
 
 export interface CountryFlagProps {
@@ -10,7 +10,8 @@ export interface CountryFlagProps {
 export function CountryFlag({ countryCode }: CountryFlagProps) {
   return (
     <span
-      className={`fi fi-${countryCode.toLowerCase()} ${styles.flag}`}
+      className={styles.flag}
+      style={flagBackground(countryCode)}
       data-country={countryCode}
       aria-hidden
     />
