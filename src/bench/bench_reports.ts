@@ -19,10 +19,10 @@ import {
 } from '@/features/reports/presentation/bep_calculator';
 import { chartOption } from '@/features/reports/presentation/charts/chart_runtime';
 import {
-  cashFlowChartSpec,
-  debtChartSpec,
-  type DoughnutChartSpec,
-} from '@/features/reports/presentation/charts/chart_spec';
+  cashFlowChartPlan,
+  debtChartPlan,
+  type DoughnutChartPlan,
+} from '@/features/reports/presentation/charts/chart_plan';
 import {
   financialHealthSummary,
   _summaryText as healthSummaryText,
@@ -66,7 +66,7 @@ function doughnutOf(
   at: Date,
 ) {
   const slices = _processData(transactions, type, at);
-  const spec: DoughnutChartSpec = {
+  const plan: DoughnutChartPlan = {
     kind: 'doughnut',
     dark: false,
     slices: slices.map((slice) => ({
@@ -77,7 +77,7 @@ function doughnutOf(
     centreLabel: 'Total',
     centreValue: '0',
   };
-  return chartOption(spec, phoneWidth);
+  return chartOption(plan, phoneWidth);
 }
 
 function timed(work: () => unknown): number {
@@ -107,12 +107,12 @@ export function benchReportComputations(): string[] {
           summary.savingsRate,
           summary.netCashFlow,
         );
-        chartOption(cashFlowChartSpec(summary.points, 'reports', false), phoneWidth);
-        chartOption(debtChartSpec(summary.points, false), phoneWidth);
+        chartOption(cashFlowChartPlan(summary.points, 'reports', false), phoneWidth);
+        chartOption(debtChartPlan(summary.points, false), phoneWidth);
       },
       'cash flow (12 months)': () => {
         const summary = reportSummary(transactions, listed, 12, at);
-        chartOption(cashFlowChartSpec(summary.points, 'reports', false), phoneWidth);
+        chartOption(cashFlowChartPlan(summary.points, 'reports', false), phoneWidth);
       },
       distribution: () => {
         doughnutOf(transactions, 'expense', at);
@@ -128,7 +128,7 @@ export function benchReportComputations(): string[] {
           summary.savingsRate,
           summary.netCashFlow,
         );
-        chartOption(cashFlowChartSpec(summary.points, 'health', false), phoneWidth);
+        chartOption(cashFlowChartPlan(summary.points, 'health', false), phoneWidth);
         doughnutOf(transactions, 'expense', at);
       },
     };

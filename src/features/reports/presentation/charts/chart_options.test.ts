@@ -4,18 +4,18 @@ import { _buildMonthlyCashFlow } from '@/features/reports/presentation/report_co
 import { at, booked } from '@/test/report_test_fixture';
 import { chartOption } from './chart_runtime';
 import {
-  cashFlowChartSpec,
-  debtChartSpec,
-  type DoughnutChartSpec,
-  type MonthlyChartSpec,
-} from './chart_spec';
+  cashFlowChartPlan,
+  debtChartPlan,
+  type DoughnutChartPlan,
+  type MonthlyChartPlan,
+} from './chart_plan';
 import { doughnutChartHeight, legendRows } from './doughnut_chart_option';
 import { compactAmount, monthLabelRotation } from './monthly_chart_option';
 
 /** The chart as the SVG renderer draws it, with no animation, at the given size. */
-function svgOf(spec: MonthlyChartSpec | DoughnutChartSpec, width: number, height: number): string {
+function svgOf(plan: MonthlyChartPlan | DoughnutChartPlan, width: number, height: number): string {
   const chart = init(null, null, { renderer: 'svg', ssr: true, width, height });
-  chart.setOption({ ...chartOption(spec, width), animation: false });
+  chart.setOption({ ...chartOption(plan, width), animation: false });
   const svg = chart.renderToSVGString();
   chart.dispose();
   return svg.replaceAll('\u00a0', ' ');
@@ -35,7 +35,7 @@ const points = _buildMonthlyCashFlow(at('2025-08-01'), 6, [
 
 describe('the monthly charts', () => {
   it('label the months from Intl, the values in short "id-ID" form, and a negative net', () => {
-    const drawn = texts(svgOf(cashFlowChartSpec(points, 'reports', false), 600, 280));
+    const drawn = texts(svgOf(cashFlowChartPlan(points, 'reports', false), 600, 280));
     expect(drawn).toEqual(
       expect.arrayContaining(['Mar 25', 'Apr 25', 'Mei 25', 'Jun 25', 'Jul 25', 'Agu 25']),
     );
@@ -45,24 +45,24 @@ describe('the monthly charts', () => {
     expect(drawn).toEqual(expect.arrayContaining(['Pemasukan', 'Pengeluaran', 'Arus Kas Bersih']));
   });
 
-  it.each<[string, MonthlyChartSpec, string[], string[]]>([
+  it.each<[string, MonthlyChartPlan, string[], string[]]>([
     [
       'cash flow',
-      cashFlowChartSpec(points, 'reports', false),
+      cashFlowChartPlan(points, 'reports', false),
       ['Pemasukan', 'Pengeluaran', 'Arus Kas Bersih'],
       ['#21b354', '#e50855', '#731fe0'],
     ],
     [
       'debt',
-      debtChartSpec(points, false),
+      debtChartPlan(points, false),
       ['Penambahan Hutang', 'Pembayaran Hutang', 'Net Hutang Baru'],
       ['#e50855', '#21b354', '#7c3aed'],
     ],
-  ])('draw the %s series in their colours', (_, spec, names, colours) => {
-    const svg = svgOf(spec, 600, 280);
+  ])('draw the %s series in their colours', (_, plan, names, colours) => {
+    const svg = svgOf(plan, 600, 280);
     expect(names.every((name) => texts(svg).includes(name))).toBe(true);
     for (const colour of colours) expect(svg).toContain(colour);
-    const option = chartOption(spec, 600) as { series: { type: string; name: string }[] };
+    const option = chartOption(plan, 600) as { series: { type: string; name: string }[] };
     expect(option.series.map((series) => [series.type, series.name])).toEqual([
       ['bar', names[0]],
       ['bar', names[1]],
@@ -71,9 +71,9 @@ describe('the monthly charts', () => {
   });
 
   it('gives a month of neither debts nor repayments two empty columns and a net of 0', () => {
-    const spec = debtChartSpec(points, false);
-    expect(spec.series.map((series) => series.values[0])).toEqual([0, 0, 0]);
-    expect(spec.series.map((series) => series.values.at(-1))).toEqual([0, 250_000, -250_000]);
+    const plan = debtChartPlan(points, false);
+    expect(plan.series.map((series) => series.values[0])).toEqual([0, 0, 0]);
+    expect(plan.series.map((series) => series.values.at(-1))).toEqual([0, 250_000, -250_000]);
   });
 
   it.each<[number, number, 0 | 45]>([
@@ -84,7 +84,7 @@ describe('the monthly charts', () => {
     [12, 1200, 0],
   ])('turns %i month labels in %i pixels by %i degrees', (count, width, rotation) => {
     const months = _buildMonthlyCashFlow(at('2025-08-01'), count, []);
-    expect(monthLabelRotation(cashFlowChartSpec(months, 'reports', false), width)).toBe(rotation);
+    expect(monthLabelRotation(cashFlowChartPlan(months, 'reports', false), width)).toBe(rotation);
   });
 
   it.each<[number, string]>([
@@ -99,7 +99,7 @@ describe('the monthly charts', () => {
 });
 
 describe('the doughnut', () => {
-  const spec: DoughnutChartSpec = {
+  const plan: DoughnutChartPlan = {
     kind: 'doughnut',
     dark: false,
     slices: [
@@ -112,7 +112,7 @@ describe('the doughnut', () => {
   };
 
   it('labels its slices with whole percents and writes the total in the hole', () => {
-    const drawn = texts(svgOf(spec, 360, doughnutChartHeight(spec, 360)));
+    const drawn = texts(svgOf(plan, 360, doughnutChartHeight(plan, 360)));
     expect(drawn.filter((text) => text === '33%')).toHaveLength(3);
     expect(drawn).toEqual(expect.arrayContaining(['Total pengeluaran', '1,234,567.50']));
     expect(drawn).toEqual(expect.arrayContaining(['Pupuk', 'Bibit', 'Sewa traktor']));

@@ -8,7 +8,7 @@ import {
 import { init, use as installChartParts, type EChartsType } from 'echarts/core';
 import { LabelLayout } from 'echarts/features';
 import { SVGRenderer } from 'echarts/renderers';
-import type { ChartSpec } from './chart_spec';
+import type { ChartPlan } from './chart_plan';
 import { doughnutChartHeight, doughnutChartOption } from './doughnut_chart_option';
 import { monthlyChartOption } from './monthly_chart_option';
 
@@ -32,13 +32,13 @@ export function createChart(element: HTMLElement): EChartsType {
 }
 
 /** The options of a chart for a box `width` pixels wide. */
-export function chartOption(spec: ChartSpec, width: number) {
-  return spec.kind === 'monthly'
-    ? monthlyChartOption(spec, width)
-    : doughnutChartOption(spec, width);
+export function chartOption(plan: ChartPlan, width: number) {
+  return plan.kind === 'monthly'
+    ? monthlyChartOption(plan, width)
+    : doughnutChartOption(plan, width);
 }
 
 /** The height of a doughnut's box, which grows with its legend's rows; a monthly chart's is given. */
-export function chartHeight(spec: ChartSpec, width: number, given: number): number {
-  return spec.kind === 'doughnut' ? doughnutChartHeight(spec, width) : given;
+export function chartHeight(plan: ChartPlan, width: number, given: number): number {
+  return plan.kind === 'doughnut' ? doughnutChartHeight(plan, width) : given;
 }

@@ -1,5 +1,5 @@
 import { fontFamilies } from '@/core/app/theme/app_text_styles';
-import type { ChartLook } from './chart_spec';
+import type { ChartLook } from './chart_plan';
 
 /** The text and line colours of a chart's axes and legend. */
 export interface ChartTextLook {

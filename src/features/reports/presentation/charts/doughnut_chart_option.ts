@@ -8,7 +8,7 @@ import { format, type ComposeOption } from 'echarts/core';
 import { fontFamilies } from '@/core/app/theme/app_text_styles';
 import { toPriceFormat } from '@/core/extensions/double_formatting_extensions';
 import { percentageLabel } from '@/features/reports/presentation/spending_by_category';
-import { doughnutRoomHeight, type DoughnutChartSpec } from './chart_spec';
+import { doughnutRoomHeight, type DoughnutChartPlan } from './chart_plan';
 
 export type DoughnutChartOption = ComposeOption<
   PieSeriesOption | LegendComponentOption | TooltipComponentOption | GraphicComponentOption
@@ -40,9 +40,9 @@ export function legendRows(names: readonly string[], width: number): number {
 }
 
 /** The height of the doughnut's box: its room and the legend's rows below it. */
-export function doughnutChartHeight(spec: DoughnutChartSpec, width: number): number {
+export function doughnutChartHeight(plan: DoughnutChartPlan, width: number): number {
   const rows = legendRows(
-    spec.slices.map((slice) => slice.name),
+    plan.slices.map((slice) => slice.name),
     width,
   );
   return doughnutRoomHeight + rows * legendRowHeight + 2 * legendPadding;
@@ -52,13 +52,13 @@ export function doughnutChartHeight(spec: DoughnutChartSpec, width: number): num
  * The doughnut for a box `width` pixels wide: the ring's outer radius 80 % of half the room, its
  * inner radius 70 % of the outer, the shares outside on straight lines, the total in the hole.
  */
-export function doughnutChartOption(spec: DoughnutChartSpec, width: number): DoughnutChartOption {
+export function doughnutChartOption(plan: DoughnutChartPlan, width: number): DoughnutChartOption {
   const half = Math.min(width, doughnutRoomHeight) / 2;
   const outer = half * 0.8;
   const inner = outer * 0.7;
   const centreY = doughnutRoomHeight / 2;
-  const grey = spec.dark ? '#b3b3b3' : '#666666';
-  const ink = spec.dark ? '#ffffff' : '#1c1c1c';
+  const grey = plan.dark ? '#b3b3b3' : '#666666';
+  const ink = plan.dark ? '#ffffff' : '#1c1c1c';
   return {
     backgroundColor: 'transparent',
     animationDuration: 500,
@@ -87,12 +87,12 @@ export function doughnutChartOption(spec: DoughnutChartSpec, width: number): Dou
           color: grey,
           fontSize: 12,
           fontFamily: fontFamilies.text,
-          formatter: ({ dataIndex }) => percentageLabel(spec.slices[dataIndex]?.percentage ?? 0),
+          formatter: ({ dataIndex }) => percentageLabel(plan.slices[dataIndex]?.percentage ?? 0),
         },
         labelLine: { show: true, smooth: false, length: 8, length2: 8 },
         labelLayout: { moveOverlap: 'shiftY' },
-        itemStyle: { borderColor: spec.dark ? '#21272b' : '#fdfdfd', borderWidth: 1 },
-        data: spec.slices.map((slice) => ({ name: slice.name, value: slice.value })),
+        itemStyle: { borderColor: plan.dark ? '#21272b' : '#fdfdfd', borderWidth: 1 },
+        data: plan.slices.map((slice) => ({ name: slice.name, value: slice.value })),
       },
     ],
     graphic: [
@@ -102,7 +102,7 @@ export function doughnutChartOption(spec: DoughnutChartSpec, width: number): Dou
         top: centreY - 20,
         silent: true,
         style: {
-          text: spec.centreLabel,
+          text: plan.centreLabel,
           fill: grey,
           font: `500 14px ${fontFamilies.text}`,
         },
@@ -113,7 +113,7 @@ export function doughnutChartOption(spec: DoughnutChartSpec, width: number): Dou
         top: centreY + 1,
         silent: true,
         style: {
-          text: spec.centreValue,
+          text: plan.centreValue,
           fill: ink,
           font: `700 16px ${fontFamilies.money}`,
         },

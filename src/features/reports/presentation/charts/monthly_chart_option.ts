@@ -7,7 +7,7 @@ import type {
 import { format, type ComposeOption } from 'echarts/core';
 import { argbToCss } from '@/core/utils/argb';
 import { toPriceFormat } from '@/core/extensions/double_formatting_extensions';
-import type { MonthlyChartSpec } from './chart_spec';
+import type { MonthlyChartPlan } from './chart_plan';
 import { chartTextLook, type ChartTextLook } from './chart_text_look';
 
 export type MonthlyChartOption = ComposeOption<
@@ -47,20 +47,20 @@ function widestText(texts: readonly string[], font: string): number {
  * else 0. The value axis's labels take their width from the left of the plot first; the widest
  * of them is the one of the largest magnitude.
  */
-export function monthLabelRotation(spec: MonthlyChartSpec, width: number): 0 | 45 {
-  if (spec.months.length === 0) return 0;
-  const font = fontOf(chartTextLook(spec.look, spec.dark));
-  const values = spec.series.flatMap((series) => series.values);
+export function monthLabelRotation(plan: MonthlyChartPlan, width: number): 0 | 45 {
+  if (plan.months.length === 0) return 0;
+  const font = fontOf(chartTextLook(plan.look, plan.dark));
+  const values = plan.series.flatMap((series) => series.values);
   const extremes = [0, Math.max(0, ...values), Math.min(0, ...values)].map(compactAmount);
   const valueLabels = widestText(extremes, font) + axisLabelMargin;
   const plot = width - gridLeft - gridRight - valueLabels;
-  const band = plot / spec.months.length;
-  return widestText(spec.months, font) + labelGap > band ? 45 : 0;
+  const band = plot / plan.months.length;
+  return widestText(plan.months, font) + labelGap > band ? 45 : 0;
 }
 
 /** The options of the cash-flow or debt chart for a box `width` pixels wide. */
-export function monthlyChartOption(spec: MonthlyChartSpec, width: number): MonthlyChartOption {
-  const text = chartTextLook(spec.look, spec.dark);
+export function monthlyChartOption(plan: MonthlyChartPlan, width: number): MonthlyChartOption {
+  const text = chartTextLook(plan.look, plan.dark);
   const textStyle = {
     color: text.color,
     fontSize: text.fontSize,
@@ -77,16 +77,16 @@ export function monthlyChartOption(spec: MonthlyChartSpec, width: number): Month
       // The axis labels are drawn inside the box, however long they are.
       outerBoundsMode: 'same',
       outerBoundsContain: 'axisLabel',
-      ...(spec.look === 'health'
+      ...(plan.look === 'health'
         ? { show: true, borderWidth: 0.7, borderColor: text.plotBorder }
         : { show: false }),
     },
     xAxis: {
       type: 'category',
-      data: [...spec.months],
+      data: [...plan.months],
       axisTick: { alignWithLabel: true },
       axisLine: { lineStyle: { color: text.axisLine } },
-      axisLabel: { ...textStyle, interval: 0, rotate: monthLabelRotation(spec, width) },
+      axisLabel: { ...textStyle, interval: 0, rotate: monthLabelRotation(plan, width) },
       splitLine: { show: false },
     },
     yAxis: {
@@ -111,7 +111,7 @@ export function monthlyChartOption(spec: MonthlyChartSpec, width: number): Month
       triggerOn: 'click',
       valueFormatter: (value) => (typeof value === 'number' ? toPriceFormat(value, 'id-ID') : ''),
     },
-    series: spec.series.map((series): BarSeriesOption | LineSeriesOption => {
+    series: plan.series.map((series): BarSeriesOption | LineSeriesOption => {
       const color = argbToCss(series.color);
       if (series.kind === 'columns') {
         return {

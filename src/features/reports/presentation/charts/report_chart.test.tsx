@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { MonthlyChartSpec } from './chart_spec';
+import type { MonthlyChartPlan } from './chart_plan';
 
-const spec: MonthlyChartSpec = {
+const plan: MonthlyChartPlan = {
   kind: 'monthly',
   look: 'reports',
   dark: false,
@@ -31,12 +31,12 @@ describe('ReportChart', () => {
       loads += 1;
       throw new Error('Failed to fetch dynamically imported module');
     });
-    render(<ReportChart spec={spec} height={280} label="Grafik arus kas" />);
+    render(<ReportChart plan={plan} height={280} label="Grafik arus kas" />);
     const chart = screen.getByRole('img', { name: 'Grafik arus kas' });
     await vi.waitFor(() => expect(chart.dataset['chartState']).toBe('failed'));
     expect(chart.textContent).toMatch(/^Kesalahan: .+/);
     cleanup();
-    render(<ReportChart spec={spec} height={280} label="Grafik arus kas" />);
+    render(<ReportChart plan={plan} height={280} label="Grafik arus kas" />);
     await vi.waitFor(() => expect(loads).toBe(2));
   });
 
@@ -45,7 +45,7 @@ describe('ReportChart', () => {
     const instance = { on: vi.fn(), resize: vi.fn(), setOption, dispose: vi.fn() };
     const ReportChart = await wrapperWith(() => ({
       createChart: () => instance,
-      chartOption: (drawn: MonthlyChartSpec, width: number) => ({ months: drawn.months, width }),
+      chartOption: (drawn: MonthlyChartPlan, width: number) => ({ months: drawn.months, width }),
       chartHeight: (_: unknown, __: number, given: number) => given,
     }));
     let resized: (() => void) | undefined;
@@ -62,15 +62,15 @@ describe('ReportChart', () => {
       },
     );
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(340);
-    const { rerender } = render(<ReportChart spec={spec} height={280} label="Grafik" />);
+    const { rerender } = render(<ReportChart plan={plan} height={280} label="Grafik" />);
     await vi.waitFor(() => expect(setOption).toHaveBeenCalledTimes(1));
     expect(setOption).toHaveBeenLastCalledWith(
       { months: ['Agu 25'], width: 340 },
       { notMerge: true },
     );
-    rerender(<ReportChart spec={{ ...spec }} height={280} label="Grafik" />);
+    rerender(<ReportChart plan={{ ...plan }} height={280} label="Grafik" />);
     expect(setOption).toHaveBeenCalledTimes(1);
-    rerender(<ReportChart spec={{ ...spec, months: ['Sep 25'] }} height={280} label="Grafik" />);
+    rerender(<ReportChart plan={{ ...plan, months: ['Sep 25'] }} height={280} label="Grafik" />);
     expect(setOption).toHaveBeenCalledTimes(2);
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(600);
     act(() => resized?.());

@@ -2,7 +2,7 @@ import { dequal } from 'dequal';
 import type { EChartsType } from 'echarts/core';
 import { useEffect, useRef, useState } from 'react';
 import { AppLocalizations } from '@/l10n/app_localizations';
-import type { ChartSpec } from './chart_spec';
+import type { ChartPlan } from './chart_plan';
 import styles from './report_chart.module.css';
 
 type ChartRuntime = typeof import('./chart_runtime');
@@ -59,7 +59,7 @@ function useContentWidth(element: React.RefObject<HTMLElement | null>): number {
 }
 
 export interface ReportChartProps {
-  readonly spec: ChartSpec;
+  readonly plan: ChartPlan;
   /** The box's height; a doughnut's grows with the rows of its legend. */
   readonly height: number;
   /** What the chart shows, for a screen reader. */
@@ -71,11 +71,11 @@ export interface ReportChartProps {
  * `data-chart-state` ("waiting" to come into view, "loading" the library, "failed" or "ready"),
  * and counts the drawings it has painted in `data-chart-revision`.
  */
-export function ReportChart({ spec, height, label }: ReportChartProps) {
+export function ReportChart({ plan, height, label }: ReportChartProps) {
   const box = useRef<HTMLDivElement>(null);
   const surface = useRef<HTMLDivElement>(null);
   const chart = useRef<EChartsType | null>(null);
-  const drawn = useRef<{ spec: ChartSpec; width: number } | null>(null);
+  const drawn = useRef<{ plan: ChartPlan; width: number } | null>(null);
   const painting = useRef(false);
   const [seen, setSeen] = useState(false);
   const [runtime, setRuntime] = useState<ChartRuntime | null>(loadedRuntime);
@@ -101,7 +101,7 @@ export function ReportChart({ spec, height, label }: ReportChartProps) {
   }, [seen, runtime]);
 
   const boxHeight =
-    runtime === null || width === 0 ? height : runtime.chartHeight(spec, width, height);
+    runtime === null || width === 0 ? height : runtime.chartHeight(plan, width, height);
 
   useEffect(() => {
     const element = surface.current;
@@ -131,15 +131,15 @@ export function ReportChart({ spec, height, label }: ReportChartProps) {
     if (
       drawn.current !== null &&
       drawn.current.width === width &&
-      dequal(drawn.current.spec, spec)
+      dequal(drawn.current.plan, plan)
     ) {
       return;
     }
-    drawn.current = { spec, width };
+    drawn.current = { plan, width };
     painting.current = true;
     instance.resize({ width, height: boxHeight });
-    instance.setOption(runtime.chartOption(spec, width), { notMerge: true });
-  }, [runtime, seen, spec, width, boxHeight]);
+    instance.setOption(runtime.chartOption(plan, width), { notMerge: true });
+  }, [runtime, seen, plan, width, boxHeight]);
 
   const state =
     failure !== null ? 'failed' : !seen ? 'waiting' : runtime === null ? 'loading' : 'ready';

@@ -1,6 +1,6 @@
 import { toPriceFormat } from '@/core/extensions/double_formatting_extensions';
 import type { WalletModel } from '@/features/wallet/data/models/wallet_model';
-import type { ChartLook } from '@/features/reports/presentation/charts/chart_spec';
+import type { ChartLook } from '@/features/reports/presentation/charts/chart_plan';
 import { sumOfBalances } from '@/features/reports/presentation/report_months';
 import { WalletRow } from './report_components';
 import styles from './balance_summary.module.css';

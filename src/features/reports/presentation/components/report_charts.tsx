@@ -1,12 +1,12 @@
 import { useMemo } from 'react';
 import { useColorExtensions } from '@/core/extensions/color_extensions';
 import {
-  cashFlowChartSpec,
-  debtChartSpec,
+  cashFlowChartPlan,
+  debtChartPlan,
   type CashFlowPointLike,
   type ChartLook,
   type DebtPointLike,
-} from '@/features/reports/presentation/charts/chart_spec';
+} from '@/features/reports/presentation/charts/chart_plan';
 import { ReportChart } from '@/features/reports/presentation/charts/report_chart';
 import styles from './report_charts.module.css';
 
@@ -29,9 +29,9 @@ export interface CashFlowChartProps {
 /** Income and expense columns and the net line, one month per category. */
 export function CashFlowChart({ points, height, look }: CashFlowChartProps) {
   const dark = useColorExtensions().isDarkMode;
-  const spec = useMemo(() => cashFlowChartSpec(points, look, dark), [points, look, dark]);
+  const plan = useMemo(() => cashFlowChartPlan(points, look, dark), [points, look, dark]);
   if (points.length === 0) return <EmptyChart height={height} />;
-  return <ReportChart spec={spec} height={height} label="Grafik arus kas" />;
+  return <ReportChart plan={plan} height={height} label="Grafik arus kas" />;
 }
 
 export interface DebtChartProps {
@@ -42,7 +42,7 @@ export interface DebtChartProps {
 /** Debt taken and repaid per month, and the net new debt. */
 export function DebtChart({ points, height }: DebtChartProps) {
   const dark = useColorExtensions().isDarkMode;
-  const spec = useMemo(() => debtChartSpec(points, dark), [points, dark]);
+  const plan = useMemo(() => debtChartPlan(points, dark), [points, dark]);
   if (points.length === 0) return <EmptyChart height={height} />;
-  return <ReportChart spec={spec} height={height} label="Grafik riwayat hutang" />;
+  return <ReportChart plan={plan} height={height} label="Grafik riwayat hutang" />;
 }

@@ -5,7 +5,7 @@ import { argbToCss, withAlpha } from '@/core/utils/argb';
 import { toPriceFormat } from '@/core/extensions/double_formatting_extensions';
 import { AppLocalizations } from '@/l10n/app_localizations';
 import type { WalletModel } from '@/features/wallet/data/models/wallet_model';
-import type { ChartLook } from '@/features/reports/presentation/charts/chart_spec';
+import type { ChartLook } from '@/features/reports/presentation/charts/chart_plan';
 import styles from './report_components.module.css';
 
 // The parts both report screens are built from. Each screen passes its look: the reports page

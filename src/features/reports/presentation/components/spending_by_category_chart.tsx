@@ -9,8 +9,8 @@ import type { TransactionType } from '@/features/transaction/data/models/transac
 import { transactionListProvider } from '@/features/transaction/presentation/providers/transaction_providers';
 import {
   doughnutRoomHeight,
-  type DoughnutChartSpec,
-} from '@/features/reports/presentation/charts/chart_spec';
+  type DoughnutChartPlan,
+} from '@/features/reports/presentation/charts/chart_plan';
 import { ReportChart } from '@/features/reports/presentation/charts/report_chart';
 import { _processData } from '@/features/reports/presentation/spending_by_category';
 import styles from './report_charts.module.css';
@@ -33,7 +33,7 @@ export function SpendingByCategoryChart({ type }: { readonly type: TransactionTy
   const listed = useAtomValue(transactionListProvider);
   const dark = useColorExtensions().isDarkMode;
   const transactions = listed.state === 'data' ? listed.value : null;
-  const spec = useMemo((): DoughnutChartSpec | null => {
+  const plan = useMemo((): DoughnutChartPlan | null => {
     if (transactions === null) return null;
     const slices = _processData(transactions, type, now());
     if (slices.length === 0) return null;
@@ -62,7 +62,7 @@ export function SpendingByCategoryChart({ type }: { readonly type: TransactionTy
   if (listed.state === 'error') {
     return <MessageBox>{AppLocalizations.errorWithDetails(listed.error)}</MessageBox>;
   }
-  if (spec === null) {
+  if (plan === null) {
     return (
       <MessageBox>
         {type === 'expense'
@@ -73,7 +73,7 @@ export function SpendingByCategoryChart({ type }: { readonly type: TransactionTy
   }
   return (
     <ReportChart
-      spec={spec}
+      plan={plan}
       height={doughnutRoomHeight}
       label={type === 'expense' ? 'Distribusi pengeluaran' : 'Distribusi pemasukan'}
     />

@@ -7,7 +7,7 @@ import {
   netViolet,
   violet,
   type ChartLook,
-} from '@/features/reports/presentation/charts/chart_spec';
+} from '@/features/reports/presentation/charts/chart_plan';
 import { fixedDecimalsText, isSurplus } from '@/features/reports/presentation/report_months';
 import { MetricCard } from './report_components';
 

@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { HandCoins } from 'lucide-react';
 import { AppLocalizations } from '@/l10n/app_localizations';
-import { expenseRed, incomeGreen } from '@/features/reports/presentation/charts/chart_spec';
+import { expenseRed, incomeGreen } from '@/features/reports/presentation/charts/chart_plan';
 import { CashFlowChart, DebtChart } from '@/features/reports/presentation/components/report_charts';
 import {
   InfoPill,

@@ -17,7 +17,7 @@ export interface MonthlySeries {
 }
 
 /** A monthly chart: one category per month, oldest on the left. */
-export interface MonthlyChartSpec {
+export interface MonthlyChartPlan {
   readonly kind: 'monthly';
   readonly look: ChartLook;
   readonly dark: boolean;
@@ -32,7 +32,7 @@ export interface DoughnutSlice {
 }
 
 /** A doughnut of shares, with a label and a total written in its hole. */
-export interface DoughnutChartSpec {
+export interface DoughnutChartPlan {
   readonly kind: 'doughnut';
   readonly dark: boolean;
   readonly slices: readonly DoughnutSlice[];
@@ -40,7 +40,7 @@ export interface DoughnutChartSpec {
   readonly centreValue: string;
 }
 
-export type ChartSpec = MonthlyChartSpec | DoughnutChartSpec;
+export type ChartPlan = MonthlyChartPlan | DoughnutChartPlan;
 
 /** The room a doughnut's ring and its outside labels are drawn in, above its legend. */
 export const doughnutRoomHeight = 260;
@@ -74,12 +74,12 @@ interface SeriesDefinition<P> {
   readonly value: (point: P) => number;
 }
 
-function monthlyChartSpec<P extends { readonly monthLabel: string }>(
+function monthlyChartPlan<P extends { readonly monthLabel: string }>(
   points: readonly P[],
   definitions: readonly SeriesDefinition<P>[],
   look: ChartLook,
   dark: boolean,
-): MonthlyChartSpec {
+): MonthlyChartPlan {
   return {
     kind: 'monthly',
     look,
@@ -126,15 +126,15 @@ const debtSeries: readonly SeriesDefinition<DebtPointLike>[] = [
   },
 ];
 
-export function cashFlowChartSpec(
+export function cashFlowChartPlan(
   points: readonly CashFlowPointLike[],
   look: ChartLook,
   dark: boolean,
-): MonthlyChartSpec {
-  return monthlyChartSpec(points, cashFlowSeries, look, dark);
+): MonthlyChartPlan {
+  return monthlyChartPlan(points, cashFlowSeries, look, dark);
 }
 
 /** The debt chart is the reports page's alone, so it has the page's look. */
-export function debtChartSpec(points: readonly DebtPointLike[], dark: boolean): MonthlyChartSpec {
-  return monthlyChartSpec(points, debtSeries, 'reports', dark);
+export function debtChartPlan(points: readonly DebtPointLike[], dark: boolean): MonthlyChartPlan {
+  return monthlyChartPlan(points, debtSeries, 'reports', dark);
 }
