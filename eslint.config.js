@@ -99,6 +99,28 @@ export default tseslint.config(
     },
   },
   {
+    // The query builder is a chunk of its own, loaded by the first read that needs it; one static
+    // import would put it back on every start's first load.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/core/database/query_builder.ts',
+      '**/*.test.{ts,tsx}',
+      'src/test/**',
+      'src/test_hook/**',
+      'src/bench/**',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        ...['kysely', '@/core/database/query_builder'].map((name) => ({
+          name,
+          allowTypeImports: true,
+          message: 'Build queries through the read helpers (select_rows.ts), which load it.',
+        })),
+      ],
+    },
+  },
+  {
     files: [
       '**/*.test.ts',
       '**/*.test.tsx',

@@ -11,6 +11,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
     environment: 'node',
+    setupFiles: ['src/test/preload_lazy_code.ts'],
     env: { TZ: 'Asia/Jakarta' },
     restoreMocks: true,
   },

@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { Provider } from 'jotai';
 import { registerSW } from 'virtual:pwa-register';
 import { MyApp } from './core/app/my_app';
-import { installNavigatorDialogs } from './core/components/date_picker_dialog_opener';
+import { installNavigatorDialogs } from './core/components/navigator_dialogs';
 import { rootNavKey } from './core/router/app_router';
 import { rootStore } from './core/app/root_store';
 import { installThemeStyleSheet } from './core/app/theme/theme_style_sheet';

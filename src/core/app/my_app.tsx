@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useLayoutEffect } from 'react';
-import { AppToaster } from '@/core/components/toast';
+import { AppToaster } from '@/core/components/app_toaster';
 import { NavigatorProvider, NavigatorView } from '@/core/router';
 import { rootNavKey } from '@/core/router/app_router';
 import { ResponsiveBreakpoints } from './responsive_breakpoints';

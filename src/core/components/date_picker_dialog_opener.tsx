@@ -2,25 +2,13 @@ import * as Dialog from '@radix-ui/react-dialog';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import styles from './date_picker_dialog.module.css';
+import { navigatorDialogs } from './navigator_dialogs';
 
 export interface DatePickerDialogOptions {
   /** The accessible name of the dialog. */
   readonly title: string;
   /** The colour that dims the page behind the dialog (any CSS colour). */
   readonly barrierColor: string;
-}
-
-/** How the application opens a dialog: the navigator's, so that the back action closes it. */
-export type DialogOpener = <T>(
-  render: (close: (value?: T) => void) => ReactNode,
-  options: { frameClassName: string; backdropColor: string },
-) => Promise<T | undefined>;
-
-let applicationDialogs: DialogOpener | undefined;
-
-/** The app shell hands over the navigator's dialogs once it has made the navigator. */
-export function installNavigatorDialogs(opener: DialogOpener | undefined): void {
-  applicationDialogs = opener;
 }
 
 /**
@@ -33,6 +21,7 @@ export function openDatePickerDialog<T>(
   options: DatePickerDialogOptions,
   render: (close: (value?: T) => void) => ReactNode,
 ): Promise<T | undefined> {
+  const applicationDialogs = navigatorDialogs();
   if (applicationDialogs !== undefined) {
     return applicationDialogs<T>(
       (close) => (

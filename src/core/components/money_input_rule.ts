@@ -1,6 +1,7 @@
+import { groupedDigits } from '@/core/extensions/double_formatting_extensions';
+
 const notAmountCharacter = /[^\d.]/g;
 const amountShape = /^\d*\.?\d{0,2}$/;
-const thousands = new Intl.NumberFormat('en-US', { useGrouping: true, maximumFractionDigits: 0 });
 
 /**
  * The longest integer part the money field takes. With two decimals that is 15 significant
@@ -34,5 +35,5 @@ export function applyMoneyInputRule(
   if (integer.toString().length > maxMoneyIntegerDigits) return previousText;
 
   const decimals = dot === -1 ? '' : `.${amount.slice(dot + 1)}`;
-  return `${symbol} ${thousands.format(integer)}${decimals}`;
+  return `${symbol} ${groupedDigits(integer.toString(), ',')}${decimals}`;
 }

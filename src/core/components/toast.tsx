@@ -1,6 +1,4 @@
-import { Toaster, toast } from 'sonner';
-import { useColorExtensions } from '@/core/extensions/color_extensions';
-import styles from './toast.module.css';
+import { toast } from 'sonner';
 
 export type ToastType = 'info' | 'success' | 'warning' | 'error';
 
@@ -20,24 +18,3 @@ export const Toast = Object.freeze({
     });
   },
 });
-
-// Below the status bar and a notch, where the device has them; otherwise the library's distances.
-const topOffset = (pixels: number) => ({
-  top: `calc(${pixels}px + env(safe-area-inset-top, 0px))`,
-});
-
-/** The overlay that shows every toast; mounted once, around the whole application. */
-export function AppToaster() {
-  const { themeMode } = useColorExtensions();
-  return (
-    <Toaster
-      className={styles.toaster ?? ''}
-      theme={themeMode}
-      position="top-center"
-      richColors
-      closeButton={false}
-      offset={topOffset(24)}
-      mobileOffset={topOffset(16)}
-    />
-  );
-}

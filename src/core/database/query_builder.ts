@@ -19,3 +19,5 @@ export const queryBuilder = new Kysely<Database>({
     createQueryCompiler: () => new SqliteQueryCompiler(),
   },
 });
+
+export { sql } from 'kysely';

@@ -18,6 +18,16 @@ afterEach(() => resetClock());
 const fifthOfMarch = new Date(2025, 2, 5, 14, 7, 33);
 
 describe('date labels', () => {
+  it('names every month as the English calendar does', () => {
+    const names = (month: 'long' | 'short') =>
+      Array.from({ length: 12 }, (_, index) =>
+        new Intl.DateTimeFormat('en-US', { month, timeZone: 'UTC' }).format(Date.UTC(2000, index)),
+      );
+    const months = Array.from({ length: 12 }, (_, index) => new Date(2025, index, 9));
+    expect(months.map(toMonthName)).toEqual(names('long'));
+    expect(months.map(toDayShortMonth)).toEqual(names('short').map((name) => `9 ${name}`));
+  });
+
   it.each([
     ['toDayShortMonthYear', toDayShortMonthYear, fifthOfMarch, '5 Mar 2025'],
     ['toDayMonthYear', toDayMonthYear, fifthOfMarch, '5 March 2025'],

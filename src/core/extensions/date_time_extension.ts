@@ -72,13 +72,23 @@ function sameMonth(date: Date, year: number, month: number): boolean {
   return date.getFullYear() === year && date.getMonth() === month;
 }
 
-const longMonthNames = englishMonthNames('long');
-const shortMonthNames = englishMonthNames('short');
-
-function englishMonthNames(width: 'long' | 'short'): readonly string[] {
-  const format = new Intl.DateTimeFormat('en-US', { month: width, timeZone: 'UTC' });
-  return Array.from({ length: 12 }, (_, month) => format.format(Date.UTC(2000, month, 1)));
-}
+// Written out rather than asked of Intl: building a date formatter loads the engine's locale data,
+// which on a slow phone holds up the first screen by a noticeable fraction of a second.
+const longMonthNames = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
+const shortMonthNames = longMonthNames.map((name) => name.slice(0, 3));
 
 function longMonthName(date: Date): string {
   return monthName(longMonthNames, date);

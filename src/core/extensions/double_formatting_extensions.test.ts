@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { toPriceFormat } from './double_formatting_extensions';
+import { toPriceFormat, type PriceLocale } from './double_formatting_extensions';
 
 describe('toPriceFormat', () => {
   it.each([
@@ -30,5 +30,53 @@ describe('toPriceFormat', () => {
   it('writes the minus as a plain hyphen in both locales', () => {
     expect(toPriceFormat(-1, 'en-US').charCodeAt(0)).toBe(0x2d);
     expect(toPriceFormat(-1, 'id-ID').charCodeAt(0)).toBe(0x2d);
+  });
+
+  it('gives what the platform number formatter gives, over many kinds of amounts', () => {
+    const formatter = (locale: PriceLocale, decimals: number) =>
+      new Intl.NumberFormat(locale, {
+        minimumFractionDigits: decimals,
+        maximumFractionDigits: decimals,
+        roundingMode: 'halfExpand',
+        signDisplay: 'negative',
+      });
+    const platform = (value: number, locale: PriceLocale) =>
+      formatter(locale, value % 1 === 0 ? 0 : 2).format(value);
+    // A fixed generator, so that a failure names the same amounts at every run.
+    let seed = 20261226;
+    const random = () => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed / 2147483648;
+    };
+    const amounts = [
+      5e-324,
+      1e-7,
+      0.004999,
+      0.005,
+      0.015,
+      0.125,
+      2.675,
+      1e15 + 0.5,
+      2 ** 52 + 0.5,
+      2 ** 53 + 2,
+      2 ** 60,
+      2 ** 70,
+      1.7976931348623157e308,
+      123456.785,
+      999999.995,
+      0.994999,
+    ];
+    for (let index = 0; index < 3000; index++) {
+      const digits = Math.floor(random() * 16);
+      const places = Math.floor(random() * 5);
+      const sign = random() < 0.3 ? -1 : 1;
+      amounts.push(sign * Number((random() * 10 ** digits).toFixed(places)));
+      amounts.push(sign * random() * 10 ** (digits - 6));
+    }
+    for (const amount of amounts) {
+      for (const locale of ['en-US', 'id-ID'] as const) {
+        expect([amount, toPriceFormat(amount, locale)]).toEqual([amount, platform(amount, locale)]);
+      }
+    }
   });
 });

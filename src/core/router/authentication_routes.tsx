@@ -1,11 +1,15 @@
 import { lazyScreen } from './lazy_screen';
-import { MainScreen } from '@/features/main/presentation/main_screen';
 import { appRoute, noArgs, type AppRoute } from './app_route';
 
 const LoginScreen = lazyScreen(() =>
   import('@/features/authentication/presentation/login_screen').then(
     (module) => module.LoginScreen,
   ),
+);
+
+/** The page a start goes on to once set up; the splash has its code loaded early. */
+export const MainScreen = lazyScreen(() =>
+  import('@/features/main/presentation/main_screen').then((module) => module.MainScreen),
 );
 
 export const AuthenticationRouter = Object.freeze({

@@ -1,10 +1,9 @@
 import { useSyncExternalStore } from 'react';
-import { DialogLayerView } from './dialog_layer_view';
 import type { LayerVisibility } from './layer_shell';
 import { useNavigator } from './navigator_context';
 import styles from './navigator_view.module.css';
+import { DialogLayerView, SheetLayerView } from './overlay_layer_views';
 import { PageLayerView } from './page_layer_view';
-import { SheetLayerView } from './sheet_layer_view';
 import { useRenderedLayers } from './use_rendered_layers';
 
 /**

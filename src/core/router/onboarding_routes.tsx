@@ -1,7 +1,8 @@
 import { lazyScreen } from './lazy_screen';
 import { appRoute, noArgs, type AppRoute } from './app_route';
 
-const OnboardingScreen = lazyScreen(() =>
+/** The page a new installation starts on; the splash has its code loaded early. */
+export const OnboardingScreen = lazyScreen(() =>
   import('@/features/onboarding/presentation/onboarding_screen').then(
     (module) => module.OnboardingScreen,
   ),

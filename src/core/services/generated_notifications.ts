@@ -11,17 +11,19 @@ export function _dateKey(at: Date): string {
   return `${year}${month}${day}`;
 }
 
-// halfExpand is half away from zero, which Math.round is not for negative halves (-1500.5 would
-// give -1500), and signDisplay keeps an amount that rounds to nothing from reading "-0".
-const wholeNumberFormat = new Intl.NumberFormat('en-US', {
-  maximumFractionDigits: 0,
-  roundingMode: 'halfExpand',
-  useGrouping: false,
-  signDisplay: 'negative',
-});
+// Made at its first use: the first formatter of a run loads the engine's locale data.
+let wholeNumberFormat: Intl.NumberFormat | undefined;
 
 /** A whole number without grouping or currency, halves away from zero: -1500.5 gives "-1501". */
 export function wholeNumberText(value: number): string {
+  // halfExpand is half away from zero, which Math.round is not for negative halves (-1500.5 would
+  // give -1500), and signDisplay keeps an amount that rounds to nothing from reading "-0".
+  wholeNumberFormat ??= new Intl.NumberFormat('en-US', {
+    maximumFractionDigits: 0,
+    roundingMode: 'halfExpand',
+    useGrouping: false,
+    signDisplay: 'negative',
+  });
   return wholeNumberFormat.format(value);
 }
 

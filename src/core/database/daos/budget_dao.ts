@@ -1,6 +1,5 @@
 import { BudgetModel } from '@/features/budget/data/models/budget_model';
-import { queryBuilder } from '@/core/database/query_builder';
-import { selectRows } from './select_rows';
+import { selectAllRows, selectRows } from './select_rows';
 import type { LiveQuery } from '@/core/database/engine/live_query_tracker';
 import { CategoryTableExtensions } from '@/core/database/mapping/category_mapping';
 import { WalletTableExtensions } from '@/core/database/mapping/wallet_mapping';
@@ -55,7 +54,7 @@ export class BudgetDao {
     return this.db.watch(['budgets'], async (db) => {
       const rows = await selectRows(
         db.executor,
-        queryBuilder.selectFrom('budgets').selectAll().orderBy('start_date', 'desc'),
+        (qb) => qb.selectFrom('budgets').selectAll().orderBy('start_date', 'desc'),
         db.budgets,
       );
       return db.budgetDao._mapBudgets(rows);
@@ -67,7 +66,7 @@ export class BudgetDao {
     return this.db.watch(['budgets'], async (db) => {
       const [row] = await selectRows(
         db.executor,
-        queryBuilder.selectFrom('budgets').selectAll().where('id', '=', id),
+        (qb) => qb.selectFrom('budgets').selectAll().where('id', '=', id),
         db.budgets,
       );
       if (row === undefined) return undefined;
@@ -85,11 +84,7 @@ export class BudgetDao {
   }
 
   async getAllBudgets(): Promise<Budget[]> {
-    return selectRows(
-      this.db.executor,
-      queryBuilder.selectFrom('budgets').selectAll(),
-      this.db.budgets,
-    );
+    return selectAllRows(this.db.executor, this.db.budgets);
   }
 
   /** Resolves to the new budget's id; an id in the model is not used. */

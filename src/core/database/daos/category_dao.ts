@@ -1,6 +1,5 @@
 import type { LiveQuery } from '@/core/database/engine/live_query_tracker';
-import { queryBuilder } from '@/core/database/query_builder';
-import { selectRows } from './select_rows';
+import { selectAllRows, selectRows } from './select_rows';
 import type { AppDatabase } from '@/core/database/nuvaro_database';
 import type { CategoriesCompanion, Category } from '@/core/database/tables/categories_table';
 import { deleteById, upsertValues } from '@/core/database/table_writes';
@@ -21,18 +20,14 @@ export class CategoryDao {
   }
 
   async getAllCategories(): Promise<Category[]> {
-    return selectRows(
-      this.db.executor,
-      queryBuilder.selectFrom('categories').selectAll(),
-      this.db.categories,
-    );
+    return selectAllRows(this.db.executor, this.db.categories);
   }
 
   /** The direct children of a category; their own children are not included. */
   async getSubCategories(parentId: number): Promise<Category[]> {
     return selectRows(
       this.db.executor,
-      queryBuilder.selectFrom('categories').selectAll().where('parent_id', '=', parentId),
+      (qb) => qb.selectFrom('categories').selectAll().where('parent_id', '=', parentId),
       this.db.categories,
     );
   }
@@ -41,7 +36,7 @@ export class CategoryDao {
     if (ids.length === 0) return [];
     return selectRows(
       this.db.executor,
-      queryBuilder.selectFrom('categories').selectAll().where('id', 'in', ids),
+      (qb) => qb.selectFrom('categories').selectAll().where('id', 'in', ids),
       this.db.categories,
     );
   }
@@ -49,7 +44,7 @@ export class CategoryDao {
   async getCategoryById(id: number): Promise<Category | undefined> {
     const [row] = await selectRows(
       this.db.executor,
-      queryBuilder.selectFrom('categories').selectAll().where('id', '=', id),
+      (qb) => qb.selectFrom('categories').selectAll().where('id', '=', id),
       this.db.categories,
     );
     return row;

@@ -1,6 +1,5 @@
 import type { LiveQuery } from '@/core/database/engine/live_query_tracker';
-import { queryBuilder } from '@/core/database/query_builder';
-import { selectRows } from './select_rows';
+import { selectAllRows, selectRows } from './select_rows';
 import type { AppDatabase } from '@/core/database/nuvaro_database';
 import type {
   ChecklistItem,
@@ -23,18 +22,14 @@ export class ChecklistItemDao {
     return this.db.watch(['checklist_items'], (db) =>
       selectRows(
         db.executor,
-        queryBuilder.selectFrom('checklist_items').selectAll().where('goal_id', '=', goalId),
+        (qb) => qb.selectFrom('checklist_items').selectAll().where('goal_id', '=', goalId),
         db.checklistItems,
       ),
     );
   }
 
   async getAllChecklistItems(): Promise<ChecklistItem[]> {
-    return selectRows(
-      this.db.executor,
-      queryBuilder.selectFrom('checklist_items').selectAll(),
-      this.db.checklistItems,
-    );
+    return selectAllRows(this.db.executor, this.db.checklistItems);
   }
 
   async addChecklistItem(companion: ChecklistItemsCompanion): Promise<number> {

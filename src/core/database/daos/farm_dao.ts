@@ -1,6 +1,5 @@
 import type { FarmModel } from '@/features/farm_management/data/models/farm_model';
-import { queryBuilder } from '@/core/database/query_builder';
-import { selectRows } from './select_rows';
+import { selectAllRows } from './select_rows';
 import type { LiveQuery } from '@/core/database/engine/live_query_tracker';
 import { FarmModelExtensions, FarmTableExtensions } from '@/core/database/mapping/farm_mapping';
 import type { AppDatabase } from '@/core/database/nuvaro_database';
@@ -21,11 +20,7 @@ export class FarmDao {
   }
 
   async getAllFarms(): Promise<Farm[]> {
-    return selectRows(
-      this.db.executor,
-      queryBuilder.selectFrom('farms').selectAll(),
-      this.db.farms,
-    );
+    return selectAllRows(this.db.executor, this.db.farms);
   }
 
   /** Resolves to the new farm's id; an id in the model is not used. */

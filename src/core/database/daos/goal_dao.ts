@@ -1,6 +1,5 @@
 import type { LiveQuery } from '@/core/database/engine/live_query_tracker';
-import { queryBuilder } from '@/core/database/query_builder';
-import { selectRows } from './select_rows';
+import { selectAllRows, selectRows } from './select_rows';
 import type { AppDatabase } from '@/core/database/nuvaro_database';
 import type { Goal, GoalsCompanion } from '@/core/database/tables/goals_table';
 import {
@@ -24,11 +23,7 @@ export class GoalDao {
   }
 
   async getAllGoals(): Promise<Goal[]> {
-    return selectRows(
-      this.db.executor,
-      queryBuilder.selectFrom('goals').selectAll(),
-      this.db.goals,
-    );
+    return selectAllRows(this.db.executor, this.db.goals);
   }
 
   /** A goal whose pin was never set (null) counts as not pinned. */
@@ -36,7 +31,7 @@ export class GoalDao {
     return this.db.watch(['goals'], async (db) => {
       return selectRows(
         db.executor,
-        queryBuilder.selectFrom('goals').selectAll().where('pinned', '=', 1),
+        (qb) => qb.selectFrom('goals').selectAll().where('pinned', '=', 1),
         db.goals,
       );
     });
@@ -50,7 +45,7 @@ export class GoalDao {
     return this.db.watch(['goals'], async (db) => {
       const rows = await selectRows(
         db.executor,
-        queryBuilder.selectFrom('goals').selectAll().where('id', '=', id),
+        (qb) => qb.selectFrom('goals').selectAll().where('id', '=', id),
         db.goals,
       );
       return exactlyOneRow(rows);

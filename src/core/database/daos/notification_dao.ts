@@ -1,6 +1,5 @@
 import { now } from '@/core/utils/clock';
 import type { LiveQuery } from '@/core/database/engine/live_query_tracker';
-import { queryBuilder } from '@/core/database/query_builder';
 import { selectNumber, selectRows } from './select_rows';
 import type { AppDatabase } from '@/core/database/nuvaro_database';
 import {
@@ -60,16 +59,15 @@ export class NotificationDao {
   async getAllNotifications(): Promise<AppNotification[]> {
     return selectRows(
       this.db.executor,
-      queryBuilder.selectFrom('notifications').selectAll().orderBy('created_at', 'desc'),
+      (qb) => qb.selectFrom('notifications').selectAll().orderBy('created_at', 'desc'),
       this.db.notifications,
     );
   }
 
   watchUnreadCount(): LiveQuery<number> {
     return this.db.watch(['notifications'], (db) =>
-      selectNumber(
-        db.executor,
-        queryBuilder
+      selectNumber(db.executor, (qb) =>
+        qb
           .selectFrom('notifications')
           .select((query) => query.fn.count<number>('id').as('unread'))
           .where('read_at', 'is', null),

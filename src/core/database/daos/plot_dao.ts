@@ -1,6 +1,5 @@
 import type { PlotModel } from '@/features/farm_management/data/models/plot_model';
-import { queryBuilder } from '@/core/database/query_builder';
-import { selectRows } from './select_rows';
+import { selectAllRows } from './select_rows';
 import type { LiveQuery } from '@/core/database/engine/live_query_tracker';
 import { PlotModelExtensions, PlotTableExtensions } from '@/core/database/mapping/plot_mapping';
 import type { AppDatabase } from '@/core/database/nuvaro_database';
@@ -21,11 +20,7 @@ export class PlotDao {
   }
 
   async getAllPlots(): Promise<Plot[]> {
-    return selectRows(
-      this.db.executor,
-      queryBuilder.selectFrom('plots').selectAll(),
-      this.db.plots,
-    );
+    return selectAllRows(this.db.executor, this.db.plots);
   }
 
   /** Resolves to the new plot's id; an id in the model is not used. */

@@ -1,6 +1,5 @@
 import type { SeasonModel } from '@/features/farm_management/data/models/season_model';
-import { queryBuilder } from '@/core/database/query_builder';
-import { selectRows } from './select_rows';
+import { selectAllRows, selectRows } from './select_rows';
 import type { LiveQuery } from '@/core/database/engine/live_query_tracker';
 import {
   SeasonModelExtensions,
@@ -34,11 +33,7 @@ export class SeasonDao {
   }
 
   async getAllSeasons(): Promise<Season[]> {
-    return selectRows(
-      this.db.executor,
-      queryBuilder.selectFrom('seasons').selectAll(),
-      this.db.seasons,
-    );
+    return selectAllRows(this.db.executor, this.db.seasons);
   }
 
   /** Resolves to the new season's id; an id in the model is not used. */
@@ -75,7 +70,7 @@ export class SeasonDao {
     return this.db.watch(['seasons'], async (db) => {
       const rows = await selectRows(
         db.executor,
-        queryBuilder.selectFrom('seasons').selectAll().where('is_active', '=', 1),
+        (qb) => qb.selectFrom('seasons').selectAll().where('is_active', '=', 1),
         db.seasons,
       );
       const row = atMostOneRow(rows);

@@ -75,7 +75,7 @@ describe.each(bothEngines)('a packed read on $engine', ({ options }) => {
         parameters: compiled.parameters as SqlValue[],
       }),
     );
-    return { columnRead, packed: await selectRows(database.executor, query, table) };
+    return { columnRead, packed: await selectRows(database.executor, () => query, table) };
   }
 
   const transactionRow = (values: { amount?: string; type?: string; notes?: string }) =>
@@ -136,13 +136,15 @@ describe.each(bothEngines)('a packed read on $engine', ({ options }) => {
       .selectFrom('transactions')
       .select(['id', 'title'])
       .orderBy('title', 'desc');
-    expect((await selectPacked(database.executor, query, [{ name: 'id' }])).values).toEqual([]);
+    expect((await selectPacked(database.executor, () => query, [{ name: 'id' }])).values).toEqual(
+      [],
+    );
     for (const title of ['b', 'c', 'a']) {
       await exec(
         `INSERT INTO "transactions" ("transaction_type", "amount", "date", "title", "category_id", "wallet_id") VALUES (1, 1, 0, '${title}', 1, 1)`,
       );
     }
-    const result = await selectPacked(database.executor, query, [
+    const result = await selectPacked(database.executor, () => query, [
       { name: 'title' },
       { name: 'id' },
     ]);

@@ -1,4 +1,6 @@
 import type { Compilable } from 'kysely';
+import { loadQueryBuilder } from '@/core/database/load_query_builder';
+import type { queryBuilder } from '@/core/database/query_builder';
 import type { StatementRunner } from '@/core/database/engine/store_executor';
 import type { SqlStatement, StatementResult } from '@/core/database/engine/sqlite_host';
 import type { SqlValue } from '@/core/database/engine/sql_value';
@@ -7,15 +9,38 @@ import { readRows, type ResultValues } from '@/core/database/tables/row_reader';
 import type { TableSchema } from '@/core/database/tables/table_schema';
 import type { AnyTableDeclaration, RowOf } from '@/core/database/tables/table_declaration';
 
+/** Builds a read's query with the query builder, which is loaded by the first read that needs it. */
+export type BuildQuery = (builder: typeof queryBuilder) => Compilable;
+
+/** A read's query: built with the query builder, or a statement written out (see `everyRowOf`). */
+export type ReadQuery = BuildQuery | SqlStatement;
+
 /** The text and values of a query built with the query builder. */
 export function compiledStatement(query: Compilable): SqlStatement {
   const compiled = query.compile();
   return { sql: compiled.sql, parameters: compiled.parameters as readonly SqlValue[] };
 }
 
-/** Runs a query built with the query builder and hands back the engine's result as it is. */
-export function selectResult(runner: StatementRunner, query: Compilable): Promise<StatementResult> {
-  return runner.execute(compiledStatement(query));
+/** The statement of a read's query, built once the query builder is there. */
+export async function statementOf(query: ReadQuery): Promise<SqlStatement> {
+  if (typeof query !== 'function') return query;
+  return compiledStatement(query((await loadQueryBuilder()).queryBuilder));
+}
+
+/**
+ * Every row of a table, as `selectAll` from it reads them. Written out, so that the reads a start
+ * makes (the user, the categories and wallets of a list) need no query builder.
+ */
+export function everyRowOf(table: TableSchema): SqlStatement {
+  return { sql: `SELECT * FROM ${quoteIdentifier(table.actualTableName)}`, parameters: [] };
+}
+
+/** Runs a read's query and hands back the engine's result as it is. */
+export async function selectResult(
+  runner: StatementRunner,
+  query: ReadQuery,
+): Promise<StatementResult> {
+  return runner.execute(await statementOf(query));
 }
 
 /** A column of a packed result: its name in the query, and whether it holds reals. */
@@ -76,10 +101,10 @@ export function unpackResult(
 /** A query's result built by SQLite as one text (see `packedStatement`), read back by position. */
 export async function selectPacked(
   runner: StatementRunner,
-  query: Compilable,
+  query: ReadQuery,
   columns: readonly PackedColumn[],
 ): Promise<ResultValues> {
-  const result = await runner.execute(packedStatement(compiledStatement(query), columns));
+  const result = await runner.execute(packedStatement(await statementOf(query), columns));
   return unpackResult(result, columns);
 }
 
@@ -99,14 +124,22 @@ export function tableColumns(table: TableSchema, prefix?: string): PackedColumn[
  */
 export async function selectRows<D extends AnyTableDeclaration>(
   runner: StatementRunner,
-  query: Compilable,
+  query: ReadQuery,
   table: TableSchema<D>,
 ): Promise<RowOf<D>[]> {
   return readRows(table, await selectPacked(runner, query, tableColumns(table)));
 }
 
+/** Every row of one table (see `everyRowOf`). */
+export function selectAllRows<D extends AnyTableDeclaration>(
+  runner: StatementRunner,
+  table: TableSchema<D>,
+): Promise<RowOf<D>[]> {
+  return selectRows(runner, everyRowOf(table), table);
+}
+
 /** The first value of the first row of a query that computes one number (a count, say). */
-export async function selectNumber(runner: StatementRunner, query: Compilable): Promise<number> {
+export async function selectNumber(runner: StatementRunner, query: ReadQuery): Promise<number> {
   const value = (await selectResult(runner, query)).values[0]?.[0] ?? null;
   if (typeof value !== 'number') throw new Error(`The query gave ${String(value)}, not a number.`);
   return value;

@@ -1,6 +1,5 @@
 import type { Expression, SqlBool } from 'kysely';
-import { queryBuilder } from '@/core/database/query_builder';
-import { selectRows } from './select_rows';
+import { selectAllRows } from './select_rows';
 import type { TransactionFilter } from '@/features/transaction/data/models/transaction_filter';
 import {
   TransactionModel,
@@ -46,11 +45,7 @@ export class TransactionDao {
   }
 
   async getAllTransactions(): Promise<Transaction[]> {
-    return selectRows(
-      this.db.executor,
-      queryBuilder.selectFrom('transactions').selectAll(),
-      this.db.transactions,
-    );
+    return selectAllRows(this.db.executor, this.db.transactions);
   }
 
   getAllTransactionsWithDetails(): Promise<TransactionModel[]> {

@@ -1,11 +1,11 @@
-import { sql, type Expression, type ExpressionBuilder, type SqlBool } from 'kysely';
+import type { Expression, ExpressionBuilder, SqlBool } from 'kysely';
 import type { SqlValue } from '@/core/database/engine/sql_value';
 import type { SqlStatement } from '@/core/database/engine/sqlite_host';
 import { changedIds, type RowChanges } from '@/core/database/engine/row_changes';
 import { CategoryTableExtensions } from '@/core/database/mapping/category_mapping';
 import { WalletTableExtensions } from '@/core/database/mapping/wallet_mapping';
 import type { AppDatabase } from '@/core/database/nuvaro_database';
-import { queryBuilder } from '@/core/database/query_builder';
+import { loadQueryBuilder, type QueryTools } from '@/core/database/load_query_builder';
 import type { Database } from '@/core/database/tables/all_tables';
 import type { Category } from '@/core/database/tables/categories_table';
 import { fieldReaderFor, readRows, type ResultValues } from '@/core/database/tables/row_reader';
@@ -20,6 +20,7 @@ import {
 import { WalletModel } from '@/features/wallet/data/models/wallet_model';
 import {
   compiledStatement,
+  everyRowOf,
   packedStatement,
   tableColumns,
   unpackResult,
@@ -37,6 +38,7 @@ export const detailsTables = ['transactions', 'categories', 'wallets'] as const;
 
 export type DetailsCondition = (
   eb: ExpressionBuilder<Database, (typeof detailsTables)[number]>,
+  tools: QueryTools,
 ) => Expression<SqlBool>;
 
 /** The columns of a transaction that its model holds, with the two it is joined by. */
@@ -65,8 +67,13 @@ function detailsColumns(db: AppDatabase): PackedColumn[] {
   );
 }
 
-function detailsStatement(db: AppDatabase, condition?: DetailsCondition): SqlStatement {
+async function detailsStatement(
+  db: AppDatabase,
+  condition?: DetailsCondition,
+): Promise<SqlStatement> {
   const columns = detailsColumns(db);
+  const tools = await loadQueryBuilder();
+  const { queryBuilder, sql } = tools;
   const query = queryBuilder
     .selectFrom('transactions')
     .innerJoin('categories', 'categories.id', 'transactions.category_id')
@@ -75,7 +82,7 @@ function detailsStatement(db: AppDatabase, condition?: DetailsCondition): SqlSta
     // The order the table is scanned in anyway, named so that a patched list can keep it.
     .orderBy('transactions.id');
   return packedStatement(
-    compiledStatement(condition === undefined ? query : query.where(condition)),
+    compiledStatement(condition === undefined ? query : query.where((eb) => condition(eb, tools))),
     columns,
   );
 }
@@ -167,17 +174,11 @@ async function readWithMapper(
 ): Promise<{ models: TransactionModel[]; mapper: DetailsMapper }> {
   const categoryColumns = tableColumns(db.categories);
   const walletColumns = tableColumns(db.wallets);
-  const details = detailsStatement(db, condition);
+  const details = await detailsStatement(db, condition);
   const [rows, categories, wallets] = await db.executor.executeBatch([
     details,
-    packedStatement(
-      compiledStatement(queryBuilder.selectFrom('categories').selectAll()),
-      categoryColumns,
-    ),
-    packedStatement(
-      compiledStatement(queryBuilder.selectFrom('wallets').selectAll()),
-      walletColumns,
-    ),
+    packedStatement(everyRowOf(db.categories), categoryColumns),
+    packedStatement(everyRowOf(db.wallets), walletColumns),
   ]);
   if (rows === undefined || categories === undefined || wallets === undefined) {
     throw new Error('The read of transaction details came back incomplete.');
@@ -202,9 +203,10 @@ export async function readDetails(
 function narrowedToIds(condition: DetailsCondition | undefined, ids: ReadonlySet<number>) {
   // One parameter for any number of ids, so that every patch runs the same prepared statement.
   const idList = JSON.stringify([...ids]);
-  const amongIds = sql<SqlBool>`"transactions"."id" IN (SELECT "value" FROM json_each(${idList}))`;
-  return (eb: Parameters<DetailsCondition>[0]) =>
-    condition === undefined ? amongIds : eb.and([condition(eb), amongIds]);
+  return ((eb, tools) => {
+    const amongIds = tools.sql<SqlBool>`"transactions"."id" IN (SELECT "value" FROM json_each(${idList}))`;
+    return condition === undefined ? amongIds : eb.and([condition(eb, tools), amongIds]);
+  }) satisfies DetailsCondition;
 }
 
 const idOf = (model: TransactionModel): number => model.id ?? Number.NaN;

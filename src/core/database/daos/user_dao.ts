@@ -1,6 +1,5 @@
 import type { AppDatabase } from '@/core/database/nuvaro_database';
-import { queryBuilder } from '@/core/database/query_builder';
-import { selectRows } from './select_rows';
+import { selectAllRows } from './select_rows';
 import { UsersCompanion, type User } from '@/core/database/tables/users_table';
 import { deleteWhere, insertValues, replaceValues } from '@/core/database/table_writes';
 import { atMostOneRow } from './single_row';
@@ -43,11 +42,7 @@ export class UserDao {
   }
 
   async getAllUsers(): Promise<User[]> {
-    return selectRows(
-      this.db.executor,
-      queryBuilder.selectFrom('users').selectAll(),
-      this.db.users,
-    );
+    return selectAllRows(this.db.executor, this.db.users);
   }
 
   /** Deletes every user; the ids go on counting from where they were. */

@@ -1,6 +1,5 @@
 import type { WalletModel } from '@/features/wallet/data/models/wallet_model';
-import { queryBuilder } from '@/core/database/query_builder';
-import { selectRows } from './select_rows';
+import { selectAllRows, selectRows } from './select_rows';
 import type { LiveQuery } from '@/core/database/engine/live_query_tracker';
 import {
   WalletModelExtensions,
@@ -34,18 +33,14 @@ export class WalletDao {
   }
 
   async getAllWallets(): Promise<Wallet[]> {
-    return selectRows(
-      this.db.executor,
-      queryBuilder.selectFrom('wallets').selectAll(),
-      this.db.wallets,
-    );
+    return selectAllRows(this.db.executor, this.db.wallets);
   }
 
   async getWalletsByIds(ids: readonly number[]): Promise<Wallet[]> {
     if (ids.length === 0) return [];
     return selectRows(
       this.db.executor,
-      queryBuilder.selectFrom('wallets').selectAll().where('id', 'in', ids),
+      (qb) => qb.selectFrom('wallets').selectAll().where('id', 'in', ids),
       this.db.wallets,
     );
   }
@@ -53,7 +48,7 @@ export class WalletDao {
   async getWalletById(id: number): Promise<Wallet | undefined> {
     const [row] = await selectRows(
       this.db.executor,
-      queryBuilder.selectFrom('wallets').selectAll().where('id', '=', id),
+      (qb) => qb.selectFrom('wallets').selectAll().where('id', '=', id),
       this.db.wallets,
     );
     return row;
@@ -80,7 +75,7 @@ export class WalletDao {
     return this.db.transaction(async (tx) => {
       const goals = await selectRows(
         tx.executor,
-        queryBuilder.selectFrom('goals').selectAll().where('associated_account_id', '=', id),
+        (qb) => qb.selectFrom('goals').selectAll().where('associated_account_id', '=', id),
         tx.goals,
       );
       for (const goal of goals) {

@@ -15,6 +15,7 @@ import {
 } from '@/features/image_picker/presentation/providers/image_providers';
 import { notificationPreferenceKeys } from '@/features/notifications/data/notification_preferences_service';
 import { notificationPreferencesProvider } from '@/features/notifications/presentation/providers/notification_providers';
+import { startHintPreferenceKey } from '@/features/splash/presentation/start_up_loading';
 import { ActiveWalletNotifier } from '@/features/wallet/presentation/providers/active_wallet_provider';
 import { accountDeletionLoadingProvider } from './providers/account_deletion_providers';
 
@@ -28,10 +29,14 @@ export function confirmationMatches(typed: string, userName: string): boolean {
   return typed.trim() === userName;
 }
 
-/** Every preference the application stores: the theme mode and the four notification switches. */
+/**
+ * Every preference the application stores: the theme mode, the four notification switches, and
+ * where the last start went on to.
+ */
 export const storedPreferenceKeys: readonly string[] = Object.freeze([
   themeModePreferenceKey,
   ...Object.values(notificationPreferenceKeys),
+  startHintPreferenceKey,
 ]);
 
 /**

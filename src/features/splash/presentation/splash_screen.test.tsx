@@ -19,7 +19,10 @@ import { packageInfoServiceProvider } from '@/core/state/package_info_service_pr
 import { openTestDatabase, settle, type TestDatabase } from '@/test/test_database';
 import { authStateProvider } from '@/features/authentication/presentation/providers/auth_provider';
 import { currenciesStaticProvider } from '@/features/currency_picker/presentation/providers/currency_providers';
+import { MainScreen } from '@/core/router/authentication_routes';
+import { OnboardingScreen } from '@/core/router/onboarding_routes';
 import { SplashScreen } from './splash_screen';
+import { preloadLikelyDestination } from './start_up_loading';
 
 let test: TestDatabase;
 let store: ReturnType<typeof createStore>;
@@ -67,7 +70,12 @@ async function databaseWithUsers(...names: string[]): Promise<TestDatabase> {
   return test;
 }
 
-beforeEach(() => installAssets());
+beforeEach(() => {
+  installAssets();
+  // The pages a start goes on to are stand-ins here; their real code is not loaded.
+  vi.spyOn(MainScreen, 'preload').mockResolvedValue();
+  vi.spyOn(OnboardingScreen, 'preload').mockResolvedValue();
+});
 
 afterEach(async () => {
   cleanup();
@@ -139,6 +147,34 @@ describe('the start-up loading', () => {
     await settle();
     expect(navigator.currentRoute).toBe('/settings');
   });
+});
+
+describe('what a start loads early', () => {
+  it.each([
+    { installation: 'a new installation', users: [], destination: '/onboarding' },
+    { installation: 'a set-up installation', users: ['Sari'], destination: '/' },
+  ])(
+    'the first start of $installation loads the onboarding early, the next one where it went',
+    async ({ users, destination }) => {
+      const loaded = () => ({
+        main: vi.mocked(MainScreen.preload).mock.calls.length,
+        onboarding: vi.mocked(OnboardingScreen.preload).mock.calls.length,
+      });
+      start(await databaseWithUsers(...users));
+      await vi.waitFor(() => expect(navigator.currentRoute).toBe(destination));
+      // Nothing told this start where it would go: a new installation is the guess, and the
+      // page it went to was loaded before it went.
+      expect(loaded()).toEqual(
+        destination === '/' ? { main: 1, onboarding: 1 } : { main: 0, onboarding: 2 },
+      );
+
+      vi.clearAllMocks();
+      await preloadLikelyDestination();
+      expect(loaded()).toEqual(
+        destination === '/' ? { main: 1, onboarding: 0 } : { main: 0, onboarding: 1 },
+      );
+    },
+  );
 });
 
 describe('a start-up that cannot go on', () => {

@@ -1,9 +1,13 @@
 import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { useNavigator } from '@/core/router';
+import { preloadAfterFirstScreen, useNavigator } from '@/core/router';
 import { AppLocalizations } from '@/l10n/app_localizations';
 import styles from './splash_screen.module.css';
-import { runStartUpLoading, startUpDestination } from './start_up_loading';
+import {
+  preloadLikelyDestination,
+  runStartUpLoading,
+  startUpDestinationReady,
+} from './start_up_loading';
 
 const logoPath = `${import.meta.env.BASE_URL}assets/icon/icon.png`;
 
@@ -24,14 +28,19 @@ export function SplashScreen() {
     mounted.current = true;
     if (!started.current) {
       started.current = true;
-      runStartUpLoading(store).then(
-        (user) => {
-          if (mounted.current) navigator.go(startUpDestination(user));
-        },
-        (error: unknown) => {
-          if (mounted.current) setFailure({ error });
-        },
-      );
+      void preloadLikelyDestination();
+      runStartUpLoading(store)
+        .then(startUpDestinationReady)
+        .then(
+          (destination) => {
+            if (!mounted.current) return;
+            navigator.go(destination);
+            preloadAfterFirstScreen();
+          },
+          (error: unknown) => {
+            if (mounted.current) setFailure({ error });
+          },
+        );
     }
     return () => {
       mounted.current = false;

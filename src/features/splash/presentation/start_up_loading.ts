@@ -1,4 +1,7 @@
 import type { createStore } from 'jotai';
+import { loadQueryBuilder } from '@/core/database/load_query_builder';
+import { platform } from '@/core/platform/platform';
+import { preloadStartScreen } from '@/core/router';
 import { databaseProvider } from '@/core/state/database_provider';
 import { packageInfoServiceProvider } from '@/core/state/package_info_service_provider';
 import { readAsync } from '@/core/state/read_async';
@@ -33,7 +36,45 @@ async function loadCatalogue(store: Store): Promise<void> {
   }
 }
 
+const mainScreenPath = '/';
+const onboardingPath = '/onboarding';
+// Where the last start went on to: only a guess at what to load early, never a decision.
+export const startHintPreferenceKey = 'lastStartWentToMainScreen';
+
+/**
+ * Begins loading, beside the start-up loading, what the page this start most likely goes on to
+ * needs: the page's code, and for the main screen the query builder its reads are built with (the
+ * onboarding reads nothing with it). The last start's destination is the guess; with none, a new
+ * installation's onboarding.
+ */
+export async function preloadLikelyDestination(): Promise<void> {
+  const wentToMain = await platform()
+    .preferences.getBool(startHintPreferenceKey)
+    .catch(() => null);
+  const path = wentToMain === true ? mainScreenPath : onboardingPath;
+  void preloadStartScreen(path);
+  if (path === mainScreenPath) loadQueryBuilder().catch(() => undefined);
+}
+
+/** Notes where this start went on to, for the next start's guess; a failure only costs speed. */
+function rememberStartUpDestination(path: string): void {
+  platform()
+    .preferences.setBool(startHintPreferenceKey, path === mainScreenPath)
+    .catch(() => undefined);
+}
+
+/**
+ * Where the start goes on to, once that page's code is there (loaded early when the guess was
+ * right), and noted for the next start's guess.
+ */
+export async function startUpDestinationReady(user: UserModel | null): Promise<string> {
+  const path = startUpDestination(user);
+  rememberStartUpDestination(path);
+  await preloadStartScreen(path);
+  return path;
+}
+
 /** A stored user, whatever its content, means the application has been set up. */
 export function startUpDestination(user: UserModel | null): string {
-  return user === null ? '/onboarding' : '/';
+  return user === null ? onboardingPath : mainScreenPath;
 }
