@@ -2,8 +2,10 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'jotai';
 import { registerSW } from 'virtual:pwa-register';
+import { afterFirstScreen } from './core/app/first_screen';
 import { MyApp } from './core/app/my_app';
 import { installNavigatorDialogs } from './core/components/navigator_dialogs';
+import { preloadOverlays } from './core/router';
 import { rootNavKey } from './core/router/app_router';
 import { rootStore } from './core/app/root_store';
 import { installThemeStyleSheet } from './core/app/theme/theme_style_sheet';
@@ -17,7 +19,9 @@ import './main.css';
 installPlatform(browserPlatform());
 void requestPersistentStorage();
 // Installs a new version in the background; it takes over at the next start, never the open page.
-registerSW({ immediate: true });
+// Registered once the first screen shows, which its loading would otherwise hold back.
+afterFirstScreen(() => registerSW({ immediate: true }));
+afterFirstScreen(preloadOverlays);
 installThemeStyleSheet();
 
 if (__E2E__) {

@@ -25,7 +25,7 @@ export {
   type BackOutcome,
   type NavigatorConfig,
 } from './stack_navigator';
-export { preloadAfterFirstScreen, preloadStartScreen } from './start_screens';
+export { preloadOverlays, preloadStartScreen } from './start_screens';
 export { useBackHandler } from './use_back_handler';
 export { useIsTopPage } from './use_is_top_page';
 export { usePageOnTop } from './use_page_on_top';

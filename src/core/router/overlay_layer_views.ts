@@ -1,7 +1,7 @@
 import { lazyComponent } from '@/core/components/lazy_component';
 
 // The frames of bottom sheets and dialogs, with the libraries that draw them, load just after the
-// first screen (see `preloadAfterFirstScreen`): no start shows one before that. Until then an
+// first screen (see `preloadOverlays`): no start shows one before that. Until then an
 // overlay draws nothing and takes its place once the code is there.
 
 export const SheetLayerView = lazyComponent(

@@ -16,16 +16,11 @@ export function preloadStartScreen(path: string): Promise<void> {
 
 /**
  * Loads what no first screen shows but the first tap may need (the frames of sheets and dialogs,
- * the toasts) once the first screen is on the display: loaded any earlier, it would hold that
- * screen back.
+ * the toasts): the app shell runs it once the first screen is on the display (`afterFirstScreen`),
+ * since loaded any earlier it would hold that screen back.
  */
-export function preloadAfterFirstScreen(): void {
-  requestAnimationFrame(() => {
-    // A task queued in a frame runs once that frame has been painted.
-    setTimeout(() => {
-      for (const view of [SheetLayerView, DialogLayerView, AppToaster]) {
-        view.preload().catch(() => undefined);
-      }
-    }, 0);
-  });
+export function preloadOverlays(): void {
+  for (const view of [SheetLayerView, DialogLayerView, AppToaster]) {
+    view.preload().catch(() => undefined);
+  }
 }

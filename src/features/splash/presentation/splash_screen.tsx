@@ -1,6 +1,7 @@
 import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { preloadAfterFirstScreen, useNavigator } from '@/core/router';
+import { firstScreenShown } from '@/core/app/first_screen';
+import { useNavigator } from '@/core/router';
 import { AppLocalizations } from '@/l10n/app_localizations';
 import styles from './splash_screen.module.css';
 import {
@@ -35,10 +36,12 @@ export function SplashScreen() {
           (destination) => {
             if (!mounted.current) return;
             navigator.go(destination);
-            preloadAfterFirstScreen();
+            firstScreenShown();
           },
           (error: unknown) => {
-            if (mounted.current) setFailure({ error });
+            if (!mounted.current) return;
+            setFailure({ error });
+            firstScreenShown();
           },
         );
     }
