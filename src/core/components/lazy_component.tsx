@@ -35,10 +35,11 @@ export function lazyComponent<P extends object>(
 
 /**
  * A component whose code is not needed for the first screen and is not loaded by drawing it: it
- * draws nothing until something has called `preload` and the code is there, and then itself.
+ * draws `fallback` until something has called `preload` and the code is there, and then itself.
  */
 export function deferredComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
+  fallback: ReactNode = null,
 ): LazyComponent<P> {
   let loaded: ComponentType<P> | undefined;
   let started: Promise<ComponentType<P>> | undefined;
@@ -62,7 +63,7 @@ export function deferredComponent<P extends object>(
         mounted = false;
       };
     }, [Loaded]);
-    return Loaded === undefined ? null : <Loaded {...props} />;
+    return Loaded === undefined ? fallback : <Loaded {...props} />;
   }
   DeferredView.preload = () => start().then(() => undefined);
   return DeferredView;

@@ -7,25 +7,40 @@ import {
   Target,
   type LucideIcon,
 } from 'lucide-react';
-import type { ReactNode } from 'react';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { AppLocalizations } from '@/l10n/app_localizations';
-import { lazyScreen } from '@/core/router/lazy_screen';
+import { afterFirstScreen } from '@/core/app/first_screen';
+import { usePageInView } from '@/core/components/swipe_page_view';
+import { deferredScreen } from '@/core/router/lazy_screen';
 import { DashboardScreen } from '@/features/dashboard/presentation/dashboard_screen';
 
-// The dashboard is the page a start shows; the others load their code when first shown, so that
-// the first paint waits for none of them.
-const TransactionScreen = lazyScreen(() =>
+// The dashboard is the page a start shows. The others load their code when they come into view,
+// or once the first screen is on the display, whichever is first: drawn beside the dashboard at
+// the start, they would load and draw their code while the dashboard waits for its first frame.
+function offScreenPage(load: () => Promise<ComponentType>): ComponentType {
+  const Screen = deferredScreen(load);
+  afterFirstScreen(() => void Screen.preload().catch(() => undefined));
+  return function OffScreenPage() {
+    const inView = usePageInView();
+    useEffect(() => {
+      if (inView) Screen.preload().catch(() => undefined);
+    }, [inView]);
+    return <Screen />;
+  };
+}
+
+const TransactionScreen = offScreenPage(() =>
   import('@/features/transaction/presentation/screens/transaction_screen').then(
     (module) => module.TransactionScreen,
   ),
 );
-const GoalScreen = lazyScreen(() =>
+const GoalScreen = offScreenPage(() =>
   import('@/features/goal/presentation/goal_screen').then((module) => module.GoalScreen),
 );
-const BudgetScreen = lazyScreen(() =>
+const BudgetScreen = offScreenPage(() =>
   import('@/features/budget/presentation/budget_screen').then((module) => module.BudgetScreen),
 );
-const ReportsScreen = lazyScreen(() =>
+const ReportsScreen = offScreenPage(() =>
   import('@/features/reports/presentation/reports_screen').then((module) => module.ReportsScreen),
 );
 
