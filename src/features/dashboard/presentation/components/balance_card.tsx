@@ -11,7 +11,6 @@ import {
   activeWalletProvider,
   walletAmountVisibilityProvider,
 } from '@/features/wallet/presentation/providers/active_wallet_provider';
-import { openActiveWalletForm } from '@/features/wallet/presentation/wallet_form_openers';
 import { DashboardTexts } from '@/features/dashboard/presentation/dashboard_texts';
 import styles from './balance_card.module.css';
 import { FitText } from './fit_text';
@@ -69,7 +68,14 @@ export function BalanceCard() {
         <CustomIconButton
           icon={Pencil}
           label={DashboardTexts.editWallet}
-          onPressed={() => openOnce(() => openActiveWalletForm(navigator, store))}
+          onPressed={() =>
+            openOnce(async () => {
+              // The wallet form comes with its first opening, not with the dashboard's first frame.
+              const { openActiveWalletForm } =
+                await import('@/features/wallet/presentation/wallet_form_openers');
+              await openActiveWalletForm(navigator, store);
+            })
+          }
           {...headerIconButtonColours}
         />
         <CustomIconButton

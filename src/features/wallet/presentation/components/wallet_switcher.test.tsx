@@ -93,6 +93,9 @@ describe('the wallet switcher button', () => {
     act(() => {
       fireEvent.click(button);
     });
+    // The list of wallets loads its code with its first opening.
+    await act(() => import('./wallet_selector_bottom_sheet'));
+    await settleSheets();
     expect(navigator.getSnapshot().length > 1).toBe(opens);
   });
 });

@@ -5,7 +5,6 @@ import { useOneAtATime } from '@/core/components/use_one_at_a_time';
 import { useNavigator } from '@/core/router';
 import { AppLocalizations } from '@/l10n/app_localizations';
 import { activeWalletProvider } from '@/features/wallet/presentation/providers/active_wallet_provider';
-import { WalletSelectorBottomSheet } from './wallet_selector_bottom_sheet';
 
 export interface WalletSwitcherDropdownProps {
   /** CSS colours of the host; the text colour is also the icons'. */
@@ -38,14 +37,14 @@ export function WalletSwitcherDropdown({
       label={activeWallet.value?.name ?? AppLocalizations.noWallet}
       trailingIcon={ChevronDown}
       onTap={() =>
-        openOnce(() =>
-          navigator.openBottomSheet<undefined>(
+        openOnce(async () => {
+          // The list of wallets comes with its first opening, not with the first frame.
+          const { WalletSelectorBottomSheet } = await import('./wallet_selector_bottom_sheet');
+          await navigator.openBottomSheet<undefined>(
             (close) => <WalletSelectorBottomSheet close={close} />,
-            {
-              title: AppLocalizations.pickWalletTitle,
-            },
-          ),
-        )
+            { title: AppLocalizations.pickWalletTitle },
+          );
+        })
       }
       {...colours}
     />
