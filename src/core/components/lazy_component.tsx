@@ -6,6 +6,33 @@ export type LazyComponent<P extends object> = ((props: P) => ReactNode) & {
   readonly preload: () => Promise<void>;
 };
 
+/** The code of one component: loaded once, by whoever asks first. */
+interface CodeLoader<P extends object> {
+  /** Starts the load (once) and resolves with the component. */
+  readonly start: () => Promise<ComponentType<P>>;
+  /** The component, once loaded. */
+  readonly current: () => ComponentType<P> | undefined;
+  /** Resolves once the component has loaded, whoever started it. */
+  readonly whenLoaded: Promise<ComponentType<P>>;
+}
+
+function codeLoader<P extends object>(load: () => Promise<ComponentType<P>>): CodeLoader<P> {
+  let loaded: ComponentType<P> | undefined;
+  let started: Promise<ComponentType<P>> | undefined;
+  let announce: (component: ComponentType<P>) => void = () => undefined;
+  const whenLoaded = new Promise<ComponentType<P>>((resolve) => (announce = resolve));
+  return {
+    start: () =>
+      (started ??= load().then((component) => {
+        loaded = component;
+        announce(component);
+        return component;
+      })),
+    current: () => loaded,
+    whenLoaded,
+  };
+}
+
 /**
  * A component kept in a chunk of its own (precached like the rest), so that the first load of the
  * application carries only what its first screen needs. Until the chunk is there it draws
@@ -15,13 +42,13 @@ export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: ReactNode,
 ): LazyComponent<P> {
-  let loaded: ComponentType<P> | undefined;
-  let started: Promise<ComponentType<P>> | undefined;
-  const start = () => (started ??= load().then((component) => (loaded = component)));
-  const Pending = lazy(async () => ({ default: await start() })) as unknown as ComponentType<P>;
+  const code = codeLoader(load);
+  const Pending = lazy(async () => ({
+    default: await code.start(),
+  })) as unknown as ComponentType<P>;
   function LazyView(props: P) {
     // Decided once for each mount: switching between the two would mount the component again.
-    const [Loaded] = useState(() => loaded);
+    const [Loaded] = useState(code.current);
     if (Loaded !== undefined) return <Loaded {...props} />;
     return (
       <Suspense fallback={fallback}>
@@ -29,7 +56,7 @@ export function lazyComponent<P extends object>(
       </Suspense>
     );
   }
-  LazyView.preload = () => start().then(() => undefined);
+  LazyView.preload = () => code.start().then(() => undefined);
   return LazyView;
 }
 
@@ -41,22 +68,13 @@ export function deferredComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: ReactNode = null,
 ): LazyComponent<P> {
-  let loaded: ComponentType<P> | undefined;
-  let started: Promise<ComponentType<P>> | undefined;
-  let announceLoaded: (component: ComponentType<P>) => void = () => undefined;
-  const whenLoaded = new Promise<ComponentType<P>>((resolve) => (announceLoaded = resolve));
-  const start = () =>
-    (started ??= load().then((component) => {
-      loaded = component;
-      announceLoaded(component);
-      return component;
-    }));
+  const code = codeLoader(load);
   function DeferredView(props: P) {
-    const [Loaded, setLoaded] = useState(() => loaded);
+    const [Loaded, setLoaded] = useState(code.current);
     useEffect(() => {
       if (Loaded !== undefined) return;
       let mounted = true;
-      void whenLoaded.then((component) => {
+      void code.whenLoaded.then((component) => {
         if (mounted) setLoaded(() => component);
       });
       return () => {
@@ -65,6 +83,6 @@ export function deferredComponent<P extends object>(
     }, [Loaded]);
     return Loaded === undefined ? fallback : <Loaded {...props} />;
   }
-  DeferredView.preload = () => start().then(() => undefined);
+  DeferredView.preload = () => code.start().then(() => undefined);
   return DeferredView;
 }
