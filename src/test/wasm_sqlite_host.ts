@@ -3,11 +3,7 @@ import type { TestDatabaseOptions } from './test_database';
 import type { SqliteHost, SqlStatement, StatementResult } from '@/core/database/engine/sqlite_host';
 import { statementResult } from '@/core/database/engine/sqlite_host';
 import { normalizeWasmError, WasmConnection } from '@/core/database/engine/wasm_statements';
-import {
-  groupStatements,
-  packOutcomes,
-  unpackOutcomes,
-} from '@/core/database/engine/worker_protocol';
+import { packBatch, packOutcomes, unpackOutcomes } from '@/core/database/engine/worker_protocol';
 
 let engine: Promise<Sqlite3Static> | undefined;
 
@@ -46,9 +42,9 @@ export class WasmMemoryHost implements SqliteHost {
   executeBatch(statements: readonly SqlStatement[]): Promise<readonly StatementResult[]> {
     // Grouped as the Worker gets them.
     return this.running(() =>
-      unpackOutcomes(
-        packOutcomes(groupStatements(statements).flatMap((group) => this.open().runGroup(group))),
-      ).map(statementResult),
+      unpackOutcomes(packOutcomes(this.open().runBatch(packBatch(statements)))).map(
+        statementResult,
+      ),
     );
   }
 

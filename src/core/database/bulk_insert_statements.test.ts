@@ -4,6 +4,7 @@ import { insertStatementFromJson } from './bulk_insert_statements';
 import { allTables, tableByName } from './tables/all_tables';
 import { rowFromJson } from './tables/row_json';
 import { checkedInsert } from './table_writes';
+import { packBatch } from './engine/worker_protocol';
 import type { TableSchema } from './tables/table_schema';
 
 /** The long way: read the row, check it, export its columns. */
@@ -163,5 +164,11 @@ describe('insertStatementFromJson', () => {
     const { amount, ...withoutAmount } = json;
     const input = amount === undefined ? withoutAmount : json;
     expect(shortWay(transactions, input)).toEqual(longWay(transactions, input));
+  });
+
+  it('gives rows of one table one statement text, whichever optional values they hold', () => {
+    const rows = [good, { ...good, id: 10, notes: 'x', farmId: 1 }, { ...good, id: 11 }];
+    const { groups } = packBatch(rows.map((row) => insertStatementFromJson(transactions, row)));
+    expect(groups.map((group) => group.count)).toEqual([3]);
   });
 });

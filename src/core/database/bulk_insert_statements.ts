@@ -3,6 +3,7 @@ import type { SqlStatement } from './engine/sqlite_host';
 import type { SqlValue } from './engine/sql_value';
 import { integerLiteral, maxDateMilliseconds, rowFromJson } from './tables/row_json';
 import type { TableSchema } from './tables/table_schema';
+import type { AnyColumnDeclaration } from './tables/column_declaration';
 import { checkedInsert, insertText } from './table_writes';
 
 function numberOf(value: unknown, integer: boolean): number | undefined {
@@ -29,6 +30,30 @@ export function insertStatementFromJson(table: TableSchema, json: unknown): SqlS
   return fastInsert(table, json) ?? checkedInsert(table, { row: rowFromJson(table, json) });
 }
 
+/** The value to bind for a present JSON value, or undefined when the short way is not sure of it. */
+function boundValue(column: AnyColumnDeclaration, value: unknown): SqlValue | undefined {
+  switch (column.kind) {
+    case 'text':
+      if (typeof value !== 'string') return undefined;
+      if (column.maxLength !== null && (value.length < 1 || value.length > column.maxLength)) {
+        return undefined;
+      }
+      return value;
+    case 'boolean':
+      return typeof value === 'boolean' ? (value ? 1 : 0) : undefined;
+    case 'integer':
+    case 'real':
+      return numberOf(value, column.kind === 'integer');
+    case 'dateTime': {
+      const milliseconds = numberOf(value, true);
+      if (milliseconds === undefined || Math.abs(milliseconds) > maxDateMilliseconds) {
+        return undefined;
+      }
+      return Math.trunc(milliseconds / 1000);
+    }
+  }
+}
+
 function fastInsert(table: TableSchema, json: unknown): SqlStatement | undefined {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) return undefined;
   const source = json as Readonly<Record<string, unknown>>;
@@ -37,38 +62,16 @@ function fastInsert(table: TableSchema, json: unknown): SqlStatement | undefined
   let present = 0;
   for (const [index, column] of columns.entries()) {
     const value = Object.hasOwn(source, column.field) ? source[column.field] : null;
+    let bound: SqlValue | undefined;
     if (value === null || value === undefined) {
       if (!column.nullable) return undefined;
-      continue;
-    }
-    let bound: SqlValue;
-    switch (column.kind) {
-      case 'text':
-        if (typeof value !== 'string') return undefined;
-        if (column.maxLength !== null && (value.length < 1 || value.length > column.maxLength)) {
-          return undefined;
-        }
-        bound = value;
-        break;
-      case 'boolean':
-        if (typeof value !== 'boolean') return undefined;
-        bound = value ? 1 : 0;
-        break;
-      case 'integer':
-      case 'real': {
-        const number = numberOf(value, column.kind === 'integer');
-        if (number === undefined) return undefined;
-        bound = number;
-        break;
-      }
-      case 'dateTime': {
-        const milliseconds = numberOf(value, true);
-        if (milliseconds === undefined || Math.abs(milliseconds) > maxDateMilliseconds) {
-          return undefined;
-        }
-        bound = Math.trunc(milliseconds / 1000);
-        break;
-      }
+      // Left out, a column takes its default; one without a default is NULL either way, and bound
+      // so it keeps every row of the table on one statement text.
+      if (column.hasDefault) continue;
+      bound = null;
+    } else {
+      bound = boundValue(column, value);
+      if (bound === undefined) return undefined;
     }
     parameters.push(bound);
     present |= 1 << index;

@@ -160,7 +160,7 @@ async function handle(request: WorkerRequest): Promise<WorkerResultValue> {
     case 'execute':
       return requireConnection().run(request.statement);
     case 'executeBatch':
-      return packOutcomes(request.groups.flatMap((group) => requireConnection().runGroup(group)));
+      return packOutcomes(requireConnection().runBatch(request.batch));
     case 'inTransaction':
       return inTransaction();
     case 'close':

@@ -2,6 +2,7 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { describe, expect, it } from 'vitest';
 import type { SqlValue } from './sql_value';
 import { normalizeWasmError, WasmConnection } from './wasm_statements';
+import { packBatch } from './worker_protocol';
 
 // The connection binds through the engine's exported C functions; what it stores must be what
 // the engine's own `bind` stores, type and value, for every kind of value the store binds.
@@ -52,6 +53,50 @@ describe('WasmConnection binding', () => {
     } finally {
       connection.close();
       reference.close();
+    }
+  });
+
+  it('stores the same through a batch, whose values cross packed, as one by one', async () => {
+    const sqlite3 = await sqlite3InitModule();
+    const connection = new WasmConnection(sqlite3, new sqlite3.oo1.DB(':memory:'));
+    const sql = 'SELECT ?1 AS "value", typeof(?1) AS "type", hex(?1) AS "bytes", ?2 AS "next"';
+    try {
+      const statements = values.map(([, value], index) => ({
+        sql,
+        parameters: [value, index % 2 === 0 ? `t${index}` : index],
+      }));
+      // Through a copy, as the batch reaches the Worker.
+      const batch = structuredClone(packBatch(statements));
+      const batched = connection.runBatch(batch).map((outcome) => outcome.values);
+      const single = statements.map((statement) => connection.run(statement).values);
+      expect(batched).toStrictEqual(single);
+    } finally {
+      connection.close();
+    }
+  });
+
+  it('binds a null where the statement’s last run bound a value', async () => {
+    const sqlite3 = await sqlite3InitModule();
+    const connection = new WasmConnection(sqlite3, new sqlite3.oo1.DB(':memory:'));
+    const sql = 'SELECT ?1 IS NULL, ?2 IS NULL';
+    try {
+      const runs: SqlValue[][] = [
+        ['a', 1],
+        [null, null],
+        [2.5, 'b'],
+        [null, 3],
+      ];
+      const expected = runs.map((run) => [run.map((value) => (value === null ? 1 : 0))]);
+      const statements = runs.map((parameters) => ({ sql, parameters }));
+      expect(statements.map((statement) => connection.run(statement).values)).toEqual(expected);
+      expect(connection.runBatch(packBatch(statements)).map((outcome) => outcome.values)).toEqual(
+        expected,
+      );
+      // Fewer values than parameters leaves the rest NULL too.
+      connection.run({ sql, parameters: ['a', 'b'] });
+      expect(connection.run({ sql, parameters: ['a'] }).values).toEqual([[0, 1]]);
+    } finally {
+      connection.close();
     }
   });
 

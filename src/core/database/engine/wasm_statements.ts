@@ -3,7 +3,7 @@ import type { SqlStatement, StatementOutcome } from './sqlite_host';
 import type { SqlValue } from './sql_value';
 import { SqliteError } from './sqlite_error';
 import { StatementCache } from './statement_cache';
-import type { StatementGroup } from './worker_protocol';
+import { packedNumber, packedText, type PackedBatch } from './worker_protocol';
 
 /** The engine's C functions that the hot paths call, as WebAssembly exports them. */
 interface EngineExports {
@@ -12,7 +12,6 @@ interface EngineExports {
   sqlite3_clear_bindings(statement: number): number;
   sqlite3_changes(database: number): number;
   sqlite3_last_insert_rowid(database: number): bigint | number;
-  sqlite3_bind_null(statement: number, index: number): number;
   sqlite3_bind_int(statement: number, index: number, value: number): number;
   sqlite3_bind_int64(statement: number, index: number, value: bigint): number;
   sqlite3_bind_double(statement: number, index: number, value: number): number;
@@ -37,6 +36,9 @@ const transient = -1;
  * bits as int64, any other number as a double, a text as UTF-8, null as NULL), but through the
  * engine's exported C functions: its own `bind` checks and converts so much per value that a
  * restore spends most of its time there.
+ *
+ * A null is not bound at all: a parameter holds NULL until it is bound, and every run clears the
+ * bindings of its statement when it ends, so what a null would bind is there already.
  */
 class ParameterBinder {
   private readonly encoder = new TextEncoder();
@@ -53,28 +55,59 @@ class ParameterBinder {
     database: Database,
     statement: CachedStatement,
     values: readonly SqlValue[],
-    start = 0,
-    count = values.length,
+    start: number,
+    count: number,
   ): void {
-    if (count > statement.parameterCount) {
-      throw new this.sqlite3.SQLite3Error(`Bind index ${count} is out of range.`);
-    }
+    this.checkCount(statement, count);
     for (let index = 0; index < count; index++) {
-      const rc = this.bindOne(statement.pointer, index + 1, values[start + index] ?? null);
+      const value = values[start + index] ?? null;
+      if (value === null) continue;
+      const rc =
+        typeof value === 'number'
+          ? this.bindNumber(statement.pointer, index + 1, value)
+          : this.bindText(statement.pointer, index + 1, value);
       if (rc !== 0) database.checkRc(rc);
     }
   }
 
-  private bindOne(pointer: number, index: number, value: SqlValue): number {
-    const exports = this.exports;
-    if (value === null) return exports.sqlite3_bind_null(pointer, index);
-    if (typeof value === 'number') {
-      if (value === (value | 0)) return exports.sqlite3_bind_int(pointer, index, value);
-      if (Number.isInteger(value) && value >= int64Min && value <= int64Max) {
-        return exports.sqlite3_bind_int64(pointer, index, BigInt(value));
+  /** Binds the next `count` values of a packed batch, the first to parameter 1. */
+  bindPacked(
+    database: Database,
+    statement: CachedStatement,
+    values: PackedValues,
+    count: number,
+  ): void {
+    this.checkCount(statement, count);
+    const { kinds, numbers, texts } = values.batch;
+    for (let index = 0; index < count; index++) {
+      const at = values.next++;
+      const kind = kinds[at];
+      let rc = 0;
+      if (kind === packedNumber) {
+        rc = this.bindNumber(statement.pointer, index + 1, numbers[at] ?? 0);
+      } else if (kind === packedText) {
+        rc = this.bindText(statement.pointer, index + 1, texts[values.nextText++] ?? '');
       }
-      return exports.sqlite3_bind_double(pointer, index, value);
+      if (rc !== 0) database.checkRc(rc);
     }
+  }
+
+  private checkCount(statement: CachedStatement, count: number): void {
+    if (count > statement.parameterCount) {
+      throw new this.sqlite3.SQLite3Error(`Bind index ${count} is out of range.`);
+    }
+  }
+
+  private bindNumber(pointer: number, index: number, value: number): number {
+    const exports = this.exports;
+    if (value === (value | 0)) return exports.sqlite3_bind_int(pointer, index, value);
+    if (Number.isInteger(value) && value >= int64Min && value <= int64Max) {
+      return exports.sqlite3_bind_int64(pointer, index, BigInt(value));
+    }
+    return exports.sqlite3_bind_double(pointer, index, value);
+  }
+
+  private bindText(pointer: number, index: number, value: string): number {
     // UTF-8 takes at most three bytes per UTF-16 code unit.
     const needed = value.length * 3 + 1;
     if (needed > this.scratchSize) {
@@ -86,7 +119,7 @@ class ParameterBinder {
       value,
       this.sqlite3.wasm.heap8u().subarray(this.scratch, this.scratch + this.scratchSize),
     );
-    return exports.sqlite3_bind_text(pointer, index, this.scratch, written, transient);
+    return this.exports.sqlite3_bind_text(pointer, index, this.scratch, written, transient);
   }
 
   dispose(): void {
@@ -94,6 +127,13 @@ class ParameterBinder {
     this.scratch = 0;
     this.scratchSize = 0;
   }
+}
+
+/** Where the binding of a packed batch has got to. */
+interface PackedValues {
+  readonly batch: PackedBatch;
+  next: number;
+  nextText: number;
 }
 
 interface CachedStatement {
@@ -138,35 +178,28 @@ export class WasmConnection {
   run(statement: SqlStatement): StatementOutcome {
     const cached = this.statements.get(statement.sql);
     const { parameters } = statement;
-    return cached.returnsRows
-      ? this.query(cached, parameters, 0, parameters.length)
-      : this.write(cached, parameters, 0, parameters.length);
+    const bind = () => this.binder.bind(this.database, cached, parameters, 0, parameters.length);
+    return cached.returnsRows ? this.query(cached, bind) : this.write(cached, bind);
   }
 
-  /** The group's statement run once for each of its lists of values, in order; the first failure is thrown. */
-  runGroup(group: StatementGroup): StatementOutcome[] {
-    const cached = this.statements.get(group.sql);
+  /** The batch's statements run in order; the first failure is thrown. */
+  runBatch(batch: PackedBatch): StatementOutcome[] {
+    const values: PackedValues = { batch, next: 0, nextText: 0 };
     const outcomes: StatementOutcome[] = [];
-    for (let index = 0; index < group.count; index++) {
-      const start = index * group.width;
-      outcomes.push(
-        cached.returnsRows
-          ? this.query(cached, group.values, start, group.width)
-          : this.write(cached, group.values, start, group.width),
-      );
+    for (const group of batch.groups) {
+      const cached = this.statements.get(group.sql);
+      const bind = () => this.binder.bindPacked(this.database, cached, values, group.width);
+      for (let index = 0; index < group.count; index++) {
+        outcomes.push(cached.returnsRows ? this.query(cached, bind) : this.write(cached, bind));
+      }
     }
     return outcomes;
   }
 
-  private query(
-    cached: CachedStatement,
-    values: readonly SqlValue[],
-    start: number,
-    count: number,
-  ): StatementOutcome {
+  private query(cached: CachedStatement, bind: () => void): StatementOutcome {
     const prepared = cached.prepared;
     try {
-      if (count > 0) this.binder.bind(this.database, cached, values, start, count);
+      bind();
       const rows: SqlValue[][] = [];
       let more = prepared.step();
       // The names are read after the first step, each time: SQLite prepares a cached statement
@@ -188,16 +221,11 @@ export class WasmConnection {
    * thousands of them, and the engine's own wrappers cost more than the insert itself. A failure
    * is thrown as the engine's own step would throw it.
    */
-  private write(
-    cached: CachedStatement,
-    values: readonly SqlValue[],
-    start: number,
-    count: number,
-  ): StatementOutcome {
+  private write(cached: CachedStatement, bind: () => void): StatementOutcome {
     const engine = this.engine;
     const pointer = cached.pointer;
     try {
-      if (count > 0) this.binder.bind(this.database, cached, values, start, count);
+      bind();
       const rc = engine.sqlite3_step(pointer);
       if (rc !== sqliteDone && rc !== sqliteRow) this.database.checkRc(rc);
       return {

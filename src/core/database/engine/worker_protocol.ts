@@ -1,33 +1,66 @@
 import type { SerializedError } from './sqlite_error';
 import type { SqlStatement, StatementOutcome } from './sqlite_host';
-import type { SqlValue } from './sql_value';
 
-/**
- * Statements of one text in a row, sent once with all their values in one flat list (`width`
- * values each): a restore's batch repeats a handful of texts thousands of times, and a message
- * of ten thousand small objects costs the Worker boundary far more than one long list.
- */
+/** Statements of one text in a row: `count` of them, `width` values each. */
 export interface StatementGroup {
   readonly sql: string;
   readonly count: number;
   readonly width: number;
-  readonly values: readonly SqlValue[];
+}
+
+export const packedNull = 0;
+export const packedNumber = 1;
+export const packedText = 2;
+
+/**
+ * The statements of a batch as they cross to the Worker: a restore's batch repeats a handful of
+ * texts thousands of times, so each text is sent once for its run of statements, and the values
+ * travel as a list of kinds and a list of numbers (whose memory is handed over, not copied) and
+ * the texts alone. A message of a hundred thousand small values costs the boundary far more.
+ */
+export interface PackedBatch {
+  readonly groups: readonly StatementGroup[];
+  /** One per value, in order: `packedNull`, `packedNumber` or `packedText`. */
+  readonly kinds: Uint8Array;
+  /** Each number at its value's place. */
+  readonly numbers: Float64Array;
+  /** The texts, in order. */
+  readonly texts: readonly string[];
 }
 
 /** The statements in order, those of one text in a row together. */
-export function groupStatements(statements: readonly SqlStatement[]): StatementGroup[] {
-  const groups: { sql: string; count: number; width: number; values: SqlValue[] }[] = [];
+export function packBatch(statements: readonly SqlStatement[]): PackedBatch {
+  const groups: { sql: string; count: number; width: number }[] = [];
+  let total = 0;
   for (const statement of statements) {
     const last = groups.at(-1);
     const width = statement.parameters.length;
-    if (last?.sql === statement.sql && last.width === width) {
-      last.count++;
-      for (const value of statement.parameters) last.values.push(value);
-    } else {
-      groups.push({ sql: statement.sql, count: 1, width, values: [...statement.parameters] });
+    total += width;
+    if (last?.sql === statement.sql && last.width === width) last.count++;
+    else groups.push({ sql: statement.sql, count: 1, width });
+  }
+  const kinds = new Uint8Array(total);
+  const numbers = new Float64Array(total);
+  const texts: string[] = [];
+  let at = 0;
+  for (const { parameters } of statements) {
+    for (const value of parameters) {
+      if (typeof value === 'number') {
+        kinds[at] = packedNumber;
+        numbers[at] = value;
+      } else if (typeof value === 'string') {
+        kinds[at] = packedText;
+        texts.push(value);
+      }
+      at++;
     }
   }
-  return groups;
+  return { groups, kinds, numbers, texts };
+}
+
+/** What a packed batch hands over to the Worker rather than copying. */
+export function packedTransfer(batch: PackedBatch): Transferable[] {
+  return [batch.kinds.buffer, batch.numbers.buffer];
 }
 
 /**
@@ -70,7 +103,7 @@ export type WorkerRequestBody =
   | { readonly op: 'moveFile'; readonly from: string; readonly to: string }
   | { readonly op: 'openDatabase'; readonly name: string }
   | { readonly op: 'execute'; readonly statement: SqlStatement }
-  | { readonly op: 'executeBatch'; readonly groups: readonly StatementGroup[] }
+  | { readonly op: 'executeBatch'; readonly batch: PackedBatch }
   | { readonly op: 'inTransaction' }
   | { readonly op: 'close' }
   // Answered only by a build made for the browser tests.

@@ -7,7 +7,8 @@ import {
 } from './sqlite_host';
 import { deserializeError } from './sqlite_error';
 import {
-  groupStatements,
+  packBatch,
+  packedTransfer,
   unpackOutcomes,
   type BatchOutcome,
   type WorkerRequestBody,
@@ -63,9 +64,9 @@ export class WorkerSqliteHost implements SqliteHost {
   }
 
   async executeBatch(statements: readonly SqlStatement[]): Promise<readonly StatementResult[]> {
-    const groups = groupStatements(statements);
+    const batch = packBatch(statements);
     const outcomes = unpackOutcomes(
-      (await this.call({ op: 'executeBatch', groups })) as BatchOutcome,
+      (await this.call({ op: 'executeBatch', batch }, packedTransfer(batch))) as BatchOutcome,
     );
     return outcomes.map(statementResult);
   }
@@ -83,12 +84,12 @@ export class WorkerSqliteHost implements SqliteHost {
     return this.call({ op: 'test', name, argument });
   }
 
-  private call(body: WorkerRequestBody): Promise<WorkerResultValue> {
+  private call(body: WorkerRequestBody, transfer: Transferable[] = []): Promise<WorkerResultValue> {
     const worker = this.startWorker();
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      worker.postMessage({ ...body, id });
+      worker.postMessage({ ...body, id }, transfer);
     });
   }
 

@@ -6,17 +6,34 @@ import type { Category } from './categories_table';
 import { NotificationsCompanion } from './notifications_table';
 import { companionToColumns, rowToColumns } from './row_columns';
 import { dateToSeconds } from './sql_conversion';
+import { idColumn, nullable } from './column_declaration';
+import { declareTable } from './table_declaration';
+import { tableClass } from './table_schema';
 
 const categories = tableByName.categories;
 
 const sayur: Category = { id: 3, title: 'Sayur', icon: '', parentId: null, description: null };
 
 describe('rowToColumns', () => {
-  it('leaves absent nullable columns out for an insert', () => {
+  it('binds NULL for an empty nullable column on insert, and leaves one with a default out', () => {
     expect([...rowToColumns(categories, sayur, true)]).toEqual([
       ['id', 3],
       ['title', 'Sayur'],
       ['icon', ''],
+      ['parent_id', null],
+      ['description', null],
+    ]);
+    const Marked = declareTable({
+      sqlName: 'marks',
+      tableClassName: '$MarksTable',
+      rowClassName: 'Mark',
+      companionClassName: 'MarksCompanion',
+      columns: [idColumn, nullable('note', 'text'), nullable('colour', 'text', { default: 'red' })],
+    });
+    const marks = new (tableClass(Marked))();
+    expect([...rowToColumns(marks, { id: 1, note: null, colour: null }, true)]).toEqual([
+      ['id', 1],
+      ['note', null],
     ]);
   });
 

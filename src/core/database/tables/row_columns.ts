@@ -9,8 +9,10 @@ export type ColumnValues<D extends AnyTableDeclaration> = Map<SqlNameOf<D>, SqlV
 
 /**
  * A row's columns to bind. NOT NULL columns are always in; a nullable column without a value is
- * left out when `nullToAbsent` (inserts), and written as NULL otherwise, so that a whole-row
- * replace clears what the row lacks.
+ * left out when `nullToAbsent` (inserts) and it has a default, so that the default applies, and
+ * written as NULL otherwise: a whole-row replace clears what the row lacks, and the rows of one
+ * table insert with one statement text whichever optional values they hold, which lets a restore
+ * send thousands of them as one group.
  */
 export function rowToColumns<D extends AnyTableDeclaration>(
   table: TableSchema<D>,
@@ -21,7 +23,7 @@ export function rowToColumns<D extends AnyTableDeclaration>(
   const columns: ColumnValues<D> = new Map();
   for (const column of table.declaration.columns) {
     const value = values[column.field] ?? null;
-    if (column.nullable && value === null && nullToAbsent) continue;
+    if (column.nullable && value === null && nullToAbsent && column.hasDefault) continue;
     columns.set(column.sqlName, toSqlValue(table.actualTableName, column, value));
   }
   return columns;
