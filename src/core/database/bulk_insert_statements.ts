@@ -60,7 +60,9 @@ function fastInsert(table: TableSchema, json: unknown): SqlStatement | undefined
   const columns = table.declaration.columns;
   const parameters: SqlValue[] = [];
   let present = 0;
-  for (const [index, column] of columns.entries()) {
+  // An indexed loop: a restore runs this for every row, and `entries()` makes a pair per column.
+  for (let index = 0; index < columns.length; index++) {
+    const column = columns[index] as AnyColumnDeclaration;
     const value = Object.hasOwn(source, column.field) ? source[column.field] : null;
     let bound: SqlValue | undefined;
     if (value === null || value === undefined) {

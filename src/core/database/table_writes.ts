@@ -20,7 +20,7 @@ export type ConflictMode = 'abort' | 'ignore';
 
 // Per table, the INSERT text of each set of present columns (one bit per declared column) and
 // conflict mode: a restore inserts thousands of rows with a handful of texts.
-const insertTexts = new WeakMap<TableSchema, Map<string, string>>();
+const insertTexts = new WeakMap<TableSchema, Map<number, string>>();
 
 /** `INSERT` of the columns whose bits are set in `present`, in column order. */
 export function insertText(table: TableSchema, present: number, mode: ConflictMode): string {
@@ -29,7 +29,7 @@ export function insertText(table: TableSchema, present: number, mode: ConflictMo
     texts = new Map();
     insertTexts.set(table, texts);
   }
-  const key = `${mode} ${present}`;
+  const key = present * 2 + (mode === 'ignore' ? 1 : 0);
   let sql = texts.get(key);
   if (sql === undefined) {
     const verb = mode === 'ignore' ? 'INSERT OR IGNORE INTO' : 'INSERT INTO';
