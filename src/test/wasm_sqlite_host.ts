@@ -28,11 +28,11 @@ export class WasmMemoryHost implements SqliteHost {
     return Promise.reject(new Error('An in-memory database has no files to move.'));
   }
 
-  openDatabase(): Promise<void> {
+  openDatabase(): Promise<number> {
     if (this.sqlite3 === undefined) return Promise.reject(new Error('Not attached.'));
     this.connection?.close();
     this.connection = new WasmConnection(this.sqlite3, new this.sqlite3.oo1.DB(':memory:'));
-    return Promise.resolve();
+    return Promise.resolve(this.connection.storedVersion());
   }
 
   execute(statement: SqlStatement): Promise<StatementResult> {

@@ -71,7 +71,9 @@ export class AppDatabase {
       this.root = this;
       this.executor = new RootExecutor(connection);
       this.populations = setup.populations;
-      connection.setOpeningSteps((held) => this.runOpeningSteps(held));
+      connection.setOpeningSteps((held, storedVersion) =>
+        this.runOpeningSteps(held, storedVersion),
+      );
     }
   }
 
@@ -231,12 +233,12 @@ export class AppDatabase {
     return clearAllDataAndReset(this);
   }
 
-  private async runOpeningSteps(held: HeldConnection): Promise<void> {
+  private async runOpeningSteps(held: HeldConnection, storedVersion: number): Promise<void> {
     // The opening runs on the connection it opens: going through the gate here would wait for
     // the very opening that is running.
     const opening = new HeldExecutor(held, this.connection.stallMs);
     try {
-      await runSchemaSteps(opening, (executor) => this.viewOn(executor).migration);
+      await runSchemaSteps(opening, storedVersion, (executor) => this.viewOn(executor).migration);
     } finally {
       await opening.end();
     }

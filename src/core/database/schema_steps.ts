@@ -39,7 +39,7 @@ export function migrationFor(populateData: () => Promise<void>): MigrationStrate
 }
 
 /**
- * Reads the stored version and runs the creation or upgrade step. All of it, the version write
+ * Runs the creation or upgrade step that the stored version calls for. All of it, the version write
  * included, is one transaction: a step that fails leaves the file exactly as it was, so the next
  * start runs the same steps again on the same file instead of meeting half of them done. That
  * holds also when SQLite itself ends the transaction midway (a full disk does): nothing of the
@@ -49,10 +49,9 @@ export function migrationFor(populateData: () => Promise<void>): MigrationStrate
  */
 export async function runSchemaSteps(
   executor: StoreExecutor,
+  stored: number,
   migrationOn: (transaction: StoreExecutor) => MigrationStrategy,
 ): Promise<void> {
-  const { rows } = await executor.execute({ sql: 'PRAGMA user_version;', parameters: [] });
-  const stored = Number(rows[0]?.['user_version'] ?? 0);
   if (stored === schemaVersion) return;
   await executor.transaction(async (transaction) => {
     const migrator: Migrator = {

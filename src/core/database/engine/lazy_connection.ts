@@ -10,8 +10,11 @@ export interface DatabaseFileNames {
   readonly legacy: string;
 }
 
-/** The schema steps that run on the connection being opened, before any other statement. */
-export type OpeningSteps = (connection: HeldConnection) => Promise<void>;
+/**
+ * The schema steps that run on the connection being opened, before any other statement, given
+ * the schema version that the file holds.
+ */
+export type OpeningSteps = (connection: HeldConnection, storedVersion: number) => Promise<void>;
 
 export interface ConnectionOptions {
   /**
@@ -120,9 +123,9 @@ export class LazyConnection {
       }
       this.state = { kind: 'notOpened', filesSettled: true };
     }
-    await this.host.openDatabase(this.files.current);
+    const storedVersion = await this.host.openDatabase(this.files.current);
     try {
-      await this.openingSteps?.(this.held);
+      await this.openingSteps?.(this.held, storedVersion);
     } catch (error) {
       this.state = { kind: 'failed', error };
       throw error;

@@ -31,7 +31,7 @@ export class NodeSqliteHost implements SqliteHost {
     return Promise.resolve();
   }
 
-  openDatabase(name: string): Promise<void> {
+  openDatabase(name: string): Promise<number> {
     mkdirSync(this.directory, { recursive: true });
     const database = new BetterSqlite3(join(this.directory, name));
     // better-sqlite3 is built to enforce foreign keys; SQLite itself, and the WebAssembly build
@@ -45,7 +45,7 @@ export class NodeSqliteHost implements SqliteHost {
       },
       () => undefined,
     );
-    return Promise.resolve();
+    return Promise.resolve(Number(database.pragma('user_version', { simple: true })));
   }
 
   execute(statement: SqlStatement): Promise<StatementResult> {

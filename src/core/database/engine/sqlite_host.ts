@@ -67,8 +67,12 @@ export interface SqliteHost {
   fileExists(name: string): Promise<boolean>;
   /** Moves one file within the application-support directory. */
   moveFile(from: string, to: string): Promise<void>;
-  /** Opens (creating it and its directory when missing) the database file of that name. */
-  openDatabase(name: string): Promise<void>;
+  /**
+   * Opens (creating it and its directory when missing) the database file of that name, and
+   * resolves to the schema version stored in it (`PRAGMA user_version`, 0 in a new file): every
+   * opening reads it before anything else, and read here it costs no call of its own.
+   */
+  openDatabase(name: string): Promise<number>;
   execute(statement: SqlStatement): Promise<StatementResult>;
   /** Runs the statements in order as one call; the first failure stops the batch and is thrown. */
   executeBatch(statements: readonly SqlStatement[]): Promise<readonly StatementResult[]>;

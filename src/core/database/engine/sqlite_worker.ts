@@ -7,6 +7,7 @@ import { isStorageFullError } from '@/core/platform/storage_full';
 import {
   AlreadyOpenElsewhereError,
   packOutcomes,
+  poolFileName,
   type WorkerRequest,
   type WorkerResponse,
   type WorkerResultValue,
@@ -97,19 +98,17 @@ async function reserveSlots(attachedPool: SAHPoolUtil): Promise<void> {
   }
 }
 
-/** The pool names its files by absolute path. */
-const poolName = (name: string): string => (name.startsWith('/') ? name : `/${name}`);
-
 function requirePool(): SAHPoolUtil {
   if (pool === undefined) throw new Error('The storage of the database is not attached.');
   return pool;
 }
 
-function openDatabase(name: string): void {
+function openDatabase(name: string): number {
   const attachedPool = requirePool();
   if (sqlite3 === undefined) throw new Error('The database engine is not loaded.');
   closeDatabase();
   connection = new WasmConnection(sqlite3, new attachedPool.OpfsSAHPoolDb(name));
+  return connection.storedVersion();
 }
 
 function closeDatabase(): void {
@@ -148,15 +147,14 @@ async function handle(request: WorkerRequest): Promise<WorkerResultValue> {
   switch (request.op) {
     case 'attach':
       await attach();
-      return undefined;
+      return requirePool().getFileNames();
     case 'fileExists':
-      return requirePool().getFileNames().includes(poolName(request.name));
+      return requirePool().getFileNames().includes(poolFileName(request.name));
     case 'moveFile':
-      await moveFile(poolName(request.from), poolName(request.to));
+      await moveFile(poolFileName(request.from), poolFileName(request.to));
       return undefined;
     case 'openDatabase':
-      openDatabase(poolName(request.name));
-      return undefined;
+      return openDatabase(poolFileName(request.name));
     case 'execute':
       return requireConnection().run(request.statement);
     case 'executeBatch':

@@ -248,6 +248,12 @@ export class WasmConnection {
     return Number(this.engine.sqlite3_last_insert_rowid(this.databasePointer()));
   }
 
+  /** The schema version that the file holds (`PRAGMA user_version`). */
+  storedVersion(): number {
+    const [row] = this.run({ sql: 'PRAGMA user_version;', parameters: [] }).values;
+    return Number(row?.[0] ?? 0);
+  }
+
   inTransaction(): boolean {
     return this.sqlite3.capi.sqlite3_get_autocommit(this.database) === 0;
   }

@@ -97,6 +97,9 @@ export function unpackOutcomes(batch: BatchOutcome): StatementOutcome[] {
   }));
 }
 
+/** The pool names its files by absolute path. */
+export const poolFileName = (name: string): string => (name.startsWith('/') ? name : `/${name}`);
+
 export type WorkerRequestBody =
   | { readonly op: 'attach' }
   | { readonly op: 'fileExists'; readonly name: string }
@@ -114,6 +117,7 @@ export type WorkerRequest = WorkerRequestBody & { readonly id: number };
 export type WorkerResultValue =
   | undefined
   | boolean
+  | number
   | StatementOutcome
   | BatchOutcome
   | readonly string[]

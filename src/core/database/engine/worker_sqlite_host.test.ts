@@ -7,6 +7,8 @@ import { WorkerSqliteHost } from './worker_sqlite_host';
 class FakeWorker extends EventTarget {
   static started: FakeWorker[] = [];
   static answerAttach: () => { ok: true } | { ok: false; error: unknown } = () => ({ ok: true });
+  /** The storage's files, by the pool's names. */
+  static files: string[] = [];
   readonly requests: WorkerRequest[] = [];
 
   constructor() {
@@ -16,9 +18,15 @@ class FakeWorker extends EventTarget {
 
   postMessage(request: WorkerRequest): void {
     this.requests.push(request);
-    const answer = FakeWorker.answerAttach();
+    const answer = request.op === 'attach' ? FakeWorker.answerAttach() : { ok: true as const };
+    const value =
+      request.op === 'attach'
+        ? [...FakeWorker.files]
+        : request.op === 'fileExists'
+          ? FakeWorker.files.includes(`/${request.name}`)
+          : undefined;
     const data = answer.ok
-      ? { id: request.id, ok: true, value: undefined }
+      ? { id: request.id, ok: true, value }
       : { id: request.id, ok: false, error: serializeError(answer.error) };
     queueMicrotask(() => this.dispatchEvent(new MessageEvent('message', { data })));
   }
@@ -32,6 +40,7 @@ const attachesSent = () =>
 beforeEach(() => {
   FakeWorker.started = [];
   FakeWorker.answerAttach = () => ({ ok: true });
+  FakeWorker.files = [];
   vi.stubGlobal('Worker', FakeWorker);
 });
 
@@ -61,5 +70,35 @@ describe('a Worker host started early', () => {
     FakeWorker.answerAttach = () => ({ ok: true });
     await expect(host.attach()).resolves.toBeUndefined();
     expect(attachesSent()).toHaveLength(2);
+  });
+
+  it('answers whether a file exists from what the attach found, until another call is sent', async () => {
+    FakeWorker.files = ['/app.sqlite'];
+    const host = new WorkerSqliteHost();
+    host.startEarly();
+    await host.attach();
+    const asked = () =>
+      FakeWorker.started[0]?.requests.filter((each) => each.op === 'fileExists').length;
+    expect([await host.fileExists('app.sqlite'), await host.fileExists('old.sqlite')]).toEqual([
+      true,
+      false,
+    ]);
+    expect(asked()).toBe(0);
+    // The files may have changed once anything else has reached the Worker.
+    await host.moveFile('app.sqlite', 'old.sqlite');
+    FakeWorker.files = ['/old.sqlite'];
+    expect(await host.fileExists('old.sqlite')).toBe(true);
+    expect(asked()).toBe(1);
+  });
+
+  it('does not keep what an attach found when a call went out while it was answered', async () => {
+    FakeWorker.files = ['/app.sqlite'];
+    const host = new WorkerSqliteHost();
+    host.startEarly();
+    const moved = host.moveFile('app.sqlite', 'old.sqlite');
+    FakeWorker.files = [];
+    await host.attach();
+    await moved;
+    expect(await host.fileExists('app.sqlite')).toBe(false);
   });
 });

@@ -9,6 +9,7 @@ import { deserializeError } from './sqlite_error';
 import {
   packBatch,
   packedTransfer,
+  poolFileName,
   unpackOutcomes,
   type BatchOutcome,
   type WorkerRequestBody,
@@ -28,6 +29,12 @@ export class WorkerSqliteHost implements SqliteHost {
   private readonly pending = new Map<number, Pending>();
   /** An attach begun ahead of the first statement; the first `attach` call takes it over. */
   private early: Promise<void> | undefined;
+  /**
+   * The files of the storage as the last attach found them, while no other call has been sent
+   * since: the opening asks whether its file is there right after attaching, and the answer then
+   * costs no call to a Worker whose answers the busy page of a start takes late.
+   */
+  private filesAtAttach: ReadonlySet<string> | undefined;
 
   /**
    * Starts the Worker, its engine and the storage of the database now, while the rest of the page
@@ -35,7 +42,7 @@ export class WorkerSqliteHost implements SqliteHost {
    */
   startEarly(): void {
     if (this.worker !== undefined) return;
-    const attached = this.call({ op: 'attach' }) as Promise<void>;
+    const attached = this.attachNow();
     // A failure is the first statement's to report, through the attach that takes this one over.
     attached.catch(() => undefined);
     this.early = attached;
@@ -44,10 +51,20 @@ export class WorkerSqliteHost implements SqliteHost {
   attach(): Promise<void> {
     const early = this.early;
     this.early = undefined;
-    return early ?? (this.call({ op: 'attach' }) as Promise<void>);
+    return early ?? this.attachNow();
+  }
+
+  private async attachNow(): Promise<void> {
+    const answer = this.call({ op: 'attach' });
+    const sent = this.nextId;
+    const names = (await answer) as readonly string[];
+    if (this.nextId === sent) this.filesAtAttach = new Set(names);
   }
 
   fileExists(name: string): Promise<boolean> {
+    if (this.filesAtAttach !== undefined) {
+      return Promise.resolve(this.filesAtAttach.has(poolFileName(name)));
+    }
     return this.call({ op: 'fileExists', name }) as Promise<boolean>;
   }
 
@@ -55,8 +72,8 @@ export class WorkerSqliteHost implements SqliteHost {
     return this.call({ op: 'moveFile', from, to }) as Promise<void>;
   }
 
-  openDatabase(name: string): Promise<void> {
-    return this.call({ op: 'openDatabase', name }) as Promise<void>;
+  openDatabase(name: string): Promise<number> {
+    return this.call({ op: 'openDatabase', name }) as Promise<number>;
   }
 
   async execute(statement: SqlStatement): Promise<StatementResult> {
@@ -87,6 +104,7 @@ export class WorkerSqliteHost implements SqliteHost {
   private call(body: WorkerRequestBody, transfer: Transferable[] = []): Promise<WorkerResultValue> {
     const worker = this.startWorker();
     const id = this.nextId++;
+    this.filesAtAttach = undefined;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
       worker.postMessage({ ...body, id }, transfer);
