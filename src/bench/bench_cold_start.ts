@@ -185,8 +185,13 @@ async function coldStart(
     };
     const wasm = requests.find((request) => request.url().endsWith('.wasm'));
     if (loaded !== undefined) {
+      const counted = new Set<string>();
       for (const request of requests) {
         if (finishedAt(request) > inPage.shown) continue;
+        // The browser asks again for a file that it already has (the icon, for the page and for
+        // the manifest), and is answered from its cache: the file crosses once.
+        if (counted.has(request.url())) continue;
+        counted.add(request.url());
         const body = await (await request.response())?.body().catch(() => undefined);
         if (body === undefined) continue;
         loaded.push({ url: request.url(), gzipBytes: gzipSync(body).length });

@@ -1,5 +1,5 @@
 import BetterSqlite3 from 'better-sqlite3';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { forwardingHost } from '@/test/forwarding_host';
@@ -233,6 +233,18 @@ describe('failures while opening', () => {
     await expect(query(database, 'SELECT 1 AS one')).rejects.toThrow('disk busy');
     expect(await query(database, 'SELECT 1 AS one')).toEqual([{ one: 1 }]);
     expect(attempts).toBe(2);
+  });
+
+  it('a file that is not a database fails every statement with the engine’s error, and stays as it was', async () => {
+    const directory = folder();
+    const path = join(directory, 'sawira.sqlite');
+    const garbage = 'Bukan berkas basis data. '.repeat(200);
+    writeFileSync(path, garbage);
+    const database = open(directory);
+    for (let attempt = 0; attempt < 2; attempt++) {
+      await expect(query(database, 'SELECT 1')).rejects.toMatchObject({ code: 'SQLITE_NOTADB' });
+    }
+    expect(readFileSync(path, 'utf8')).toBe(garbage);
   });
 
   it('storage that cannot be reached now (another tab) is tried again at the next statement', async () => {

@@ -36,7 +36,14 @@ export class NodeSqliteHost implements SqliteHost {
     const database = new BetterSqlite3(join(this.directory, name));
     // better-sqlite3 is built to enforce foreign keys; SQLite itself, and the WebAssembly build
     // that the application runs on, leave them off, and the store's REFERENCES are declared only.
-    database.pragma('foreign_keys = OFF');
+    let storedVersion: number;
+    try {
+      database.pragma('foreign_keys = OFF');
+      storedVersion = Number(database.pragma('user_version', { simple: true }));
+    } catch (error) {
+      database.close();
+      return Promise.reject(normalizeError(error));
+    }
     this.database = database;
     this.statements = new StatementCache(
       (sql) => {
@@ -45,7 +52,7 @@ export class NodeSqliteHost implements SqliteHost {
       },
       () => undefined,
     );
-    return Promise.resolve(Number(database.pragma('user_version', { simple: true })));
+    return Promise.resolve(storedVersion);
   }
 
   execute(statement: SqlStatement): Promise<StatementResult> {

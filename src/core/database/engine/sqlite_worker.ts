@@ -108,7 +108,13 @@ function openDatabase(name: string): number {
   if (sqlite3 === undefined) throw new Error('The database engine is not loaded.');
   closeDatabase();
   connection = new WasmConnection(sqlite3, new attachedPool.OpfsSAHPoolDb(name));
-  return connection.storedVersion();
+  try {
+    return connection.storedVersion();
+  } catch (error) {
+    // A file that cannot be read is not left open: the next statement opens it afresh.
+    closeDatabase();
+    throw error;
+  }
 }
 
 function closeDatabase(): void {
