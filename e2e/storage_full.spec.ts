@@ -127,5 +127,7 @@ test('a photo that a full device cannot take leaves no empty file in the images 
     await chooser
   ).setFiles({ name: 'nota.png', mimeType: 'image/png', buffer: Buffer.from(picture) });
   expect(await saved).toBeNull();
-  expect(await hook(page, 'privateFiles', 'documents')).toEqual(['sawira_images/']);
+  // The device may fill up before the images folder is made, or after: either way no file is left.
+  const files = await hook(page, 'privateFiles', '');
+  expect(files.filter((path) => path.startsWith('documents/') && !path.endsWith('/'))).toEqual([]);
 });

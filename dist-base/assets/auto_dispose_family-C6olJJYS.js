@@ -1,1 +1,0 @@
-import{gn as e,zt as t}from"./app_main-mXf6f2ip.js";function n(n,r=e=>e){let i=new Map;return a=>{let o=r(a),s=i.get(o);if(s!==void 0)return s;let c=n(a),l=t(()=>()=>{i.get(o)===u&&i.delete(o)}),u=e(e=>(e(l),e(c)));return i.set(o,u),u}}export{n as t};

@@ -1,1 +1,0 @@
-import{t as e}from"./utils-Dofb9d46.js";import{dt as t}from"./app_main-mXf6f2ip.js";var n=e(()=>[t()]);export{n as t};

@@ -1,1 +1,0 @@
-import{ln as e}from"./app_main-mXf6f2ip.js";var t={stack:`_stack_1749u_2`,scroller:`_scroller_1749u_7`},n=e();function r({children:e,foot:r}){return n.jsxs(`div`,{className:t.stack,children:[n.jsx(`div`,{className:t.scroller,children:e}),r]})}export{r as t};

@@ -1,1 +1,0 @@
-var e=class{state=`idle`;async run(e){if(this.state!==`idle`)return;this.state=`running`;let t=!1;try{t=await e()}finally{this.state=t?`finished`:`idle`}}};export{e as t};

@@ -1,1 +1,0 @@
-import{ln as e}from"./app_main-mXf6f2ip.js";var t={track:`_track_1utjc_2`,sweep:`_sweep_1utjc_18`},n=e();function r({label:e,thin:r=!1}){return n.jsx(`span`,{className:t.track,"data-thin":r,role:`progressbar`,"aria-label":e,children:n.jsx(`span`,{className:t.sweep})})}export{r as t};

@@ -1,1 +1,0 @@
-import{c as e,gn as t}from"./app_main-mXf6f2ip.js";var n=t(0),r=0xff888888;function i(t,n,i){return t===n?i===`dark`?e.nearWhite:e.violet:r}export{r as n,n as r,i as t};

@@ -1,1 +1,0 @@
-import{Ht as e}from"./app_main-mXf6f2ip.js";var t={name:`plus`,size:24,node:[[`path`,{d:`M5 12h14`,key:`1ays0h`}],[`path`,{d:`M12 5v14`,key:`s699le`}]]};t.node;var n=e(t);export{n as t};

@@ -1,1 +1,0 @@
-var e=/\d+(?:[.,\d]*\d)?/,t=/,\d{1,2}$/,n=/^https?:\/\//;function r(n){let r=e.exec(n);if(r===null)return 0;let i=r[0];i.includes(`.`)?i=i.replaceAll(`,`,``):i.includes(`,`)&&(i=i.indexOf(`,`)===i.lastIndexOf(`,`)&&t.test(i)?i.replace(`,`,`.`):i.replaceAll(`,`,``));let a=Number(i);return Number.isFinite(a)?a:0}function i(e){return n.test(e.trim())}export{r as n,i as t};

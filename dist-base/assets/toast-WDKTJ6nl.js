@@ -1,1 +1,0 @@
-import{n as e}from"./dist-DXIdLlhL.js";var t=2500,n=Object.freeze({show(n,r=`info`){e[r](``,{description:n,duration:t,closeButton:!1})}});export{n as t};

@@ -1,1 +1,0 @@
-import{At as e,Dt as t,Ot as n,_t as r,jt as i,kt as a,rt as o,wt as s}from"./app_main-mXf6f2ip.js";var c=i(`TransactionFilter`,{keyword:n(e),minAmount:n(a),maxAmount:n(a),notes:n(e),category:n(t(r)),transactionType:n(o),dateStart:n(s),dateEnd:n(s)});export{c as t};

@@ -1,1 +1,0 @@
-import{Ct as e,It as t,N as n,P as r,pn as i,yt as a}from"./app_main-mXf6f2ip.js";function o(r,i){let a=n(r);return a===null?t.symbol:e.currencyByIsoCode(a,i).symbol}function s(){return o(i(r),i(a))}export{s as n,o as t};

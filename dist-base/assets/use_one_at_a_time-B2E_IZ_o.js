@@ -1,1 +1,0 @@
-import{Cn as e,bn as t}from"./app_main-mXf6f2ip.js";var n=e(t(),1);function r(){let e=n.useRef(!1);return n.useCallback(t=>{e.current||(e.current=!0,t().finally(()=>{e.current=!1}))},[])}export{r as t};

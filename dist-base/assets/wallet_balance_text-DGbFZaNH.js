@@ -1,1 +1,0 @@
-import{Ct as e,j as t}from"./app_main-mXf6f2ip.js";import{n}from"./string_extension-DYdGD4iP.js";function r(n,r){let{symbol:i}=e.currencyByIsoCode(n,r);return`${i} ${t(n.balance)}`}function i(e,t){return e.balance===0?``:r(e,t)}function a(e){let t=n(e),r=e.search(/\d/);return r>0&&e[r-1]===`-`&&t!==0?-t:t}export{i as n,r,a as t};
