@@ -3,7 +3,7 @@ import type { TestDatabaseOptions } from './test_database';
 import type { SqliteHost, SqlStatement, StatementResult } from '@/core/database/engine/sqlite_host';
 import { statementResult } from '@/core/database/engine/sqlite_host';
 import { normalizeWasmError, WasmConnection } from '@/core/database/engine/wasm_statements';
-import { packBatch, packOutcomes, unpackOutcomes } from '@/core/database/engine/worker_protocol';
+import { packBatch, unpackOutcomes } from '@/core/database/engine/worker_protocol';
 
 let engine: Promise<Sqlite3Static> | undefined;
 
@@ -42,7 +42,7 @@ export class WasmMemoryHost implements SqliteHost {
   executeBatch(statements: readonly SqlStatement[]): Promise<readonly StatementResult[]> {
     // Grouped as the Worker gets them.
     return this.running(() =>
-      unpackOutcomes(packOutcomes(this.open().runBatch(packBatch(statements)))).map(
+      unpackOutcomes(structuredClone(this.open().runBatch(packBatch(statements)))).map(
         statementResult,
       ),
     );

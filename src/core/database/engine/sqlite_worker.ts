@@ -6,7 +6,7 @@ import { guardAccessHandles, type GuardedAccessHandle } from './sync_access_hand
 import { isStorageFullError } from '@/core/platform/storage_full';
 import {
   AlreadyOpenElsewhereError,
-  packOutcomes,
+  answerTransfer,
   poolFileName,
   type WorkerRequest,
   type WorkerResponse,
@@ -164,7 +164,7 @@ async function handle(request: WorkerRequest): Promise<WorkerResultValue> {
     case 'execute':
       return requireConnection().run(request.statement);
     case 'executeBatch':
-      return packOutcomes(requireConnection().runBatch(request.batch));
+      return requireConnection().runBatch(request.batch);
     case 'inTransaction':
       return inTransaction();
     case 'close':
@@ -194,6 +194,6 @@ self.addEventListener('message', (event: MessageEvent<WorkerRequest>) => {
     } catch (error) {
       response = { id: request.id, ok: false, error: serializeError(normalizeError(error)) };
     }
-    self.postMessage(response);
+    self.postMessage(response, { transfer: response.ok ? answerTransfer(response.value) : [] });
   });
 });

@@ -2,7 +2,7 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { describe, expect, it } from 'vitest';
 import type { SqlValue } from './sql_value';
 import { normalizeWasmError, WasmConnection } from './wasm_statements';
-import { packBatch } from './worker_protocol';
+import { packBatch, unpackOutcomes } from './worker_protocol';
 
 // The connection binds through the engine's exported C functions; what it stores must be what
 // the engine's own `bind` stores, type and value, for every kind of value the store binds.
@@ -67,7 +67,7 @@ describe('WasmConnection binding', () => {
       }));
       // Through a copy, as the batch reaches the Worker.
       const batch = structuredClone(packBatch(statements));
-      const batched = connection.runBatch(batch).map((outcome) => outcome.values);
+      const batched = unpackOutcomes(connection.runBatch(batch)).map((outcome) => outcome.values);
       const single = statements.map((statement) => connection.run(statement).values);
       expect(batched).toStrictEqual(single);
     } finally {
@@ -89,9 +89,9 @@ describe('WasmConnection binding', () => {
       const expected = runs.map((run) => [run.map((value) => (value === null ? 1 : 0))]);
       const statements = runs.map((parameters) => ({ sql, parameters }));
       expect(statements.map((statement) => connection.run(statement).values)).toEqual(expected);
-      expect(connection.runBatch(packBatch(statements)).map((outcome) => outcome.values)).toEqual(
-        expected,
-      );
+      expect(
+        unpackOutcomes(connection.runBatch(packBatch(statements))).map((outcome) => outcome.values),
+      ).toEqual(expected);
       // Fewer values than parameters leaves the rest NULL too.
       connection.run({ sql, parameters: ['a', 'b'] });
       expect(connection.run({ sql, parameters: ['a'] }).values).toEqual([[0, 1]]);

@@ -3,7 +3,7 @@ import type { SqlStatement, StatementOutcome } from './sqlite_host';
 import type { SqlValue } from './sql_value';
 import { SqliteError } from './sqlite_error';
 import { StatementCache } from './statement_cache';
-import { packedNumber, packedText, type PackedBatch } from './worker_protocol';
+import { packedNumber, packedText, type BatchOutcome, type PackedBatch } from './worker_protocol';
 
 /** The engine's C functions that the hot paths call, as WebAssembly exports them. */
 interface EngineExports {
@@ -182,18 +182,34 @@ export class WasmConnection {
     return cached.returnsRows ? this.query(cached, bind) : this.write(cached, bind);
   }
 
-  /** The batch's statements run in order; the first failure is thrown. */
-  runBatch(batch: PackedBatch): StatementOutcome[] {
+  /**
+   * The batch's statements run in order; the first failure is thrown. The outcomes are gathered
+   * as they cross back (see `BatchOutcome`), without an object for each of a restore's inserts.
+   */
+  runBatch(batch: PackedBatch): BatchOutcome {
     const values: PackedValues = { batch, next: 0, nextText: 0 };
-    const outcomes: StatementOutcome[] = [];
+    const total = batch.groups.reduce((sum, group) => sum + group.count, 0);
+    const changes = new Float64Array(total);
+    const lastInsertRowids = new Float64Array(total);
+    const rows: Record<number, Pick<StatementOutcome, 'columns' | 'values'>> = {};
+    let at = 0;
     for (const group of batch.groups) {
       const cached = this.statements.get(group.sql);
       const bind = () => this.binder.bindPacked(this.database, cached, values, group.width);
-      for (let index = 0; index < group.count; index++) {
-        outcomes.push(cached.returnsRows ? this.query(cached, bind) : this.write(cached, bind));
+      for (let index = 0; index < group.count; index++, at++) {
+        if (cached.returnsRows) {
+          const outcome = this.query(cached, bind);
+          if (outcome.columns.length > 0) {
+            rows[at] = { columns: outcome.columns, values: outcome.values };
+          }
+          lastInsertRowids[at] = outcome.lastInsertRowid;
+        } else {
+          changes[at] = this.step(cached, bind);
+          lastInsertRowids[at] = this.lastInsertRowid();
+        }
       }
     }
-    return outcomes;
+    return { changes, lastInsertRowids, rows };
   }
 
   private query(cached: CachedStatement, bind: () => void): StatementOutcome {
@@ -222,18 +238,19 @@ export class WasmConnection {
    * is thrown as the engine's own step would throw it.
    */
   private write(cached: CachedStatement, bind: () => void): StatementOutcome {
+    const changes = this.step(cached, bind);
+    return { columns: noColumns, values: noRows, changes, lastInsertRowid: this.lastInsertRowid() };
+  }
+
+  /** Binds and steps a statement without result rows; resolves to the rows it changed. */
+  private step(cached: CachedStatement, bind: () => void): number {
     const engine = this.engine;
     const pointer = cached.pointer;
     try {
       bind();
       const rc = engine.sqlite3_step(pointer);
       if (rc !== sqliteDone && rc !== sqliteRow) this.database.checkRc(rc);
-      return {
-        columns: noColumns,
-        values: noRows,
-        changes: engine.sqlite3_changes(this.databasePointer()),
-        lastInsertRowid: this.lastInsertRowid(),
-      };
+      return engine.sqlite3_changes(this.databasePointer());
     } finally {
       engine.sqlite3_clear_bindings(pointer);
       engine.sqlite3_reset(pointer);

@@ -64,32 +64,27 @@ export function packedTransfer(batch: PackedBatch): Transferable[] {
 }
 
 /**
- * The outcomes of a batch as they cross back: numbers in two lists, and the rows only of the
- * statements that returned some.
+ * The outcomes of a batch as they cross back: numbers in two lists whose memory is handed over,
+ * and the rows only of the statements that returned some.
  */
 export interface BatchOutcome {
-  readonly changes: readonly number[];
-  readonly lastInsertRowids: readonly number[];
+  readonly changes: Float64Array;
+  readonly lastInsertRowids: Float64Array;
   readonly rows: Readonly<Record<number, Pick<StatementOutcome, 'columns' | 'values'>>>;
 }
 
-export function packOutcomes(outcomes: readonly StatementOutcome[]): BatchOutcome {
-  const rows: Record<number, Pick<StatementOutcome, 'columns' | 'values'>> = {};
-  for (const [index, outcome] of outcomes.entries()) {
-    if (outcome.columns.length > 0)
-      rows[index] = { columns: outcome.columns, values: outcome.values };
-  }
-  return {
-    changes: outcomes.map((outcome) => outcome.changes),
-    lastInsertRowids: outcomes.map((outcome) => outcome.lastInsertRowid),
-    rows,
-  };
+/** What an answer hands over to the page rather than copying. */
+export function answerTransfer(value: WorkerResultValue): Transferable[] {
+  const batch = value as Partial<BatchOutcome> | undefined;
+  if (!(batch?.changes instanceof Float64Array)) return [];
+  if (!(batch.lastInsertRowids instanceof Float64Array)) return [];
+  return [batch.changes.buffer, batch.lastInsertRowids.buffer];
 }
 
 const none: readonly never[] = Object.freeze([]);
 
 export function unpackOutcomes(batch: BatchOutcome): StatementOutcome[] {
-  return batch.changes.map((changes, index) => ({
+  return Array.from(batch.changes, (changes, index) => ({
     columns: batch.rows[index]?.columns ?? none,
     values: batch.rows[index]?.values ?? none,
     changes,
