@@ -1,4 +1,4 @@
-import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { describe, expect, it } from 'vitest';
 import type { SqlValue } from './sql_value';
 import { normalizeWasmError, WasmConnection } from './wasm_statements';
@@ -34,13 +34,31 @@ const values: readonly [string, SqlValue][] = [
   ['a long text past the scratch space', 'Pupuk «urea» '.repeat(400)],
 ];
 
+interface Connections {
+  readonly sqlite3: Sqlite3Static;
+  /** Ours, binding through the exported functions. */
+  readonly connection: WasmConnection;
+  /** The engine's own, binding with its own `bind`. */
+  readonly reference: Database;
+}
+
+/** Our connection and the engine's own, each on a database in memory, closed after the work. */
+async function withConnections(work: (connections: Connections) => void): Promise<void> {
+  const sqlite3 = await sqlite3InitModule();
+  const connection = new WasmConnection(sqlite3, new sqlite3.oo1.DB(':memory:'));
+  const reference = new sqlite3.oo1.DB(':memory:');
+  try {
+    work({ sqlite3, connection, reference });
+  } finally {
+    connection.close();
+    reference.close();
+  }
+}
+
 describe('WasmConnection binding', () => {
-  it('stores each value with the type and value the engine’s own bind gives it', async () => {
-    const sqlite3 = await sqlite3InitModule();
-    const connection = new WasmConnection(sqlite3, new sqlite3.oo1.DB(':memory:'));
-    const reference = new sqlite3.oo1.DB(':memory:');
-    const sql = 'SELECT ?1 AS "value", typeof(?1) AS "type", hex(?1) AS "bytes"';
-    try {
+  it('stores each value with the type and value the engine’s own bind gives it', () =>
+    withConnections(({ connection, reference }) => {
+      const sql = 'SELECT ?1 AS "value", typeof(?1) AS "type", hex(?1) AS "bytes"';
       for (const [label, value] of values) {
         const [ours] = connection.run({ sql, parameters: [value] }).values;
         const statement = reference.prepare(sql);
@@ -50,17 +68,11 @@ describe('WasmConnection binding', () => {
         statement.finalize();
         expect(ours, label).toStrictEqual(theirs);
       }
-    } finally {
-      connection.close();
-      reference.close();
-    }
-  });
+    }));
 
-  it('stores the same through a batch, whose values cross packed, as one by one', async () => {
-    const sqlite3 = await sqlite3InitModule();
-    const connection = new WasmConnection(sqlite3, new sqlite3.oo1.DB(':memory:'));
-    const sql = 'SELECT ?1 AS "value", typeof(?1) AS "type", hex(?1) AS "bytes", ?2 AS "next"';
-    try {
+  it('stores the same through a batch, whose values cross packed, as one by one', () =>
+    withConnections(({ connection }) => {
+      const sql = 'SELECT ?1 AS "value", typeof(?1) AS "type", hex(?1) AS "bytes", ?2 AS "next"';
       const statements = values.map(([, value], index) => ({
         sql,
         parameters: [value, index % 2 === 0 ? `t${index}` : index],
@@ -70,16 +82,11 @@ describe('WasmConnection binding', () => {
       const batched = unpackOutcomes(connection.runBatch(batch)).map((outcome) => outcome.values);
       const single = statements.map((statement) => connection.run(statement).values);
       expect(batched).toStrictEqual(single);
-    } finally {
-      connection.close();
-    }
-  });
+    }));
 
-  it('binds a null where the statement’s last run bound a value', async () => {
-    const sqlite3 = await sqlite3InitModule();
-    const connection = new WasmConnection(sqlite3, new sqlite3.oo1.DB(':memory:'));
-    const sql = 'SELECT ?1 IS NULL, ?2 IS NULL';
-    try {
+  it('binds a null where the statement’s last run bound a value', () =>
+    withConnections(({ connection }) => {
+      const sql = 'SELECT ?1 IS NULL, ?2 IS NULL';
       const runs: SqlValue[][] = [
         ['a', 1],
         [null, null],
@@ -95,38 +102,27 @@ describe('WasmConnection binding', () => {
       // Fewer values than parameters leaves the rest NULL too.
       connection.run({ sql, parameters: ['a', 'b'] });
       expect(connection.run({ sql, parameters: ['a'] }).values).toEqual([[0, 1]]);
-    } finally {
-      connection.close();
-    }
-  });
+    }));
 
-  it('refuses more values than the statement has parameters, as the engine does', async () => {
-    const sqlite3 = await sqlite3InitModule();
-    const connection = new WasmConnection(sqlite3, new sqlite3.oo1.DB(':memory:'));
-    try {
+  it('refuses more values than the statement has parameters, as the engine does', () =>
+    withConnections(({ connection }) => {
       expect(() => connection.run({ sql: 'SELECT ?', parameters: [1, 2] })).toThrow(/out of range/);
       // The statement is left fit for the next run.
       expect(connection.run({ sql: 'SELECT ?', parameters: [3] }).values).toEqual([[3]]);
-    } finally {
-      connection.close();
-    }
-  });
+    }));
 
-  it('fails a write with the error the engine’s own step gives, and goes on after it', async () => {
-    const sqlite3 = await sqlite3InitModule();
-    const connection = new WasmConnection(sqlite3, new sqlite3.oo1.DB(':memory:'));
-    const reference = new sqlite3.oo1.DB(':memory:');
-    const table = 'CREATE TABLE "t" ("id" INTEGER PRIMARY KEY, "email" TEXT NOT NULL UNIQUE)';
-    const insert = 'INSERT INTO "t" ("email") VALUES (?)';
-    const failureOf = (work: () => unknown) => {
-      try {
-        work();
-      } catch (error) {
-        return normalizeWasmError(sqlite3, error);
-      }
-      throw new Error('The write did not fail.');
-    };
-    try {
+  it('fails a write with the error the engine’s own step gives, and goes on after it', () =>
+    withConnections(({ sqlite3, connection, reference }) => {
+      const table = 'CREATE TABLE "t" ("id" INTEGER PRIMARY KEY, "email" TEXT NOT NULL UNIQUE)';
+      const insert = 'INSERT INTO "t" ("email") VALUES (?)';
+      const failureOf = (work: () => unknown) => {
+        try {
+          work();
+        } catch (error) {
+          return normalizeWasmError(sqlite3, error);
+        }
+        throw new Error('The write did not fail.');
+      };
       connection.run({ sql: table, parameters: [] });
       reference.exec(table);
       expect(connection.run({ sql: insert, parameters: ['a@x.id'] })).toMatchObject({
@@ -139,9 +135,5 @@ describe('WasmConnection binding', () => {
       expect(ours).toStrictEqual(theirs);
       expect(ours).toMatchObject({ code: 'SQLITE_CONSTRAINT_UNIQUE' });
       expect(connection.run({ sql: insert, parameters: ['b@x.id'] }).lastInsertRowid).toBe(2);
-    } finally {
-      connection.close();
-      reference.close();
-    }
-  });
+    }));
 });
