@@ -1,0 +1,5 @@
+import type { Rolldown } from 'vite';
+
+export function startChunkGroups(
+  firstSplit: Rolldown.RolldownOutput,
+): Rolldown.CodeSplittingGroup[];
