@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { startChunkGroups } from './scripts/start_chunk_groups.mjs';
+import { loadedWith, startChunkGroups } from './scripts/start_chunk_groups.mjs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   name: string;
@@ -64,26 +64,21 @@ function preloadApplication(): Plugin {
           chunk.moduleIds.some((id) => id.endsWith('/src/app_main.tsx')),
         );
         if (application === undefined) throw new Error('The application chunk is missing.');
-        const entries = new Set(
-          chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName),
+        const scripts = [...loadedWith(chunks, application)].filter(
+          (fileName) => !chunks.some((chunk) => chunk.isEntry && chunk.fileName === fileName),
         );
-        const scripts = new Set<string>();
-        const styles = new Set<string>();
-        const visit = (fileName: string) => {
-          if (scripts.has(fileName) || entries.has(fileName)) return;
-          scripts.add(fileName);
-          const chunk = chunks.find((each) => each.fileName === fileName);
-          for (const style of chunk?.viteMetadata?.importedCss ?? []) styles.add(style);
-          for (const imported of chunk?.imports ?? []) visit(imported);
-        };
-        visit(application.fileName);
+        const styles = new Set(
+          chunks
+            .filter((chunk) => scripts.includes(chunk.fileName))
+            .flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]),
+        );
         return [
           ...[...styles].map((href) => ({
             tag: 'link',
             attrs: { rel: 'stylesheet', crossorigin: true, href: base + href },
             injectTo: 'head' as const,
           })),
-          ...[...scripts].map((href) => ({
+          ...scripts.map((href) => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: base + href },
             injectTo: 'head' as const,

@@ -17,7 +17,7 @@ function facadeChunk(chunks, module) {
 }
 
 /** The chunk and every chunk it imports, directly or not: what loading it loads. */
-function loadedWith(chunks, from) {
+export function loadedWith(chunks, from) {
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const loaded = new Set();
   const visit = (fileName) => {
