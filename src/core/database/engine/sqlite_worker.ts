@@ -47,13 +47,29 @@ if (accessHandles !== undefined) {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/**
+ * The engine's load, begun as this Worker starts rather than at the page's first request: the
+ * page hands over the requests it sent before the Worker ran only once its own thread is free,
+ * which at a start is after the application's code has run. Loading touches no storage.
+ */
+let engineLoad: Promise<Sqlite3Static> | undefined = sqlite3InitModule();
+// A failed load is reported by the first attach, which takes the load over.
+engineLoad.catch(() => undefined);
+
+/** The load begun at the start, once; a later attach (after a failed one) loads anew. */
+function loadEngine(): Promise<Sqlite3Static> {
+  const loading = engineLoad ?? sqlite3InitModule();
+  engineLoad = undefined;
+  return loading;
+}
+
 async function attach(): Promise<void> {
   if (!lockHeld) {
     // After a reload the old page may hold the lock for a moment while it goes away.
     lockHeld = await acquireDatabaseLock(retryWindowMs, retryStepMs);
     if (!lockHeld) throw new AlreadyOpenElsewhereError();
   }
-  sqlite3 ??= await sqlite3InitModule();
+  sqlite3 ??= await loadEngine();
   pool ??= await installPool(sqlite3);
   await reserveSlots(pool);
   if (keepAlive === undefined) {
