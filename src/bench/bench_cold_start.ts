@@ -1,6 +1,8 @@
 // Cold starts of the production build, as a user's phone runs them: from the navigation to the
 // first screen painted, the main thread slowed 4×, in a profile on disk that a run of the test
-// build at the same origin has filled; and what the first visit loads before its first screen.
+// build at the same origin has filled; each as the installed application starts (its files from
+// its service worker) and as a page without one starts (from the server and the browser's
+// cache); and what the first visit loads before its first screen.
 import { chromium, type BrowserContext, type Request } from '@playwright/test';
 import { once } from 'node:events';
 import { gzipSync } from 'node:zlib';
@@ -14,6 +16,17 @@ const goalMs = 1000;
 const goalKb = { withoutWasm: 250, withWasm: 700 };
 
 type Target = 'main' | 'onboarding';
+
+/** Where the page's files come from: its service worker, as once installed, or the server. */
+type Serving = 'installed' | 'server';
+
+const servingText: Record<Serving, string> = {
+  installed: 'installed (files from its service worker)',
+  server: 'without a service worker (files from the server and the cache)',
+};
+
+/** What the page says once it has painted its first screen; the runner waits for it. */
+const paintedMessage = 'cold start: first screen painted';
 
 export interface ColdStartSetup {
   readonly executablePath: string;
@@ -63,6 +76,7 @@ const watchStartUp = (target: Target) => `
     // A task queued in the frame runs once that frame has been painted.
     setTimeout(() => {
       marks.painted = performance.now();
+      console.debug(${JSON.stringify(paintedMessage)});
     }, 0);
   };
   requestAnimationFrame(look);
@@ -121,16 +135,32 @@ async function openWhenServed(context: BrowserContext, origin: string) {
   }
 }
 
-const launch = (setup: ColdStartSetup, folder: string) =>
+const launch = (setup: ColdStartSetup, folder: string, serving: Serving = 'server') =>
   chromium.launchPersistentContext(folder, {
     executablePath: setup.executablePath,
     args: ['--disable-gpu', '--no-first-run'],
     viewport: { width: 412, height: 915 },
     isMobile: true,
     hasTouch: true,
-    // A service worker of the test build would serve that build in place of the production one.
-    serviceWorkers: 'block',
+    // Blocked while the test build seeds the profile: its worker would serve that build after.
+    serviceWorkers: serving === 'installed' ? 'allow' : 'block',
   });
+
+/**
+ * One start that lets the production build install its service worker, which takes its files
+ * into its cache; the starts after it are served from there, as an installed application's are.
+ */
+async function install(setup: ColdStartSetup, folder: string, origin: string): Promise<void> {
+  const context = await launch(setup, folder, 'installed');
+  try {
+    const page = await openWhenServed(context, origin);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+  } finally {
+    await context.close();
+  }
+}
 
 /** Fills the profile through the test build: the benchmark's books with their one user. */
 async function seed(setup: ColdStartSetup, folder: string, origin: string): Promise<void> {
@@ -154,9 +184,10 @@ async function coldStart(
   folder: string,
   origin: string,
   target: Target,
+  serving: Serving,
   loaded?: Loaded[],
 ): Promise<ColdStart> {
-  const context = await launch(setup, folder);
+  const context = await launch(setup, folder, serving);
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     await page.addInitScript({ content: watchStartUp(target) });
@@ -166,12 +197,13 @@ async function coldStart(
     const before = await session.send('Performance.getMetrics');
     const requests: Request[] = [];
     page.on('requestfinished', (request) => requests.push(request));
-    await page.goto(origin);
-    await page.waitForFunction(
-      () => (window as { __coldStart?: { painted?: number } }).__coldStart?.painted !== undefined,
-      undefined,
-      { timeout: 60_000 },
-    );
+    // Told by the page rather than asked: asking would have the runner's own script compiled
+    // on the slowed page thread in the middle of the start.
+    const painted = page.waitForEvent('console', {
+      predicate: (message) => message.text() === paintedMessage,
+      timeout: 60_000,
+    });
+    await Promise.all([painted, page.goto(origin)]);
     const after = await session.send('Performance.getMetrics');
     const metric = (name: string) =>
       ((after.metrics.find((each) => each.name === name)?.value ?? 0) -
@@ -216,10 +248,10 @@ const ms = (values: readonly number[]) => `${median(values).toFixed(0)} ms`;
 const spread = (values: readonly number[]) =>
   `${ms(values)} (${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)})`;
 
-function describeColdStarts(what: string, runs: readonly ColdStart[]): string[] {
+function describeColdStarts(what: string, serving: Serving, runs: readonly ColdStart[]): string[] {
   const of = (key: keyof ColdStart) => runs.map((run) => run[key]);
   return [
-    `browser  cold start to ${what} painted, main thread ${cpuSlowdown}× slower: ` +
+    `browser  cold start to ${what} painted, ${servingText[serving]}, main thread ${cpuSlowdown}× slower: ` +
       `${spread(of('painted'))} (goal ${goalMs} ms), median of ${runs.length}`,
     `browser    of which, from the navigation: page received ${ms(of('document'))}, ` +
       `first module ${ms(of('entry'))}, application chunk ${ms(of('application'))}, ` +
@@ -259,21 +291,33 @@ export async function benchColdStartInBrowser(setup: ColdStartSetup): Promise<st
     await served(origin);
     // The first visit of all, with nothing cached: what it fetches before its first screen.
     const loaded: Loaded[] = [];
-    const lines: string[] = [];
-    const emptyRuns: ColdStart[] = [];
-    for (let round = 0; round < rounds; round++) {
-      emptyRuns.push(
-        await coldStart(setup, empty, origin, 'onboarding', round === 0 ? loaded : undefined),
-      );
-    }
-    const seededRuns: ColdStart[] = [];
-    for (let round = 0; round < rounds; round++) {
-      seededRuns.push(await coldStart(setup, seeded, origin, 'main'));
-    }
-    lines.push(...describeColdStarts(`the main screen, ${seededRows} transactions,`, seededRuns));
-    lines.push(...describeColdStarts('the onboarding, empty,', emptyRuns));
-    lines.push(...describeFirstLoad(loaded));
-    return lines;
+    const starts = async (folder: string, target: Target, serving: Serving) => {
+      const runs: ColdStart[] = [];
+      for (let round = 0; round < rounds; round++) {
+        const first = serving === 'server' && target === 'onboarding' && round === 0;
+        runs.push(
+          await coldStart(setup, folder, origin, target, serving, first ? loaded : undefined),
+        );
+      }
+      return runs;
+    };
+    const main = `the main screen, ${seededRows} transactions,`;
+    const onboarding = 'the onboarding, empty,';
+    const emptyFromServer = await starts(empty, 'onboarding', 'server');
+    const seededFromServer = await starts(seeded, 'main', 'server');
+    await install(setup, empty, origin);
+    await install(setup, seeded, origin);
+    return [
+      ...describeColdStarts(main, 'installed', await starts(seeded, 'main', 'installed')),
+      ...describeColdStarts(main, 'server', seededFromServer),
+      ...describeColdStarts(
+        onboarding,
+        'installed',
+        await starts(empty, 'onboarding', 'installed'),
+      ),
+      ...describeColdStarts(onboarding, 'server', emptyFromServer),
+      ...describeFirstLoad(loaded),
+    ];
   } finally {
     server.kill();
   }
