@@ -16,7 +16,9 @@ export function firstScreenShown(): void {
     // A task queued in a frame runs once that frame has been painted.
     setTimeout(() => {
       shown = true;
-      for (const task of waiting.splice(0)) task();
+      // Each in a task of its own: together they hold the page for a long moment on a slow
+      // phone, and a tap on the first screen, or its next frame, may come between them.
+      for (const task of waiting.splice(0)) setTimeout(task, 0);
     }, 0);
   });
 }
