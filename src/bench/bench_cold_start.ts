@@ -154,9 +154,15 @@ async function install(setup: ColdStartSetup, folder: string, origin: string): P
   const context = await launch(setup, folder, 'installed');
   try {
     const page = await openWhenServed(context, origin);
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
+    const installed = await page.evaluate(
+      async (timeoutMs) =>
+        Promise.race([
+          navigator.serviceWorker.ready.then(() => true),
+          new Promise<boolean>((resolve) => setTimeout(() => resolve(false), timeoutMs)),
+        ]),
+      60_000,
+    );
+    if (!installed) throw new Error(`The service worker did not install within 60 s (${origin}).`);
   } finally {
     await context.close();
   }
