@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { SqlRow, SqlValue } from '@/core/database/engine/sql_value';
-import { tableByName } from './all_tables';
+import { allTables, tableByName } from './all_tables';
 import { RowReadError, readRows } from './row_reader';
+import type { TableSchema } from './table_schema';
 
 const transactions = tableByName.transactions;
 
@@ -120,5 +121,92 @@ describe('readRows', () => {
   it('fails like the row reader on a NOT NULL column that the result lacks', () => {
     const categories = tableByName.categories;
     expect(() => readRows(categories, { columns: ['id'], values: [[1]] })).toThrow(RowReadError);
+  });
+});
+
+describe('a table whose row is written out', () => {
+  // The general reader of one row by column name is the reference: the written-out row must
+  // give the same row for every value, and fail with the same error.
+  const byPosition = (table: TableSchema, row: Record<string, SqlValue | undefined>) => {
+    const columns = Object.keys(row).reverse();
+    return readRows(table, { columns, values: [columns.map((column) => row[column] ?? null)] })[0];
+  };
+
+  const written = allTables.filter((table) => table.literalReader([]) !== undefined);
+
+  it('is there for the transactions, the table read whole by a backup', () => {
+    expect(written).toContain(transactions);
+  });
+
+  it.each(written.map((table) => [table.actualTableName, table] as const))(
+    '%s: every field from its own column, in column order',
+    (_, table) => {
+      // A different value in every column, so that two fields read from each other's column
+      // (the same kind, both NOT NULL) show.
+      const row = Object.fromEntries(
+        table.declaration.columns.map((column, index): [string, SqlValue] => {
+          switch (column.kind) {
+            case 'text':
+              return [column.sqlName, `text ${index}`];
+            case 'boolean':
+              return [column.sqlName, index % 2];
+            case 'real':
+              return [column.sqlName, index + 0.25];
+            default:
+              return [column.sqlName, 1_700_000_000 + index];
+          }
+        }),
+      );
+      const read = byPosition(table, row);
+      expect(read).toEqual(table.map(row));
+      expect(Object.keys(read ?? {})).toEqual(table.declaration.columns.map((c) => c.field));
+      expect(Object.isFrozen(read)).toBe(true);
+    },
+  );
+
+  it.each([
+    ['as stored', {}],
+    [
+      'reals in integer and date columns',
+      { transaction_type: 3.5, category_id: -3.5, date: 1706670930.7 },
+    ],
+    ['integer text', { wallet_id: '7', date: '1706670930' }],
+    ['numeric text in a real column, a number in a text column', { amount: '2.5', title: 42 }],
+    ['every nullable column NULL', { farm_id: null, notes: null, is_recurring: null }],
+    [
+      'every nullable column set',
+      { farm_id: 2, plot_id: 3, season_id: 4, notes: 'n', image_path: 'p' },
+    ],
+    ['a boolean 0', { is_recurring: 0 }],
+    ['a boolean 2', { is_recurring: 2 }],
+    ['a negative zero, seconds before 1970', { amount: -0, created_at: -1 }],
+    ['a nullable column the result lacks', { notes: undefined, image_path: undefined }],
+  ] as const)('reads %s as the general reader does', (_, change) => {
+    const row: Record<string, SqlValue | undefined> = { ...stored, ...change };
+    for (const [column, value] of Object.entries(change))
+      if (value === undefined) delete row[column];
+    expect(byPosition(transactions, row)).toEqual(transactions.map(row as SqlRow));
+  });
+
+  it.each([
+    ['title', null],
+    ['updated_at', null],
+    ['wallet_id', undefined],
+    ['transaction_type', 'abc'],
+    ['amount', 'lots'],
+    ['created_at', 'yesterday'],
+  ] as const)("fails on %s = %s with the general reader's error", (column, value) => {
+    const row: Record<string, SqlValue | undefined> = { ...stored, [column]: value };
+    if (value === undefined) delete row[column];
+    const general = (() => {
+      try {
+        transactions.map(row as SqlRow);
+      } catch (error) {
+        return error;
+      }
+      throw new Error('the general reader read the row');
+    })();
+    expect(general).toBeInstanceOf(RowReadError);
+    expect(() => byPosition(transactions, row)).toThrow(general);
   });
 });

@@ -1,7 +1,7 @@
 import type { SqlRow, SqlValue } from '@/core/database/engine/sql_value';
-import type { AnyColumnDeclaration } from './column_declaration';
+import type { AnyColumnDeclaration, ColumnKind } from './column_declaration';
 import type { TableSchema } from './table_schema';
-import type { AnyTableDeclaration, FieldOf, RowOf } from './table_declaration';
+import type { AnyTableDeclaration, ColumnValue, FieldOf, RowOf } from './table_declaration';
 
 /** A result row that cannot be turned into a row object; the query that produced it fails. */
 export class RowReadError extends Error {
@@ -80,6 +80,91 @@ export interface ResultValues {
   readonly values: readonly (readonly SqlValue[])[];
 }
 
+// Mapped over the columns as a type parameter, so that a tuple of columns maps to a tuple.
+type KindPositions<C extends readonly AnyColumnDeclaration[], K extends ColumnKind> = {
+  [I in keyof C]: C[I] extends { readonly kind: K }
+    ? I extends `${infer P extends number}`
+      ? P
+      : never
+    : never;
+}[number];
+
+/** The positions in the table's declaration of the columns of one kind. */
+type PositionOfKind<D extends AnyTableDeclaration, K extends ColumnKind> = KindPositions<
+  D['columns'],
+  K
+>;
+
+type ValueAt<D extends AnyTableDeclaration, P extends number> = ColumnValue<D['columns'][P]>;
+
+/**
+ * The values of one result row, read by the position of their column in the table's
+ * declaration and converted exactly as `readRow` converts them: the usual value of each kind is
+ * converted on the spot, anything else (a NULL, text in a number column) goes the general way,
+ * with its errors.
+ */
+export class RowCursor<D extends AnyTableDeclaration> {
+  private values: readonly SqlValue[] = [];
+
+  constructor(
+    private readonly table: TableSchema<D>,
+    /** For each declared column, its position in the result, or -1 where the result lacks it. */
+    private readonly positions: readonly number[],
+  ) {}
+
+  /** Moves the cursor to one result row. */
+  at(values: readonly SqlValue[]): this {
+    this.values = values;
+    return this;
+  }
+
+  private value(position: number): SqlValue {
+    return this.values[this.positions[position] ?? -1] ?? null;
+  }
+
+  private general(position: number, value: SqlValue): never {
+    const column = this.table.declaration.columns[position] as AnyColumnDeclaration;
+    return readColumn(this.table, column, value) as never;
+  }
+
+  integer<P extends PositionOfKind<D, 'integer'>>(position: P): ValueAt<D, P> {
+    const value = this.value(position);
+    return (
+      typeof value === 'number' ? Math.trunc(value) : this.general(position, value)
+    ) as ValueAt<D, P>;
+  }
+
+  real<P extends PositionOfKind<D, 'real'>>(position: P): ValueAt<D, P> {
+    const value = this.value(position);
+    return (typeof value === 'number' ? value : this.general(position, value)) as ValueAt<D, P>;
+  }
+
+  text<P extends PositionOfKind<D, 'text'>>(position: P): ValueAt<D, P> {
+    const value = this.value(position);
+    return (typeof value === 'string' ? value : this.general(position, value)) as ValueAt<D, P>;
+  }
+
+  boolean<P extends PositionOfKind<D, 'boolean'>>(position: P): ValueAt<D, P> {
+    const value = this.value(position);
+    return (value === null ? this.general(position, value) : value !== 0) as ValueAt<D, P>;
+  }
+
+  dateTime<P extends PositionOfKind<D, 'dateTime'>>(position: P): ValueAt<D, P> {
+    const value = this.value(position);
+    return (
+      typeof value === 'number' ? new Date(Math.trunc(value) * 1000) : this.general(position, value)
+    ) as ValueAt<D, P>;
+  }
+}
+
+/**
+ * A table's row written out as one object literal of cursor reads, every field in column order.
+ * Reading a whole table of many rows (a backup, every transaction) is about twice as fast this
+ * way in the browser as a row assembled field by field, whose property names change at every
+ * step; it must give the very same row as `readRow`, which the table's tests check.
+ */
+export type RowLiteral<D extends AnyTableDeclaration> = (row: RowCursor<D>) => RowOf<D>;
+
 /**
  * A reader of one table's columns out of the rows of one result, by column position: the
  * positions are looked up once for the whole result, not once per row.
@@ -92,6 +177,8 @@ export function rowReaderFor<D extends AnyTableDeclaration>(
   const keyPrefix = prefix === undefined ? '' : `${prefix}.`;
   const columns = table.declaration.columns;
   const positions = columns.map((column) => resultColumns.indexOf(keyPrefix + column.sqlName));
+  const literal = table.literalReader(positions);
+  if (literal !== undefined) return literal;
   const count = columns.length;
   return (values) => {
     const row: Record<string, unknown> = {};

@@ -1,7 +1,7 @@
-import type { SqlRow } from '@/core/database/engine/sql_value';
+import type { SqlRow, SqlValue } from '@/core/database/engine/sql_value';
 import { validateIntegrity } from './integrity';
 import type { WritableValues } from './integrity';
-import { readRow } from './row_reader';
+import { RowCursor, readRow, type RowLiteral } from './row_reader';
 import { TableColumn } from './table_column';
 import type { AnyTableDeclaration, ColumnsOf, FieldOf, RowOf } from './table_declaration';
 
@@ -18,13 +18,17 @@ export abstract class TableSchema<D extends AnyTableDeclaration = AnyTableDeclar
   readonly declaration: D;
   readonly actualTableName: D['sqlName'];
   readonly aliasedName: string;
+  // Held without its row type, which would make a table of one declaration unusable where a
+  // table of any is asked for; `tableClass` takes it typed.
+  readonly #rowLiteral: ((row: never) => object) | undefined;
   readonly #columns = new Map<string, TableColumn>();
   #ordered: readonly TableColumn<ColumnsOf<D>>[] | undefined;
   #required: readonly TableColumn<ColumnsOf<D>>[] | undefined;
   #primaryKey: ReadonlySet<TableColumn<ColumnOfField<D, 'id'>>> | undefined;
 
-  protected constructor(declaration: D, alias?: string) {
+  protected constructor(declaration: D, alias?: string, rowLiteral?: RowLiteral<D>) {
     this.declaration = declaration;
+    this.#rowLiteral = rowLiteral;
     this.actualTableName = declaration.sqlName;
     this.aliasedName = alias ?? declaration.sqlName;
   }
@@ -75,6 +79,20 @@ export abstract class TableSchema<D extends AnyTableDeclaration = AnyTableDeclar
     validateIntegrity(this, values, isInserting);
   }
 
+  /**
+   * The reader of whole rows by position that the table's row written out gives (see
+   * `RowLiteral`), or undefined where the table has none; `positions` holds each declared
+   * column's position in the result, -1 where the result lacks it.
+   */
+  literalReader(
+    positions: readonly number[],
+  ): ((values: readonly SqlValue[]) => RowOf<D>) | undefined {
+    const literal = this.#rowLiteral;
+    if (literal === undefined) return undefined;
+    const cursor = new RowCursor(this, positions);
+    return (values) => Object.freeze(literal(cursor.at(values) as never)) as RowOf<D>;
+  }
+
   map(row: SqlRow, prefix?: string): RowOf<D> {
     return readRow(this, row, prefix);
   }
@@ -117,13 +135,19 @@ export interface TableClass<D extends AnyTableDeclaration> {
   readonly declaration: D;
 }
 
-/** Builds the table class of a declaration, with a lazily created column object per field. */
-export function tableClass<D extends AnyTableDeclaration>(declaration: D): TableClass<D> {
+/**
+ * Builds the table class of a declaration, with a lazily created column object per field; a
+ * table read in bulk passes its row written out (see `RowLiteral`).
+ */
+export function tableClass<D extends AnyTableDeclaration>(
+  declaration: D,
+  rowLiteral?: RowLiteral<D>,
+): TableClass<D> {
   const GeneratedTable = class extends TableSchema<D> {
     static readonly declaration = declaration;
 
     constructor(alias?: string) {
-      super(declaration, alias);
+      super(declaration, alias, rowLiteral);
     }
   };
   Object.defineProperty(GeneratedTable, 'name', { value: declaration.tableClassName });
