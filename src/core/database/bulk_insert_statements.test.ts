@@ -5,7 +5,10 @@ import { allTables, tableByName } from './tables/all_tables';
 import { rowFromJson } from './tables/row_json';
 import { checkedInsert } from './table_writes';
 import { packBatch } from './engine/worker_protocol';
-import type { TableSchema } from './tables/table_schema';
+import { idColumn, nullable } from './tables/column_declaration';
+import type { JsonLiteral } from './tables/json_row_cursor';
+import { declareTable } from './tables/table_declaration';
+import { tableClass, type TableSchema } from './tables/table_schema';
 
 /** The long way: read the row, check it, export its columns. */
 function longWay(table: TableSchema, json: unknown) {
@@ -158,12 +161,36 @@ describe('insertStatementFromJson', () => {
     ['a date as ISO text', { ...good, date: '2024-01-31T10:15:30' }],
     ['a date out of range', { ...good, date: 9e15 }],
     ['a boolean as 1', { ...good, isRecurring: 1 }],
+    ['a boolean false', { ...good, isRecurring: false }],
+    ['an infinite amount', { ...good, amount: Number.POSITIVE_INFINITY }],
     ['an amount of 1e400', { ...good, amount: new LosslessNumber('1e400') }],
     ['an unknown key', { ...good, colour: 'red' }],
+    [
+      'every column its own value',
+      {
+        ...good,
+        transactionType: 2,
+        walletId: 3,
+        farmId: 4,
+        plotId: 5,
+        seasonId: 6,
+        notes: 'n',
+        imagePath: 'p',
+        isRecurring: true,
+        createdAt: ms + 1000,
+        updatedAt: ms + 2000,
+      },
+    ],
+    ['a missing creation time, which has a default', { ...good, createdAt: undefined }],
+    ['a row without a prototype', Object.assign(Object.create(null) as object, good)],
   ])('agrees with the long way on %s', (_, json) => {
-    const { amount, ...withoutAmount } = json;
-    const input = amount === undefined ? withoutAmount : json;
+    const prototype = Object.getPrototypeOf(json) as object | null;
+    const input = Object.assign(Object.create(prototype) as Record<string, unknown>, json);
+    for (const [key, value] of Object.entries(input)) if (value === undefined) delete input[key];
     expect(shortWay(transactions, input)).toEqual(longWay(transactions, input));
+    expect(shortWay(transactions, parse(JSON.stringify(input)))).toEqual(
+      longWay(transactions, parse(JSON.stringify(input))),
+    );
   });
 
   it('gives rows of one table one statement text, whichever optional values they hold', () => {
@@ -171,4 +198,42 @@ describe('insertStatementFromJson', () => {
     const { groups } = packBatch(rows.map((row) => insertStatementFromJson(transactions, row)));
     expect(groups.map((group) => group.count)).toEqual([3]);
   });
+});
+
+describe('a table whose INSERT values are written out', () => {
+  // No table of the book has an optional column with a default yet; one that did must still get
+  // its default from a row that leaves the column empty.
+  const Notes = declareTable({
+    sqlName: 'notes',
+    tableClassName: '$NotesTable',
+    rowClassName: 'Note',
+    companionClassName: 'NotesCompanion',
+    columns: [idColumn, nullable('body', 'text', { default: 'kosong' })],
+  });
+  const notes: TableSchema = new (tableClass(Notes, {
+    json: (row, json) => [row.integer(json.id), row.text(json.body)],
+  }))();
+
+  it.each([
+    ['a body', { id: 1, body: 'isi' }],
+    ['an empty body, which takes its default', { id: 1, body: null }],
+    ['no body, which takes its default', { id: 1 }],
+  ])('agrees with the long way on %s', (_, json) => {
+    expect(shortWay(notes, json)).toEqual(longWay(notes, json));
+  });
+
+  it.each([
+    ['leave a column out', /misses columns/, (row, json) => [row.integer(json.id)]],
+    [
+      'bind a column as another kind',
+      /text bound where column 0/,
+      (row, json) => [row.text(json.id), row.text(json.body)],
+    ],
+  ] as [string, RegExp, JsonLiteral<typeof Notes>][])(
+    'fails at once where the values %s',
+    (_, message, json) => {
+      const broken: TableSchema = new (tableClass(Notes, { json }))();
+      expect(() => insertStatementFromJson(broken, { id: 1, body: 'isi' })).toThrow(message);
+    },
+  );
 });

@@ -1,24 +1,10 @@
-import { isLosslessNumber } from 'lossless-json';
 import type { SqlStatement } from './engine/sqlite_host';
 import type { SqlValue } from './engine/sql_value';
-import { integerLiteral, maxDateMilliseconds, rowFromJson } from './tables/row_json';
+import { boundJsonValue, JsonRowCursor } from './tables/json_row_cursor';
+import { rowFromJson } from './tables/row_json';
 import type { TableSchema } from './tables/table_schema';
 import type { AnyColumnDeclaration } from './tables/column_declaration';
 import { checkedInsert, insertText } from './table_writes';
-
-function numberOf(value: unknown, integer: boolean): number | undefined {
-  if (typeof value === 'number') {
-    if (integer ? Number.isSafeInteger(value) : Number.isFinite(value)) return value;
-    return undefined;
-  }
-  if (isLosslessNumber(value)) {
-    const text = value.toString();
-    if (integer && !integerLiteral.test(text)) return undefined;
-    const number = Number(text);
-    if (integer ? Number.isSafeInteger(number) : Number.isFinite(number)) return number;
-  }
-  return undefined;
-}
 
 /**
  * The INSERT of one backup row, read, checked and bound in a single pass: what reading the row,
@@ -27,31 +13,36 @@ function numberOf(value: unknown, integer: boolean): number | undefined {
  * (a failure, a date written as text) goes the long way, which gives the exact error.
  */
 export function insertStatementFromJson(table: TableSchema, json: unknown): SqlStatement {
-  return fastInsert(table, json) ?? checkedInsert(table, { row: rowFromJson(table, json) });
+  return jsonInsertFor(table)(json);
 }
 
-/** The value to bind for a present JSON value, or undefined when the short way is not sure of it. */
-function boundValue(column: AnyColumnDeclaration, value: unknown): SqlValue | undefined {
-  switch (column.kind) {
-    case 'text':
-      if (typeof value !== 'string') return undefined;
-      if (column.maxLength !== null && (value.length < 1 || value.length > column.maxLength)) {
-        return undefined;
-      }
-      return value;
-    case 'boolean':
-      return typeof value === 'boolean' ? (value ? 1 : 0) : undefined;
-    case 'integer':
-    case 'real':
-      return numberOf(value, column.kind === 'integer');
-    case 'dateTime': {
-      const milliseconds = numberOf(value, true);
-      if (milliseconds === undefined || Math.abs(milliseconds) > maxDateMilliseconds) {
-        return undefined;
-      }
-      return Math.trunc(milliseconds / 1000);
-    }
-  }
+/** `insertStatementFromJson` for many rows of one table. */
+export function jsonInsertFor(table: TableSchema): (json: unknown) => SqlStatement {
+  const literal = literalInsertFor(table);
+  return (json) =>
+    literal?.(json) ??
+    fastInsert(table, json) ??
+    checkedInsert(table, { row: rowFromJson(table, json) });
+}
+
+/** The short way through a table's INSERT values written out (see `JsonLiteral`), if it has them. */
+function literalInsertFor(
+  table: TableSchema,
+): ((json: unknown) => SqlStatement | undefined) | undefined {
+  const literal = table.literals.json;
+  if (literal === undefined) return undefined;
+  const cursor = new JsonRowCursor(table.declaration.columns);
+  const sql = insertText(table, 2 ** table.declaration.columns.length - 1, 'abort');
+  return (json) => {
+    // Fields read by name, not as own properties: no field is a name that objects inherit, and
+    // a row built on some other prototype goes the general way.
+    if (typeof json !== 'object' || json === null) return undefined;
+    if (Object.getPrototypeOf(json) !== Object.prototype) return undefined;
+    const parameters = literal(cursor.start() as never, json as never);
+    if (!cursor.complete)
+      throw new Error(`The INSERT of "${table.actualTableName}" misses columns`);
+    return cursor.unsure ? undefined : { sql, parameters };
+  };
 }
 
 function fastInsert(table: TableSchema, json: unknown): SqlStatement | undefined {
@@ -72,7 +63,7 @@ function fastInsert(table: TableSchema, json: unknown): SqlStatement | undefined
       if (column.hasDefault) continue;
       bound = null;
     } else {
-      bound = boundValue(column, value);
+      bound = boundJsonValue(column, value);
       if (bound === undefined) return undefined;
     }
     parameters.push(bound);

@@ -8,7 +8,7 @@ import {
 } from './tables/all_tables';
 import { createTableStatement, quoteIdentifier } from './tables/ddl';
 import type { TableSchema } from './tables/table_schema';
-import { insertStatementFromJson } from './bulk_insert_statements';
+import { jsonInsertFor } from './bulk_insert_statements';
 import { deleteAllRows, insertBatch } from './table_writes';
 
 /** The row JSON lists of a backup, one per table; a list may be empty. */
@@ -23,7 +23,8 @@ export type BackupRows = { readonly [K in TableKey]: readonly unknown[] };
 export async function insertAllData(database: AppDatabase, rows: BackupRows): Promise<void> {
   const inserts = restoreOrder.flatMap((key) => {
     const table: TableSchema = tablesByKey[key];
-    return rows[key].map((json) => ({ table, statement: insertStatementFromJson(table, json) }));
+    const insert = jsonInsertFor(table);
+    return rows[key].map((json) => ({ table, statement: insert(json) }));
   });
   await database.transaction((transaction) => insertBatch(transaction.executor, inserts));
 }

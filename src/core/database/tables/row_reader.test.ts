@@ -132,7 +132,7 @@ describe('a table whose row is written out', () => {
     return readRows(table, { columns, values: [columns.map((column) => row[column] ?? null)] })[0];
   };
 
-  const written = allTables.filter((table) => table.literalReader([]) !== undefined);
+  const written = allTables.filter((table) => table.literals.row !== undefined);
 
   it('is there for the transactions, the table read whole by a backup', () => {
     expect(written).toContain(transactions);

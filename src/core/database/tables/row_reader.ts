@@ -161,7 +161,7 @@ export class RowCursor<D extends AnyTableDeclaration> {
  * A table's row written out as one object literal of cursor reads, every field in column order.
  * Reading a whole table of many rows (a backup, every transaction) is about twice as fast this
  * way in the browser as a row assembled field by field, whose property names change at every
- * step; it must give the very same row as `readRow`, which the table's tests check.
+ * step; it must give the very same row as `readRow`.
  */
 export type RowLiteral<D extends AnyTableDeclaration> = (row: RowCursor<D>) => RowOf<D>;
 
@@ -177,8 +177,11 @@ export function rowReaderFor<D extends AnyTableDeclaration>(
   const keyPrefix = prefix === undefined ? '' : `${prefix}.`;
   const columns = table.declaration.columns;
   const positions = columns.map((column) => resultColumns.indexOf(keyPrefix + column.sqlName));
-  const literal = table.literalReader(positions);
-  if (literal !== undefined) return literal;
+  const literal = table.literals.row;
+  if (literal !== undefined) {
+    const cursor = new RowCursor(table, positions);
+    return (values) => Object.freeze(literal(cursor.at(values) as never)) as RowOf<D>;
+  }
   const count = columns.length;
   return (values) => {
     const row: Record<string, unknown> = {};

@@ -1,7 +1,8 @@
 import type { SqlRow, SqlValue } from '@/core/database/engine/sql_value';
 import { validateIntegrity } from './integrity';
 import type { WritableValues } from './integrity';
-import { RowCursor, readRow, type RowLiteral } from './row_reader';
+import type { JsonLiteral } from './json_row_cursor';
+import { readRow, type RowLiteral } from './row_reader';
 import { TableColumn } from './table_column';
 import type { AnyTableDeclaration, ColumnsOf, FieldOf, RowOf } from './table_declaration';
 
@@ -18,17 +19,16 @@ export abstract class TableSchema<D extends AnyTableDeclaration = AnyTableDeclar
   readonly declaration: D;
   readonly actualTableName: D['sqlName'];
   readonly aliasedName: string;
-  // Held without its row type, which would make a table of one declaration unusable where a
-  // table of any is asked for; `tableClass` takes it typed.
-  readonly #rowLiteral: ((row: never) => object) | undefined;
+  /** The table's rows written out, where it has them (see `TableLiterals`). */
+  readonly literals: HeldLiterals;
   readonly #columns = new Map<string, TableColumn>();
   #ordered: readonly TableColumn<ColumnsOf<D>>[] | undefined;
   #required: readonly TableColumn<ColumnsOf<D>>[] | undefined;
   #primaryKey: ReadonlySet<TableColumn<ColumnOfField<D, 'id'>>> | undefined;
 
-  protected constructor(declaration: D, alias?: string, rowLiteral?: RowLiteral<D>) {
+  protected constructor(declaration: D, alias?: string, literals: TableLiterals<D> = {}) {
     this.declaration = declaration;
-    this.#rowLiteral = rowLiteral;
+    this.literals = literals;
     this.actualTableName = declaration.sqlName;
     this.aliasedName = alias ?? declaration.sqlName;
   }
@@ -79,20 +79,6 @@ export abstract class TableSchema<D extends AnyTableDeclaration = AnyTableDeclar
     validateIntegrity(this, values, isInserting);
   }
 
-  /**
-   * The reader of whole rows by position that the table's row written out gives (see
-   * `RowLiteral`), or undefined where the table has none; `positions` holds each declared
-   * column's position in the result, -1 where the result lacks it.
-   */
-  literalReader(
-    positions: readonly number[],
-  ): ((values: readonly SqlValue[]) => RowOf<D>) | undefined {
-    const literal = this.#rowLiteral;
-    if (literal === undefined) return undefined;
-    const cursor = new RowCursor(this, positions);
-    return (values) => Object.freeze(literal(cursor.at(values) as never)) as RowOf<D>;
-  }
-
   map(row: SqlRow, prefix?: string): RowOf<D> {
     return readRow(this, row, prefix);
   }
@@ -136,24 +122,48 @@ export interface TableClass<D extends AnyTableDeclaration> {
 }
 
 /**
+ * A table of many rows written out, for the reads and restores that go through all of them: as
+ * an object literal of its row (see `RowLiteral`) and as the values of its INSERT from a backup
+ * row (see `JsonLiteral`). Each must give exactly what the general way gives, which the tables'
+ * tests check column by column.
+ */
+export interface TableLiterals<D extends AnyTableDeclaration> {
+  readonly row?: RowLiteral<D>;
+  readonly json?: JsonLiteral<D>;
+}
+
+// Held without their row type, which would make a table of one declaration unusable where a
+// table of any is asked for; `tableClass` takes them typed.
+interface HeldLiterals {
+  readonly row?: (row: never) => object;
+  readonly json?: (row: never, json: never) => readonly SqlValue[];
+}
+
+/**
  * Builds the table class of a declaration, with a lazily created column object per field; a
- * table read in bulk passes its row written out (see `RowLiteral`).
+ * table read and restored in bulk passes its rows written out.
  */
 export function tableClass<D extends AnyTableDeclaration>(
   declaration: D,
-  rowLiteral?: RowLiteral<D>,
+  literals?: TableLiterals<D>,
 ): TableClass<D> {
   const GeneratedTable = class extends TableSchema<D> {
     static readonly declaration = declaration;
 
     constructor(alias?: string) {
-      super(declaration, alias, rowLiteral);
+      super(declaration, alias, literals);
     }
   };
   Object.defineProperty(GeneratedTable, 'name', { value: declaration.tableClassName });
   for (const column of declaration.columns) {
     if (column.field in GeneratedTable.prototype) {
       throw new Error(`Field "${column.field}" of "${declaration.sqlName}" hides a table member`);
+    }
+    // A written-out INSERT reads a backup row's fields without asking whether they are its own.
+    if (literals?.json !== undefined && column.field in Object.prototype) {
+      throw new Error(
+        `Field "${column.field}" of "${declaration.sqlName}" is inherited by objects`,
+      );
     }
     Object.defineProperty(GeneratedTable.prototype, column.field, {
       get(this: TableSchema<D>) {

@@ -1,5 +1,6 @@
 import { companionFactory } from './build_row';
 import { createdAtNow, idColumn, notNull, nullable, updatedAtNow } from './column_declaration';
+import type { JsonLiteral } from './json_row_cursor';
 import type { RowLiteral } from './row_reader';
 import { declareTable } from './table_declaration';
 import type { CompanionOf, RowOf } from './table_declaration';
@@ -38,8 +39,8 @@ export type Transaction = RowOf<typeof Transactions>;
 
 export type TransactionsCompanion = CompanionOf<typeof Transactions>;
 
-// A backup reads every transaction of the book at once: the row written out, in the
-// declaration's order (the table's tests compare it with the declaration, value by value).
+// A backup reads every transaction of the book at once, and a restore writes them all: the row
+// written out both ways, in the declaration's order.
 const transactionRow: RowLiteral<typeof Transactions> = (row) => ({
   id: row.integer(0),
   transactionType: row.integer(1),
@@ -58,7 +59,28 @@ const transactionRow: RowLiteral<typeof Transactions> = (row) => ({
   updatedAt: row.dateTime(14),
 });
 
-export const $TransactionsTable = tableClass(Transactions, transactionRow);
+const transactionJson: JsonLiteral<typeof Transactions> = (row, json) => [
+  row.integer(json.id),
+  row.integer(json.transactionType),
+  row.real(json.amount),
+  row.dateTime(json.date),
+  row.text(json.title),
+  row.integer(json.categoryId),
+  row.integer(json.walletId),
+  row.integer(json.farmId),
+  row.integer(json.plotId),
+  row.integer(json.seasonId),
+  row.text(json.notes),
+  row.text(json.imagePath),
+  row.boolean(json.isRecurring),
+  row.dateTime(json.createdAt),
+  row.dateTime(json.updatedAt),
+];
+
+export const $TransactionsTable = tableClass(Transactions, {
+  row: transactionRow,
+  json: transactionJson,
+});
 export type $TransactionsTable = InstanceType<typeof $TransactionsTable>;
 
 export const TransactionsCompanion = companionFactory(Transactions);
