@@ -159,7 +159,7 @@ export class RowCursor<D extends AnyTableDeclaration> {
 
 /**
  * A table's row written out as one object literal of cursor reads, every field in column order.
- * Reading a whole table of many rows (a backup, every transaction) is about twice as fast this
+ * Reading a whole table of many rows (a backup, every transaction) is nearly twice as fast this
  * way in the browser as a row assembled field by field, whose property names change at every
  * step; it must give the very same row as `readRow`.
  */
