@@ -1,6 +1,6 @@
 import { LosslessNumber, parse } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
-import { insertStatementFromJson } from './bulk_insert_statements';
+import { jsonInsertFor } from './bulk_insert_statements';
 import { allTables, tableByName } from './tables/all_tables';
 import { rowFromJson } from './tables/row_json';
 import { checkedInsert } from './table_writes';
@@ -21,7 +21,7 @@ function longWay(table: TableSchema, json: unknown) {
 
 function shortWay(table: TableSchema, json: unknown) {
   try {
-    return insertStatementFromJson(table, json);
+    return jsonInsertFor(table)(json);
   } catch (error) {
     return { error: error instanceof Error ? error.message : String(error) };
   }
@@ -138,7 +138,7 @@ const goodRows: Record<string, Record<string, unknown>> = {
   },
 };
 
-describe('insertStatementFromJson', () => {
+describe('the INSERT of a backup row', () => {
   it('gives the statement of the long way for a good row of every table, parsed or plain', () => {
     for (const table of allTables) {
       const json = goodRows[table.actualTableName]!;
@@ -195,7 +195,7 @@ describe('insertStatementFromJson', () => {
 
   it('gives rows of one table one statement text, whichever optional values they hold', () => {
     const rows = [good, { ...good, id: 10, notes: 'x', farmId: 1 }, { ...good, id: 11 }];
-    const { groups } = packBatch(rows.map((row) => insertStatementFromJson(transactions, row)));
+    const { groups } = packBatch(rows.map(jsonInsertFor(transactions)));
     expect(groups.map((group) => group.count)).toEqual([3]);
   });
 });
@@ -233,7 +233,7 @@ describe('a table whose INSERT values are written out', () => {
     'fails at once where the values %s',
     (_, message, json) => {
       const broken: TableSchema = new (tableClass(Notes, { json }))();
-      expect(() => insertStatementFromJson(broken, { id: 1, body: 'isi' })).toThrow(message);
+      expect(() => jsonInsertFor(broken)({ id: 1, body: 'isi' })).toThrow(message);
     },
   );
 });

@@ -7,16 +7,11 @@ import type { AnyColumnDeclaration } from './tables/column_declaration';
 import { checkedInsert, insertText } from './table_writes';
 
 /**
- * The INSERT of one backup row, read, checked and bound in a single pass: what reading the row,
- * its integrity check and its column export do one after another, without the objects in
- * between. A restore of years of books runs it for every row. Whatever this pass is not sure of
- * (a failure, a date written as text) goes the long way, which gives the exact error.
+ * The INSERT of each backup row of one table, read, checked and bound in a single pass: what
+ * reading the row, its integrity check and its column export do one after another, without the
+ * objects in between. A restore of years of books runs it for every row. Whatever this pass is
+ * not sure of (a failure, a date written as text) goes the long way, which gives the exact error.
  */
-export function insertStatementFromJson(table: TableSchema, json: unknown): SqlStatement {
-  return jsonInsertFor(table)(json);
-}
-
-/** `insertStatementFromJson` for many rows of one table. */
 export function jsonInsertFor(table: TableSchema): (json: unknown) => SqlStatement {
   const literal = literalInsertFor(table);
   return (json) =>
