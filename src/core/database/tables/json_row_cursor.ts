@@ -5,7 +5,7 @@ import { integerLiteral, maxDateMilliseconds } from './row_json';
 import type { AnyTableDeclaration, FieldOf } from './table_declaration';
 
 /** A backup's number as the store binds it, or undefined when it is not one the column takes. */
-export function jsonNumber(value: unknown, integer: boolean): number | undefined {
+function jsonNumber(value: unknown, integer: boolean): number | undefined {
   if (typeof value === 'number') {
     if (integer ? Number.isSafeInteger(value) : Number.isFinite(value)) return value;
     return undefined;
