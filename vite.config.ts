@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { loadedWith, startChunkGroups } from './scripts/start_chunk_groups.mjs';
+import { addStartCompileHints } from './scripts/start_compile_hints.mjs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   name: string;
@@ -89,6 +90,16 @@ function preloadApplication(): Plugin {
   };
 }
 
+/** Has the browser compile a start's scripts whole while they stream in (see the module). */
+function compileStartEagerly(): Plugin {
+  return {
+    name: 'sawira-compile-start-eagerly',
+    apply: 'build',
+    // After the bundler's own rewriting, which puts its preload table at the top of a chunk.
+    generateBundle: { order: 'post', handler: (_options, bundle) => addStartCompileHints(bundle) },
+  };
+}
+
 /**
  * The build's settings. The first split of a build (see scripts/start_chunk_groups.mjs) writes
  * nothing and makes no service worker; the real build gathers its chunks by `chunkGroups`.
@@ -110,6 +121,7 @@ function applicationConfig(
       react(),
       contentSecurityPolicyMeta(),
       preloadApplication(),
+      ...(split === 'first split' ? [] : [compileStartEagerly()]),
       VitePWA({
         disable: split === 'first split',
         // A new version waits until the application is closed and takes over at its next start:
