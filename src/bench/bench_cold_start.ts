@@ -2,11 +2,14 @@
 // first screen painted, the main thread slowed 4×, in a profile on disk that a run of the test
 // build at the same origin has filled; each as the installed application starts (its files from
 // its service worker) and as a page without one starts (from the server and the browser's
-// cache); and what the first visit loads before its first screen.
+// cache); and what the first visit loads before its first screen. Playwright fills the profiles,
+// installs the service worker and records the first visit's files; the timed starts drive the
+// browser bare (see bare_browser.ts).
 import { chromium, type BrowserContext, type Request } from '@playwright/test';
 import { once } from 'node:events';
 import { gzipSync } from 'node:zlib';
 import { startPreviewServer } from '../../scripts/preview_server.mjs';
+import { launchBareBrowser, type BareSession } from './bare_browser';
 import { median } from './bench_fixture';
 
 const rounds = 5;
@@ -25,7 +28,7 @@ const servingText: Record<Serving, string> = {
   server: 'without a service worker (files from the server and the cache)',
 };
 
-/** What the page says once it has painted its first screen; the runner waits for it. */
+/** What the page says once it has painted its first screen; the first visit waits for it. */
 const paintedMessage = 'cold start: first screen painted';
 
 export interface ColdStartSetup {
@@ -55,9 +58,11 @@ interface Loaded {
 /**
  * Runs in the page before its own scripts: looks at every frame, before it is painted, for the
  * splash and then for the first screen after it, and notes the end of the frame that shows it.
- * Plain text, since the runner of this script would rename the functions of a compiled one.
+ * A page started as one without a service worker has none to register. Plain text, since the
+ * runner of this script would rename the functions of a compiled one.
  */
-const watchStartUp = (target: Target) => `
+const watchStartUp = (target: Target, serving: Serving) => `
+  if (${JSON.stringify(serving)} === 'server') delete Navigator.prototype.serviceWorker;
   const marks = {};
   window.__coldStart = marks;
   const splash = () => document.querySelector('[data-testid="splash-screen"]');
@@ -185,66 +190,123 @@ async function seed(setup: ColdStartSetup, folder: string, origin: string): Prom
   }
 }
 
+/** A timed start, the browser driven bare and the page asked only once it has painted. */
 async function coldStart(
   setup: ColdStartSetup,
   folder: string,
   origin: string,
   target: Target,
   serving: Serving,
-  loaded?: Loaded[],
 ): Promise<ColdStart> {
-  const context = await launch(setup, folder, serving);
+  const browser = await launchBareBrowser(setup.executablePath, folder);
   try {
-    const page = context.pages()[0] ?? (await context.newPage());
-    await page.addInitScript({ content: watchStartUp(target) });
-    const session = await context.newCDPSession(page);
-    await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await session.send('Performance.enable');
-    const before = await session.send('Performance.getMetrics');
-    const requests: Request[] = [];
-    page.on('requestfinished', (request) => requests.push(request));
-    // Told by the page rather than asked: asking would have the runner's own script compiled
-    // on the slowed page thread in the middle of the start.
-    const painted = page.waitForEvent('console', {
-      predicate: (message) => message.text() === paintedMessage,
-      timeout: 60_000,
+    const { page } = browser;
+    await page.send('Emulation.setDeviceMetricsOverride', {
+      width: 412,
+      height: 915,
+      deviceScaleFactor: 1,
+      mobile: true,
     });
-    await Promise.all([painted, page.goto(origin)]);
-    const after = await session.send('Performance.getMetrics');
+    await page.send('Emulation.setTouchEmulationEnabled', { enabled: true });
+    await page.send('Emulation.setFocusEmulationEnabled', { enabled: true });
+    await page.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await page.send('Page.enable');
+    await page.send('Page.addScriptToEvaluateOnNewDocument', {
+      source: watchStartUp(target, serving),
+    });
+    await page.send('Performance.enable');
+    const metrics = async () =>
+      ((await page.send('Performance.getMetrics')) as { metrics: Metric[] }).metrics;
+    const before = await metrics();
+    await page.send('Page.navigate', { url: origin });
+    await untilPainted(page);
+    const after = await metrics();
     const metric = (name: string) =>
-      ((after.metrics.find((each) => each.name === name)?.value ?? 0) -
-        (before.metrics.find((each) => each.name === name)?.value ?? 0)) *
+      ((after.find((each) => each.name === name)?.value ?? 0) -
+        (before.find((each) => each.name === name)?.value ?? 0)) *
       1000;
-    const inPage = await page.evaluate<PageTimings>(pageTimings);
-    // The Worker's own fetches are not in the page's timeline; the browser's record has them.
-    const finishedAt = (request: Request) => {
-      const timing = request.timing();
-      return timing.startTime + timing.responseEnd - inPage.timeOrigin;
-    };
-    const wasm = requests.find((request) => request.url().endsWith('.wasm'));
-    if (loaded !== undefined) {
-      const counted = new Set<string>();
-      for (const request of requests) {
-        if (finishedAt(request) > inPage.shown) continue;
-        // The browser asks again for a file that it already has (the icon, for the page and for
-        // the manifest), and is answered from its cache: the file crosses once.
-        if (counted.has(request.url())) continue;
-        counted.add(request.url());
-        const body = await (await request.response())?.body().catch(() => undefined);
-        if (body === undefined) continue;
-        loaded.push({ url: request.url(), gzipBytes: gzipSync(body).length });
-      }
-    }
+    const inPage = (await page.evaluate(pageTimings)) as PageTimings;
     return {
       painted: inPage.painted,
       document: inPage.document,
       entry: inPage.entry,
       application: inPage.application,
       splash: inPage.splash,
-      engine: wasm === undefined ? Number.NaN : finishedAt(wasm),
+      engine: (await engineLoadedAt(await browser.workers())) - inPage.timeOrigin,
       mainThreadTasks: metric('TaskDuration'),
       mainThreadScript: metric('ScriptDuration'),
     };
+  } finally {
+    await browser.close();
+  }
+}
+
+/**
+ * Asks the page every 100 ms whether it has painted: a question of a few characters, which the
+ * page thread answers between its tasks (a bare browser has no message of the page to wait for).
+ */
+async function untilPainted(page: BareSession): Promise<void> {
+  const timeoutMs = 60_000;
+  for (const started = Date.now(); ;) {
+    if ((await page.evaluate('window.__coldStart?.painted !== undefined')) === true) return;
+    if (Date.now() - started > timeoutMs)
+      throw new Error(`The first screen was not painted within ${timeoutMs / 1000} s.`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+interface Metric {
+  readonly name: string;
+  readonly value: number;
+}
+
+/** When the database Worker had its engine's wasm, on the page's clock's origin; NaN if never. */
+async function engineLoadedAt(workers: readonly BareSession[]): Promise<number> {
+  for (const worker of workers) {
+    const at = await worker.evaluate(`(() => {
+      const wasm = performance.getEntriesByType('resource').find((entry) => entry.name.endsWith('.wasm'));
+      return wasm === undefined ? null : performance.timeOrigin + wasm.responseEnd;
+    })()`);
+    if (typeof at === 'number') return at;
+  }
+  return Number.NaN;
+}
+
+/**
+ * The first visit of all, with nothing cached: the files it fetches before its first screen.
+ * Not timed, so Playwright drives it and records each file.
+ */
+async function firstLoad(setup: ColdStartSetup, folder: string, origin: string): Promise<Loaded[]> {
+  const context = await launch(setup, folder);
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.addInitScript({ content: watchStartUp('onboarding', 'server') });
+    const requests: Request[] = [];
+    page.on('requestfinished', (request) => requests.push(request));
+    const painted = page.waitForEvent('console', {
+      predicate: (message) => message.text() === paintedMessage,
+      timeout: 60_000,
+    });
+    await Promise.all([painted, page.goto(origin)]);
+    const inPage = await page.evaluate<PageTimings>(pageTimings);
+    // The Worker's own fetches are not in the page's timeline; the browser's record has them.
+    const finishedAt = (request: Request) => {
+      const timing = request.timing();
+      return timing.startTime + timing.responseEnd - inPage.timeOrigin;
+    };
+    const loaded: Loaded[] = [];
+    const counted = new Set<string>();
+    for (const request of requests) {
+      if (finishedAt(request) > inPage.shown) continue;
+      // The browser asks again for a file that it already has (the icon, for the page and for
+      // the manifest), and is answered from its cache: the file crosses once.
+      if (counted.has(request.url())) continue;
+      counted.add(request.url());
+      const body = await (await request.response())?.body().catch(() => undefined);
+      if (body === undefined) continue;
+      loaded.push({ url: request.url(), gzipBytes: gzipSync(body).length });
+    }
+    return loaded;
   } finally {
     await context.close();
   }
@@ -295,16 +357,11 @@ export async function benchColdStartInBrowser(setup: ColdStartSetup): Promise<st
   const server = startPreviewServer(setup.port, 'dist');
   try {
     await served(origin);
-    // The first visit of all, with nothing cached: what it fetches before its first screen.
-    const loaded: Loaded[] = [];
+    const loaded = await firstLoad(setup, setup.profileFolder(), origin);
     const starts = async (folder: string, target: Target, serving: Serving) => {
       const runs: ColdStart[] = [];
-      for (let round = 0; round < rounds; round++) {
-        const first = serving === 'server' && target === 'onboarding' && round === 0;
-        runs.push(
-          await coldStart(setup, folder, origin, target, serving, first ? loaded : undefined),
-        );
-      }
+      for (let round = 0; round < rounds; round++)
+        runs.push(await coldStart(setup, folder, origin, target, serving));
       return runs;
     };
     const main = `the main screen, ${seededRows} transactions,`;
