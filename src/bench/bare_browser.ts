@@ -3,7 +3,8 @@
 // where the scripts stood at each request and message: in a start to the main screen that cost
 // the 4× slower page thread about 200 ms (its median, interleaved starts of one build with and
 // without those reports), work that a phone with no driver attached never does. So a timed start
-// turns on nothing beyond the page's own domain and asks the page only once it has painted.
+// turns on nothing beyond the page's own domain, and the page is asked no more than whether it
+// has painted yet.
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import type { Readable, Writable } from 'node:stream';
@@ -31,6 +32,7 @@ export interface BareBrowser {
   close(): Promise<void>;
 }
 
+// As Playwright starts the browser, so that the timed starts differ from its runs in the driver.
 const switches = [
   '--headless',
   '--no-sandbox',

@@ -190,7 +190,7 @@ async function seed(setup: ColdStartSetup, folder: string, origin: string): Prom
   }
 }
 
-/** A timed start, the browser driven bare and the page asked only once it has painted. */
+/** A timed start, the browser driven bare; the page's timings are read once it has painted. */
 async function coldStart(
   setup: ColdStartSetup,
   folder: string,
