@@ -6,9 +6,10 @@
 // chunk is named module by module as it was, since a group of the main screen's alone would make
 // the bundler share the modules the two have in common out into chunks of their own.
 
-const application = '/src/app_main.tsx';
-const mainScreen = '/src/features/main/presentation/main_screen.tsx';
-const onboarding = '/src/features/onboarding/presentation/onboarding_screen.tsx';
+/** The modules of the application and of the two pages a start can go to. */
+export const application = '/src/app_main.tsx';
+export const mainScreen = '/src/features/main/presentation/main_screen.tsx';
+export const onboarding = '/src/features/onboarding/presentation/onboarding_screen.tsx';
 
 function facadeChunk(chunks, module) {
   const chunk = chunks.find((each) => each.facadeModuleId?.endsWith(module));

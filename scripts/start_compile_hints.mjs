@@ -4,18 +4,13 @@
 // comment below has every function compiled while it streams in, off the page thread, and the
 // compiled code goes into the browser's code cache with it. Only the files a start loads carry it:
 // every other page's code would only cost memory and cache.
-import { loadedWith } from './start_chunk_groups.mjs';
+import { application, loadedWith, mainScreen, onboarding } from './start_chunk_groups.mjs';
 
 export const compileHint = '//# allFunctionsCalledOnLoad\n';
 
 // What a start loads: the application, the page it goes to (the main screen or the onboarding)
 // and the query builder that the main screen's first reads need.
-const startModules = [
-  '/src/app_main.tsx',
-  '/src/features/main/presentation/main_screen.tsx',
-  '/src/features/onboarding/presentation/onboarding_screen.tsx',
-  '/src/core/database/query_builder.ts',
-];
+const startModules = [application, mainScreen, onboarding, '/src/core/database/query_builder.ts'];
 
 /** The script files that a start to the main screen or to the onboarding loads before it shows. */
 export function startScriptFiles(chunks) {

@@ -8,6 +8,7 @@
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import type { Readable, Writable } from 'node:stream';
+import { delay } from '../core/utils/delay';
 
 interface Message {
   readonly id?: number;
@@ -134,7 +135,7 @@ export async function launchBareBrowser(
       };
       target = targetInfos.find((info) => info.type === 'page');
       if (target === undefined && attempt > 50) throw new Error('The browser opened no page.');
-      if (target === undefined) await new Promise((resolve) => setTimeout(resolve, 100));
+      if (target === undefined) await delay(100);
     }
     const { sessionId } = (await send('Target.attachToTarget', {
       targetId: target.targetId,
@@ -155,8 +156,7 @@ export async function launchBareBrowser(
           attached.filter(
             (message) => (message.params?.targetInfo as { type?: string }).type === 'worker',
           );
-        for (let wait = 0; workers().length === 0 && wait < 20; wait++)
-          await new Promise((resolve) => setTimeout(resolve, 100));
+        for (let wait = 0; workers().length === 0 && wait < 20; wait++) await delay(100);
         return workers().map((message) => session(String(message.params?.sessionId)));
       },
       close: async () => {

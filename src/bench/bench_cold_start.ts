@@ -9,6 +9,7 @@ import { chromium, type BrowserContext, type Request } from '@playwright/test';
 import { once } from 'node:events';
 import { gzipSync } from 'node:zlib';
 import { startPreviewServer } from '../../scripts/preview_server.mjs';
+import { delay } from '../core/utils/delay';
 import { launchBareBrowser, type BareSession } from './bare_browser';
 import { median } from './bench_fixture';
 
@@ -123,7 +124,7 @@ async function served(origin: string): Promise<void> {
     } catch (error) {
       if (attempt > 50) throw error;
     }
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await delay(200);
   }
 }
 
@@ -135,7 +136,7 @@ async function openWhenServed(context: BrowserContext, origin: string) {
       return page;
     } catch (error) {
       if (attempt > 50) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 200));
+      await delay(200);
     }
   }
 }
@@ -251,7 +252,7 @@ async function untilPainted(page: BareSession): Promise<void> {
     if ((await page.evaluate('window.__coldStart?.painted !== undefined')) === true) return;
     if (Date.now() - started > timeoutMs)
       throw new Error(`The first screen was not painted within ${timeoutMs / 1000} s.`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await delay(100);
   }
 }
 
