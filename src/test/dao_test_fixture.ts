@@ -97,6 +97,10 @@ export function recordingStatements(log: () => string[]): (host: SqliteHost) => 
       log().push(statement.sql);
       return host.execute(statement);
     },
+    executeInParts: (statement, onPart) => {
+      log().push(statement.sql);
+      return host.executeInParts(statement, onPart);
+    },
     executeBatch: (batch) => {
       log().push(...batch.map((statement) => statement.sql));
       return host.executeBatch(batch);

@@ -11,6 +11,7 @@ export function forwardingHost(host: SqliteHost): SqliteHost {
     moveFile: (from, to) => host.moveFile(from, to),
     openDatabase: (name) => host.openDatabase(name),
     execute: (statement) => host.execute(statement),
+    executeInParts: (statement, onPart) => host.executeInParts(statement, onPart),
     executeBatch: (statements) => host.executeBatch(statements),
     inTransaction: () => host.inTransaction(),
     close: () => host.close(),

@@ -1,5 +1,5 @@
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { TestDatabaseOptions } from './test_database';
+import { testPartBytes, type TestDatabaseOptions } from './test_database';
 import type { SqliteHost, SqlStatement, StatementResult } from '@/core/database/engine/sqlite_host';
 import { statementResult } from '@/core/database/engine/sqlite_host';
 import { normalizeWasmError, WasmConnection } from '@/core/database/engine/wasm_statements';
@@ -31,12 +31,22 @@ export class WasmMemoryHost implements SqliteHost {
   openDatabase(): Promise<number> {
     if (this.sqlite3 === undefined) return Promise.reject(new Error('Not attached.'));
     this.connection?.close();
-    this.connection = new WasmConnection(this.sqlite3, new this.sqlite3.oo1.DB(':memory:'));
+    this.connection = new WasmConnection(
+      this.sqlite3,
+      new this.sqlite3.oo1.DB(':memory:'),
+      testPartBytes,
+    );
     return Promise.resolve(this.connection.storedVersion());
   }
 
   execute(statement: SqlStatement): Promise<StatementResult> {
     return this.running(() => statementResult(this.open().run(statement)));
+  }
+
+  executeInParts(statement: SqlStatement, onPart: (rows: string) => void): Promise<void> {
+    return this.running(() => {
+      this.open().runInParts(statement, onPart);
+    });
   }
 
   executeBatch(statements: readonly SqlStatement[]): Promise<readonly StatementResult[]> {

@@ -155,4 +155,39 @@ describe.each(bothEngines)('a packed read on $engine', ({ options }) => {
       ['a', 3],
     ]);
   });
+
+  it('reads hundreds of rows that come in many parts whole and in the query’s order', async () => {
+    await exec('DELETE FROM "transactions"');
+    for (let index = 0; index < 300; index++) {
+      await transactionRow({
+        amount: `${index}.25`,
+        notes: `${texts[index % texts.length]![1]} ${index}`,
+      });
+    }
+    const query = queryBuilder.selectFrom('transactions').selectAll().orderBy('amount', 'desc');
+    const compiled = query.compile();
+    const columnRead = readRows(
+      database.transactions,
+      await database.executor.execute({
+        sql: compiled.sql,
+        parameters: compiled.parameters as SqlValue[],
+      }),
+    );
+    const packed = await selectRows(database.executor, () => query, database.transactions);
+    expect(packed).toHaveLength(300);
+    expect(packed[0]?.amount).toBe(299.25);
+    expect(packed).toStrictEqual(columnRead);
+  });
+
+  it('fails a read with the row reader’s error at a bad value far into it, and reads on after', async () => {
+    await exec('DELETE FROM "transactions"');
+    for (let index = 0; index < 200; index++) await transactionRow({ notes: `Catatan ${index}` });
+    await exec(
+      `UPDATE "transactions" SET "date" = 'kemarin' WHERE "id" = (SELECT max("id") FROM "transactions")`,
+    );
+    const all = () => database.transactionDao.getAllTransactions();
+    await expect(all()).rejects.toMatchObject({ name: 'RowReadError' });
+    await exec(`UPDATE "transactions" SET "date" = 1704067200 WHERE "date" = 'kemarin'`);
+    expect(await all()).toHaveLength(200);
+  });
 });

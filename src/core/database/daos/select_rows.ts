@@ -5,7 +5,7 @@ import type { StatementRunner } from '@/core/database/engine/store_executor';
 import type { SqlStatement, StatementResult } from '@/core/database/engine/sqlite_host';
 import type { SqlValue } from '@/core/database/engine/sql_value';
 import { quoteIdentifier } from '@/core/database/tables/ddl';
-import { readRows, type ResultValues } from '@/core/database/tables/row_reader';
+import { rowReaderFor, type ResultValues } from '@/core/database/tables/row_reader';
 import type { TableSchema } from '@/core/database/tables/table_schema';
 import type { AnyTableDeclaration, RowOf } from '@/core/database/tables/table_declaration';
 
@@ -49,6 +49,8 @@ export interface PackedColumn {
   readonly real?: boolean;
 }
 
+const columnNames = (columns: readonly PackedColumn[]): string[] => columns.map(({ name }) => name);
+
 /**
  * A real column's value for the JSON text. SQLite writes a negative zero as 0.0, which would lose
  * its sign (a column read keeps it); only atan2 tells the two zeros apart, so a negative zero goes
@@ -56,6 +58,15 @@ export interface PackedColumn {
  */
 function realValue(reference: string): string {
   return `CASE WHEN ${reference} = 0 AND atan2(${reference}, -1) < 0 THEN '-0' ELSE ${reference} END`;
+}
+
+/** The JSON array of a result row's values, of the named columns in that order. */
+function rowArray(columns: readonly PackedColumn[]): string {
+  const values = columns.map(({ name, real }) => {
+    const reference = `"q".${quoteIdentifier(name)}`;
+    return real === true ? realValue(reference) : reference;
+  });
+  return `json_array(${values.join(', ')})`;
 }
 
 /**
@@ -78,12 +89,23 @@ export function packedStatement(
   statement: SqlStatement,
   columns: readonly PackedColumn[],
 ): SqlStatement {
-  const values = columns.map(({ name, real }) => {
-    const reference = `"q".${quoteIdentifier(name)}`;
-    return real === true ? realValue(reference) : reference;
-  });
   return {
-    sql: `SELECT json_group_array(json_array(${values.join(', ')})) FROM (${statement.sql}) AS "q"`,
+    sql: `SELECT json_group_array(${rowArray(columns)}) FROM (${statement.sql}) AS "q"`,
+    parameters: statement.parameters,
+  };
+}
+
+/**
+ * The same values as `packedStatement`, as one JSON text per result row, for a read in parts
+ * (`executeInParts`). The order of `statement` is kept here too: SQLite keeps the ORDER BY of a
+ * lone subquery under an outer query that has none, flattened into it or not.
+ */
+export function packedRowsStatement(
+  statement: SqlStatement,
+  columns: readonly PackedColumn[],
+): SqlStatement {
+  return {
+    sql: `SELECT ${rowArray(columns)} FROM (${statement.sql}) AS "q"`,
     parameters: statement.parameters,
   };
 }
@@ -95,17 +117,33 @@ export function unpackResult(
 ): ResultValues {
   const text = result.values[0]?.[0];
   if (typeof text !== 'string') throw new Error('A packed query gave no JSON text.');
-  return { columns: columns.map(({ name }) => name), values: JSON.parse(text) as SqlValue[][] };
+  return { columns: columnNames(columns), values: JSON.parse(text) as SqlValue[][] };
 }
 
-/** A query's result built by SQLite as one text (see `packedStatement`), read back by position. */
+/**
+ * A query's result built by SQLite as JSON texts (see `packedRowsStatement`), each row's values
+ * by column position handed to `read` a part at a time, while the engine builds the next part.
+ */
+async function readPacked(
+  runner: StatementRunner,
+  query: ReadQuery,
+  columns: readonly PackedColumn[],
+  read: (values: readonly SqlValue[]) => void,
+): Promise<void> {
+  await runner.executeInParts(packedRowsStatement(await statementOf(query), columns), (rows) => {
+    for (const values of JSON.parse(rows) as SqlValue[][]) read(values);
+  });
+}
+
+/** A query's result built by SQLite as JSON (see `packedRowsStatement`), read back by position. */
 export async function selectPacked(
   runner: StatementRunner,
   query: ReadQuery,
   columns: readonly PackedColumn[],
 ): Promise<ResultValues> {
-  const result = await runner.execute(packedStatement(await statementOf(query), columns));
-  return unpackResult(result, columns);
+  const values: (readonly SqlValue[])[] = [];
+  await readPacked(runner, query, columns, (row) => values.push(row));
+  return { columns: columnNames(columns), values };
 }
 
 /** Every column of the table as a query selects it (named `prefix.column` when given a prefix). */
@@ -127,7 +165,11 @@ export async function selectRows<D extends AnyTableDeclaration>(
   query: ReadQuery,
   table: TableSchema<D>,
 ): Promise<RowOf<D>[]> {
-  return readRows(table, await selectPacked(runner, query, tableColumns(table)));
+  const columns = tableColumns(table);
+  const read = rowReaderFor(table, columnNames(columns));
+  const rows: RowOf<D>[] = [];
+  await readPacked(runner, query, columns, (values) => rows.push(read(values)));
+  return rows;
 }
 
 /** Every row of one table (see `everyRowOf`). */

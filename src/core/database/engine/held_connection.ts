@@ -61,6 +61,12 @@ export class HeldConnection {
     return result;
   }
 
+  /** A read, whose rows come in parts (see `SqliteHost.executeInParts`). */
+  async executeInParts(statement: SqlStatement, onPart: (rows: string) => void): Promise<void> {
+    this.refuseIfAborted();
+    await this.call(() => this.host.executeInParts(statement, onPart));
+  }
+
   async executeBatch(
     statements: readonly SqlStatement[],
     writes: readonly TableWrite[] = [],

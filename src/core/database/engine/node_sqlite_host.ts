@@ -2,6 +2,7 @@ import BetterSqlite3 from 'better-sqlite3';
 import { existsSync, mkdirSync, renameSync } from 'node:fs';
 import { join } from 'node:path';
 import {
+  rowPartBytes,
   statementResult,
   type SqliteHost,
   type SqlStatement,
@@ -16,7 +17,11 @@ export class NodeSqliteHost implements SqliteHost {
   private database: BetterSqlite3.Database | undefined;
   private statements: StatementCache<BetterSqlite3.Statement> | undefined;
 
-  constructor(readonly directory: string) {}
+  constructor(
+    readonly directory: string,
+    /** About how much of a result, in characters, one part of `executeInParts` holds. */
+    private readonly partChars = rowPartBytes,
+  ) {}
 
   attach(): Promise<void> {
     return Promise.resolve();
@@ -63,6 +68,15 @@ export class NodeSqliteHost implements SqliteHost {
     }
   }
 
+  executeInParts(statement: SqlStatement, onPart: (rows: string) => void): Promise<void> {
+    try {
+      this.runInParts(statement, onPart);
+      return Promise.resolve();
+    } catch (error) {
+      return Promise.reject(normalizeError(error));
+    }
+  }
+
   executeBatch(statements: readonly SqlStatement[]): Promise<readonly StatementResult[]> {
     try {
       return Promise.resolve(statements.map((statement) => this.run(statement)));
@@ -82,9 +96,34 @@ export class NodeSqliteHost implements SqliteHost {
     return Promise.resolve();
   }
 
-  private run(statement: SqlStatement): StatementResult {
+  private runInParts(statement: SqlStatement, onPart: (rows: string) => void): void {
+    const prepared = this.prepared(statement.sql);
+    if (!prepared.reader || prepared.columns().length !== 1) {
+      throw new Error('A query read in parts must give one column, each row as a JSON text.');
+    }
+    let rows: string[] = [];
+    let chars = 0;
+    // Leaving the loop early (a throwing `onPart`) lets the statement go.
+    for (const [text] of prepared.iterate(...statement.parameters) as Iterable<[unknown]>) {
+      if (typeof text !== 'string') throw new Error('A row read in parts was not a JSON text.');
+      rows.push(text);
+      chars += text.length + 1;
+      if (chars >= this.partChars) {
+        onPart(`[${rows.join(',')}]`);
+        rows = [];
+        chars = 0;
+      }
+    }
+    if (rows.length > 0) onPart(`[${rows.join(',')}]`);
+  }
+
+  private prepared(sql: string): BetterSqlite3.Statement {
     if (this.statements === undefined) throw new Error('The database file is not open.');
-    const prepared = this.statements.get(statement.sql);
+    return this.statements.get(sql);
+  }
+
+  private run(statement: SqlStatement): StatementResult {
+    const prepared = this.prepared(statement.sql);
     if (prepared.reader) {
       const values = prepared.all(...statement.parameters) as SqlValue[][];
       // Read after running, each time: SQLite prepares a cached statement again when the schema

@@ -74,9 +74,26 @@ export interface SqliteHost {
    */
   openDatabase(name: string): Promise<number>;
   execute(statement: SqlStatement): Promise<StatementResult>;
+  /**
+   * Runs a query whose one result column is a JSON text per row, and hands `onPart` the rows as
+   * JSON arrays of those texts, in order, a part of about `rowPartBytes` at a time, while the
+   * rest of the query still runs; an empty result gives no part. The page reads a part while
+   * the engine builds the next, where one text of the whole result would leave each waiting
+   * for the other. Resolves once the query has run to its end. A failure of the query, or the
+   * first error `onPart` throws, fails the call once the query has stopped; no part follows
+   * such an error.
+   */
+  executeInParts(statement: SqlStatement, onPart: (rows: string) => void): Promise<void>;
   /** Runs the statements in order as one call; the first failure stops the batch and is thrown. */
   executeBatch(statements: readonly SqlStatement[]): Promise<readonly StatementResult[]>;
   /** Whether SQLite has a transaction open (is out of autocommit mode). */
   inTransaction(): Promise<boolean>;
   close(): Promise<void>;
 }
+
+/**
+ * About how much of a result one part of `executeInParts` holds: small enough that the page
+ * starts on the first part early in a read of thousands of rows, large enough that a part's
+ * crossing costs little beside its reading.
+ */
+export const rowPartBytes = 128 * 1024;

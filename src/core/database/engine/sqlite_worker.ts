@@ -181,6 +181,13 @@ async function handle(request: WorkerRequest): Promise<WorkerResultValue> {
       return requireConnection().run(request.statement);
     case 'executeBatch':
       return requireConnection().runBatch(request.batch);
+    case 'executeInParts': {
+      const { id } = request;
+      requireConnection().runInParts(request.statement, (part) => {
+        self.postMessage({ id, part } satisfies WorkerResponse);
+      });
+      return undefined;
+    }
     case 'inTransaction':
       return inTransaction();
     case 'close':

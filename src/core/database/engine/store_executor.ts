@@ -8,6 +8,8 @@ import { TransactionEndedError } from './transaction_errors';
 /** Statements of our own; a write names the tables it touches, for the live queries. */
 export interface StatementRunner {
   execute(statement: SqlStatement, writes?: StatementWrites): Promise<StatementResult>;
+  /** A read whose rows come in parts as they are read (see `SqliteHost.executeInParts`). */
+  executeInParts(statement: SqlStatement, onPart: (rows: string) => void): Promise<void>;
   /** Many statements as one call (one message to the Worker). */
   executeBatch(
     statements: readonly SqlStatement[],
@@ -49,6 +51,10 @@ abstract class GatedExecutor implements StoreExecutor {
 
   execute(statement: SqlStatement, writes?: StatementWrites): Promise<StatementResult> {
     return this.holding((connection) => connection.execute(statement, writes));
+  }
+
+  executeInParts(statement: SqlStatement, onPart: (rows: string) => void): Promise<void> {
+    return this.holding((connection) => connection.executeInParts(statement, onPart));
   }
 
   executeBatch(

@@ -137,3 +137,129 @@ describe('WasmConnection binding', () => {
       expect(connection.run({ sql: insert, parameters: ['b@x.id'] }).lastInsertRowid).toBe(2);
     }));
 });
+
+describe('WasmConnection reading in parts', () => {
+  const partBytes = 1024;
+  const rowsSql = 'SELECT json_array("id", "note") FROM "r" ORDER BY "id" DESC';
+  const utf8Length = (text: string) => new TextEncoder().encode(text).length;
+
+  /** A connection whose parts are about `partBytes` long, over a table "r" of those notes. */
+  async function withNotes(
+    notes: readonly (string | null)[],
+    work: (connection: WasmConnection, sqlite3: Sqlite3Static) => void,
+  ): Promise<void> {
+    const sqlite3 = await sqlite3InitModule();
+    const connection = new WasmConnection(sqlite3, new sqlite3.oo1.DB(':memory:'), partBytes);
+    try {
+      connection.run({
+        sql: 'CREATE TABLE "r" ("id" INTEGER PRIMARY KEY, "note" TEXT)',
+        parameters: [],
+      });
+      for (const note of notes) {
+        connection.run({ sql: 'INSERT INTO "r" ("note") VALUES (?)', parameters: [note] });
+      }
+      work(connection, sqlite3);
+    } finally {
+      connection.close();
+    }
+  }
+
+  const partsOf = (connection: WasmConnection, sql = rowsSql) => {
+    const parts: string[] = [];
+    connection.runInParts({ sql, parameters: [] }, (part) => parts.push(part));
+    return parts;
+  };
+
+  const hardTexts = ['🌾 Panen 👨‍👩‍👧', 'a\u2028b\u2029c', `"quoted" \\ back`, '\u0000\u0001\t\n', ''];
+  const cases: readonly [string, readonly (string | null)[], (count: number) => boolean][] = [
+    ['no rows', [], (count) => count === 0],
+    ['one row', ['Pupuk'], (count) => count === 1],
+    [
+      'hundreds of rows of every kind of text',
+      Array.from({ length: 400 }, (_, index) =>
+        index % 7 === 0 ? null : `${hardTexts[index % hardTexts.length]} ${index}`,
+      ),
+      (count) => count > 5,
+    ],
+    [
+      'rows far longer than a part, and than the room first made for one',
+      ['x'.repeat(5000), 'ÿ🌾'.repeat(20_000), 'b', 'c'.repeat(1023)],
+      (count) => count >= 3,
+    ],
+  ];
+
+  it.each(cases)('%s: every row once, in order, in parts cut at rows', (_, notes, countFits) =>
+    withNotes(notes, (connection) => {
+      const parts = partsOf(connection);
+      expect(countFits(parts.length), `${parts.length} parts`).toBe(true);
+      const columnRead = connection.run({
+        sql: 'SELECT "id", "note" FROM "r" ORDER BY "id" DESC',
+        parameters: [],
+      }).values;
+      expect(parts.flatMap((part) => JSON.parse(part) as unknown[])).toStrictEqual(columnRead);
+      // Each part is SQLite's own texts of its rows, joined; it ends with the row that took it
+      // to its size, and only the last part is short.
+      const texts = connection.run({ sql: rowsSql, parameters: [] }).values.map(([text]) => text);
+      let next = 0;
+      for (const [index, part] of parts.entries()) {
+        const count = (JSON.parse(part) as unknown[]).length;
+        const rows = texts.slice(next, next + count) as string[];
+        next += count;
+        expect(part, `part ${index}`).toBe(`[${rows.join(',')}]`);
+        const beforeLast = `[${rows.slice(0, -1).join(',')}`;
+        expect(utf8Length(beforeLast), `part ${index}`).toBeLessThan(partBytes);
+        if (index < parts.length - 1)
+          expect(utf8Length(part) - 1).toBeGreaterThanOrEqual(partBytes);
+      }
+    }),
+  );
+
+  it('fails with the engine’s error at a row that cannot be read, and reads afresh after it', () =>
+    withNotes(
+      Array.from({ length: 200 }, (_, index) => `{"n": ${index}}`),
+      (connection, sqlite3) => {
+        const sql = 'SELECT json_array("id", json("note")) FROM "r" ORDER BY "id"';
+        connection.run({
+          sql: `UPDATE "r" SET "note" = '{broken' WHERE "id" = 150`,
+          parameters: [],
+        });
+        const parts: string[] = [];
+        let failure: unknown;
+        try {
+          connection.runInParts({ sql, parameters: [] }, (part) => parts.push(part));
+        } catch (error) {
+          failure = normalizeWasmError(sqlite3, error);
+        }
+        expect(failure).toMatchObject({ message: 'malformed JSON', code: 'SQLITE_ERROR' });
+        expect(parts.length).toBeGreaterThan(0);
+        connection.run({ sql: `UPDATE "r" SET "note" = '{}' WHERE "id" = 150`, parameters: [] });
+        const rows = partsOf(connection, sql).flatMap((part) => JSON.parse(part) as unknown[]);
+        expect(rows).toHaveLength(200);
+        expect(rows[0]).toEqual([1, { n: 0 }]);
+      },
+    ));
+
+  it('stops at the first error of the reader of the parts, and a new read starts from the top', () =>
+    withNotes(
+      Array.from({ length: 300 }, (_, index) => `Catatan ${index}`),
+      (connection) => {
+        let seen = 0;
+        expect(() =>
+          connection.runInParts({ sql: rowsSql, parameters: [] }, () => {
+            seen++;
+            if (seen === 2) throw new Error('the reader gave up');
+          }),
+        ).toThrow('the reader gave up');
+        expect(seen).toBe(2);
+        const rows = partsOf(connection).flatMap((part) => JSON.parse(part) as unknown[]);
+        expect(rows).toHaveLength(300);
+        expect(rows[0]).toEqual([300, 'Catatan 299']);
+      },
+    ));
+
+  it('refuses a query of other than one column', () =>
+    withNotes(['a'], (connection) => {
+      expect(() => partsOf(connection, 'SELECT "id", "note" FROM "r"')).toThrow(/one column/);
+      expect(partsOf(connection)).toEqual(['[[1,"a"]]']);
+    }));
+});

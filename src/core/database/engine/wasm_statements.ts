@@ -1,13 +1,16 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { SqlStatement, StatementOutcome } from './sqlite_host';
+import { rowPartBytes, type SqlStatement, type StatementOutcome } from './sqlite_host';
 import type { SqlValue } from './sql_value';
 import { SqliteError } from './sqlite_error';
+import { JsonRowParts } from './json_row_parts';
 import { StatementCache } from './statement_cache';
 import { packedNumber, packedText, type BatchOutcome, type PackedBatch } from './worker_protocol';
 
 /** The engine's C functions that the hot paths call, as WebAssembly exports them. */
 interface EngineExports {
   sqlite3_step(statement: number): number;
+  sqlite3_column_text(statement: number, column: number): number;
+  sqlite3_column_bytes(statement: number, column: number): number;
   sqlite3_reset(statement: number): number;
   sqlite3_clear_bindings(statement: number): number;
   sqlite3_changes(database: number): number;
@@ -156,6 +159,8 @@ export class WasmConnection {
   constructor(
     private readonly sqlite3: Sqlite3Static,
     readonly database: Database,
+    /** About how much of a result one part of `runInParts` holds. */
+    private readonly partBytes = rowPartBytes,
   ) {
     this.engine = sqlite3.wasm.exports as EngineExports;
     this.binder = new ParameterBinder(sqlite3, this.engine);
@@ -180,6 +185,38 @@ export class WasmConnection {
     const { parameters } = statement;
     const bind = () => this.binder.bind(this.database, cached, parameters, 0, parameters.length);
     return cached.returnsRows ? this.query(cached, bind) : this.write(cached, bind);
+  }
+
+  /**
+   * Runs a query of one column, a JSON text per row, and hands `emit` its rows in parts (see
+   * `SqliteHost.executeInParts`), stepping it through the exported functions: the engine's own
+   * wrappers would make a string of every row on the way.
+   */
+  runInParts(statement: SqlStatement, emit: (part: string) => void): void {
+    const cached = this.statements.get(statement.sql);
+    if (cached.prepared.columnCount !== 1) {
+      throw new Error('A query read in parts must give one column, each row as a JSON text.');
+    }
+    const engine = this.engine;
+    const pointer = cached.pointer;
+    const { parameters } = statement;
+    const parts = new JsonRowParts(this.sqlite3, this.partBytes, emit);
+    try {
+      this.binder.bind(this.database, cached, parameters, 0, parameters.length);
+      for (;;) {
+        const rc = engine.sqlite3_step(pointer);
+        if (rc === sqliteDone) break;
+        if (rc !== sqliteRow) this.database.checkRc(rc);
+        const at = engine.sqlite3_column_text(pointer, 0);
+        if (at === 0) throw new Error('A row read in parts was not a JSON text.');
+        parts.add(at, engine.sqlite3_column_bytes(pointer, 0));
+      }
+      parts.finish();
+    } finally {
+      parts.dispose();
+      engine.sqlite3_clear_bindings(pointer);
+      engine.sqlite3_reset(pointer);
+    }
   }
 
   /**

@@ -102,6 +102,7 @@ export type WorkerRequestBody =
   | { readonly op: 'openDatabase'; readonly name: string }
   | { readonly op: 'execute'; readonly statement: SqlStatement }
   | { readonly op: 'executeBatch'; readonly batch: PackedBatch }
+  | { readonly op: 'executeInParts'; readonly statement: SqlStatement }
   | { readonly op: 'inTransaction' }
   | { readonly op: 'close' }
   // Answered only by a build made for the browser tests.
@@ -118,9 +119,11 @@ export type WorkerResultValue =
   | readonly string[]
   | Readonly<Record<string, number | string>>;
 
+/** A request's answer; an `executeInParts` request is sent its parts before it. */
 export type WorkerResponse =
   | { readonly id: number; readonly ok: true; readonly value: WorkerResultValue }
-  | { readonly id: number; readonly ok: false; readonly error: SerializedError };
+  | { readonly id: number; readonly ok: false; readonly error: SerializedError }
+  | { readonly id: number; readonly part: string };
 
 export const databaseLockName = 'sawira-database';
 

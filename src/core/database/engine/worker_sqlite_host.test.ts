@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { serializeError } from './sqlite_error';
+import { SqliteError, serializeError } from './sqlite_error';
 import { AlreadyOpenElsewhereError, type WorkerRequest } from './worker_protocol';
 import { WorkerSqliteHost } from './worker_sqlite_host';
 
@@ -9,6 +9,9 @@ class FakeWorker extends EventTarget {
   static answerAttach: () => { ok: true } | { ok: false; error: unknown } = () => ({ ok: true });
   /** The storage's files, by the pool's names. */
   static files: string[] = [];
+  /** The parts an `executeInParts` request is sent before its answer, and that answer. */
+  static parts: string[] = [];
+  static partsEnd: { ok: true } | { ok: false; error: unknown } = { ok: true };
   readonly requests: WorkerRequest[] = [];
 
   constructor() {
@@ -18,7 +21,15 @@ class FakeWorker extends EventTarget {
 
   postMessage(request: WorkerRequest): void {
     this.requests.push(request);
-    const answer = request.op === 'attach' ? FakeWorker.answerAttach() : { ok: true as const };
+    if (request.op === 'executeInParts') {
+      for (const part of FakeWorker.parts) this.answer({ id: request.id, part });
+    }
+    const answer =
+      request.op === 'attach'
+        ? FakeWorker.answerAttach()
+        : request.op === 'executeInParts'
+          ? FakeWorker.partsEnd
+          : { ok: true as const };
     const value =
       request.op === 'attach'
         ? [...FakeWorker.files]
@@ -28,7 +39,12 @@ class FakeWorker extends EventTarget {
     const data = answer.ok
       ? { id: request.id, ok: true, value }
       : { id: request.id, ok: false, error: serializeError(answer.error) };
-    queueMicrotask(() => this.dispatchEvent(new MessageEvent('message', { data })));
+    this.answer(data);
+  }
+
+  /** Each message in a task of its own, in order, as the page takes a Worker's messages. */
+  private answer(data: unknown): void {
+    setTimeout(() => this.dispatchEvent(new MessageEvent('message', { data })), 0);
   }
 
   terminate(): void {}
@@ -41,6 +57,8 @@ beforeEach(() => {
   FakeWorker.started = [];
   FakeWorker.answerAttach = () => ({ ok: true });
   FakeWorker.files = [];
+  FakeWorker.parts = [];
+  FakeWorker.partsEnd = { ok: true };
   vi.stubGlobal('Worker', FakeWorker);
 });
 
@@ -100,5 +118,52 @@ describe('a Worker host started early', () => {
     await host.attach();
     await moved;
     expect(await host.fileExists('app.sqlite')).toBe(false);
+  });
+});
+
+describe('a read in parts through the Worker', () => {
+  const statement = { sql: 'SELECT json_array("id") FROM "t"', parameters: [] };
+
+  it('hands each part on as it comes, in order, and resolves after the last', async () => {
+    FakeWorker.parts = ['[[1]]', '[[2],[3]]', '[[4]]'];
+    const host = new WorkerSqliteHost();
+    const parts: string[] = [];
+    let settled = false;
+    const read = host.executeInParts(statement, (part) => {
+      expect(settled).toBe(false);
+      parts.push(part);
+    });
+    void read.then(() => (settled = true));
+    await read;
+    expect(parts).toEqual(['[[1]]', '[[2],[3]]', '[[4]]']);
+  });
+
+  it('fails with the first error of the reader once the Worker has answered, and hands on no part after it', async () => {
+    FakeWorker.parts = ['[[1]]', '[[2]]', '[[3]]'];
+    const host = new WorkerSqliteHost();
+    const parts: string[] = [];
+    const read = host.executeInParts(statement, (part) => {
+      parts.push(part);
+      if (parts.length === 2) throw new Error('a row that cannot be read');
+    });
+    await expect(read).rejects.toThrow('a row that cannot be read');
+    expect(parts).toEqual(['[[1]]', '[[2]]']);
+    // The next call is answered as ever.
+    FakeWorker.parts = ['[[5]]'];
+    const next: string[] = [];
+    await host.executeInParts(statement, (part) => next.push(part));
+    expect(next).toEqual(['[[5]]']);
+  });
+
+  it('fails with the engine’s error when the query fails after some parts', async () => {
+    FakeWorker.parts = ['[[1]]'];
+    FakeWorker.partsEnd = { ok: false, error: new SqliteError('disk I/O error', 'SQLITE_IOERR') };
+    const host = new WorkerSqliteHost();
+    const parts: string[] = [];
+    await expect(host.executeInParts(statement, (part) => parts.push(part))).rejects.toMatchObject({
+      message: 'disk I/O error',
+      code: 'SQLITE_IOERR',
+    });
+    expect(parts).toEqual(['[[1]]']);
   });
 });

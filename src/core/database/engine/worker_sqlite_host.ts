@@ -20,6 +20,10 @@ import {
 interface Pending {
   resolve(value: WorkerResultValue): void;
   reject(error: unknown): void;
+  /** Takes the parts of an `executeInParts` request. */
+  readonly onPart?: (part: string) => void;
+  /** The first error `onPart` threw; the request fails with it once its answer has come. */
+  partFailure?: { readonly error: unknown };
 }
 
 /** The database in its dedicated Worker, one message per call (a batch is one message too). */
@@ -80,6 +84,10 @@ export class WorkerSqliteHost implements SqliteHost {
     return statementResult((await this.call({ op: 'execute', statement })) as StatementOutcome);
   }
 
+  async executeInParts(statement: SqlStatement, onPart: (rows: string) => void): Promise<void> {
+    await this.call({ op: 'executeInParts', statement }, [], onPart);
+  }
+
   async executeBatch(statements: readonly SqlStatement[]): Promise<readonly StatementResult[]> {
     const batch = packBatch(statements);
     const outcomes = unpackOutcomes(
@@ -101,14 +109,39 @@ export class WorkerSqliteHost implements SqliteHost {
     return this.call({ op: 'test', name, argument });
   }
 
-  private call(body: WorkerRequestBody, transfer: Transferable[] = []): Promise<WorkerResultValue> {
+  private call(
+    body: WorkerRequestBody,
+    transfer: Transferable[] = [],
+    onPart?: (part: string) => void,
+  ): Promise<WorkerResultValue> {
     const worker = this.startWorker();
     const id = this.nextId++;
     this.filesAtAttach = undefined;
     return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
+      this.pending.set(
+        id,
+        onPart === undefined ? { resolve, reject } : { resolve, reject, onPart },
+      );
       worker.postMessage({ ...body, id }, transfer);
     });
+  }
+
+  private answered(response: WorkerResponse): void {
+    const pending = this.pending.get(response.id);
+    if (pending === undefined) return;
+    if ('part' in response) {
+      if (pending.partFailure !== undefined) return;
+      try {
+        pending.onPart?.(response.part);
+      } catch (error) {
+        pending.partFailure = { error };
+      }
+      return;
+    }
+    this.pending.delete(response.id);
+    if (!response.ok) pending.reject(deserializeError(response.error));
+    else if (pending.partFailure !== undefined) pending.reject(pending.partFailure.error);
+    else pending.resolve(response.value);
   }
 
   private startWorker(): Worker {
@@ -118,12 +151,7 @@ export class WorkerSqliteHost implements SqliteHost {
       name: 'sawira-database',
     });
     worker.addEventListener('message', (event: MessageEvent<WorkerResponse>) => {
-      const response = event.data;
-      const pending = this.pending.get(response.id);
-      if (pending === undefined) return;
-      this.pending.delete(response.id);
-      if (response.ok) pending.resolve(response.value);
-      else pending.reject(deserializeError(response.error));
+      this.answered(event.data);
     });
     worker.addEventListener('error', (event) => {
       // A Worker that failed to load (or crashed) answers nothing more: fail what waits, and start
