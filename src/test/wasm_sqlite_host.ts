@@ -58,6 +58,18 @@ export class WasmMemoryHost implements SqliteHost {
     );
   }
 
+  executeBatchInParts(parts: Iterable<readonly SqlStatement[]>): Promise<number> {
+    return this.running(() => {
+      let changes = 0;
+      for (const part of parts) {
+        for (const changed of structuredClone(this.open().runBatch(packBatch(part))).changes) {
+          changes += changed;
+        }
+      }
+      return changes;
+    });
+  }
+
   inTransaction(): Promise<boolean> {
     return Promise.resolve(this.connection?.inTransaction() ?? false);
   }

@@ -92,6 +92,9 @@ const transaction = (id: number, categoryId: number, title = 'Pupuk') => ({
   updatedAt: ms,
 });
 
+const manyTransactions = (count: number) =>
+  Array.from({ length: count }, (_, index) => transaction(index + 1, 4));
+
 async function counts(): Promise<Record<string, number>> {
   const result: Record<string, number> = {};
   for (const table of database.allTables) {
@@ -171,6 +174,17 @@ describe('insertAllData', () => {
     [
       'an id twice in one list',
       { categories: [category(5, 'A'), category(5, 'B')] },
+      /UNIQUE|PRIMARY/,
+    ],
+    // Far into a list, where the rows before have already gone to the engine in earlier parts.
+    [
+      'a row that fails its check after a thousand good ones',
+      { transactions: [...manyTransactions(1200), transaction(1201, 4, '')] },
+      /Must at least be 1 characters long/,
+    ],
+    [
+      'an id of the first part again in the third',
+      { transactions: [...manyTransactions(1200), transaction(7, 4)] },
       /UNIQUE|PRIMARY/,
     ],
   ])('with %s fails and writes no row of any table', async (_, lists, message) => {

@@ -7,7 +7,7 @@ import {
   type TableKey,
 } from './tables/all_tables';
 import { createTableStatement, quoteIdentifier } from './tables/ddl';
-import type { TableSchema } from './tables/table_schema';
+import type { SqlStatement } from './engine/sqlite_host';
 import { jsonInsertFor } from './bulk_insert_statements';
 import { deleteAllRows, insertBatch } from './table_writes';
 
@@ -15,18 +15,38 @@ import { deleteAllRows, insertBatch } from './table_writes';
 export type BackupRows = { readonly [K in TableKey]: readonly unknown[] };
 
 /**
- * Writes the rows of a backup with the ids they carry, in one transaction: every object is read
- * and checked before the first statement, and all of them cross to the engine as one batch. Any
- * failure rolls everything back. Inside an outer transaction it joins that one, so that a restore
+ * Writes the rows of a backup with the ids they carry, in one transaction, as one batch: the rows
+ * are read and checked a part at a time, each part crossing to the engine while the next is
+ * read. Any failure, a row that does not pass its checks among them, rolls everything back. Inside an outer transaction it joins that one, so that a restore
  * can clear and fill all-or-nothing.
  */
 export async function insertAllData(database: AppDatabase, rows: BackupRows): Promise<void> {
-  const inserts = restoreOrder.flatMap((key) => {
-    const table: TableSchema = tablesByKey[key];
-    const insert = jsonInsertFor(table);
-    return rows[key].map((json) => ({ table, statement: insert(json) }));
-  });
-  await database.transaction((transaction) => insertBatch(transaction.executor, inserts));
+  const filled = restoreOrder.filter((key) => rows[key].length > 0);
+  if (filled.length === 0) return;
+  await database.transaction((transaction) =>
+    insertBatch(
+      transaction.executor,
+      filled.map((key) => tablesByKey[key]),
+      insertParts(rows, filled),
+    ),
+  );
+}
+
+/**
+ * Rows of a restore per part: small enough that the engine starts on the first part soon, large
+ * enough that a part's crossing costs little beside its statements.
+ */
+const rowsPerPart = 500;
+
+/** The INSERTs of the rows of those tables, in that order, made a part at a time as asked for. */
+function* insertParts(rows: BackupRows, keys: readonly TableKey[]): Generator<SqlStatement[]> {
+  for (const key of keys) {
+    const insert = jsonInsertFor(tablesByKey[key]);
+    const list = rows[key];
+    for (let start = 0; start < list.length; start += rowsPerPart) {
+      yield list.slice(start, start + rowsPerPart).map((json) => insert(json));
+    }
+  }
 }
 
 /** Deletes every row of every table, in one transaction. The id counters go on where they were. */

@@ -85,16 +85,18 @@ export async function insertValues<D extends AnyTableDeclaration>(
   return result.changes > 0 ? result.lastInsertRowid : 0;
 }
 
-/** Inserts that were checked and built beforehand, as one batch; the tables are told once each. */
+/**
+ * Inserts into those tables, as one batch made part by part while the engine runs the parts
+ * before; the tables are told once each.
+ */
 export async function insertBatch(
   executor: StatementRunner,
-  inserts: readonly { readonly table: TableSchema; readonly statement: SqlStatement }[],
+  tables: readonly TableSchema[],
+  parts: Iterable<readonly SqlStatement[]>,
 ): Promise<void> {
-  if (inserts.length === 0) return;
-  const tables = new Set(inserts.map(({ table }) => table.actualTableName));
-  await executor.executeBatch(
-    inserts.map(({ statement }) => statement),
-    [...tables].map((table) => insertOn(table)),
+  await executor.executeBatchInParts(
+    parts,
+    tables.map((table) => insertOn(table.actualTableName)),
   );
 }
 

@@ -77,6 +77,16 @@ export class HeldConnection {
     return results;
   }
 
+  /** A batch made and run in parts (see `SqliteHost.executeBatchInParts`). */
+  async executeBatchInParts(
+    parts: Iterable<readonly SqlStatement[]>,
+    writes: readonly TableWrite[] = [],
+  ): Promise<void> {
+    this.refuseIfAborted();
+    const changes = await this.call(() => this.host.executeBatchInParts(parts));
+    if (changes > 0) this.note(writes);
+  }
+
   async begin(opener: Error): Promise<void> {
     this.refuseIfAborted();
     const depth = this.frames.length;

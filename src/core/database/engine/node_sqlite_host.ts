@@ -85,6 +85,18 @@ export class NodeSqliteHost implements SqliteHost {
     }
   }
 
+  executeBatchInParts(parts: Iterable<readonly SqlStatement[]>): Promise<number> {
+    try {
+      let changes = 0;
+      for (const part of parts) {
+        for (const statement of part) changes += this.run(statement).changes;
+      }
+      return Promise.resolve(changes);
+    } catch (error) {
+      return Promise.reject(normalizeError(error));
+    }
+  }
+
   inTransaction(): Promise<boolean> {
     return Promise.resolve(this.database?.inTransaction ?? false);
   }

@@ -86,6 +86,14 @@ export interface SqliteHost {
   executeInParts(statement: SqlStatement, onPart: (rows: string) => void): Promise<void>;
   /** Runs the statements in order as one call; the first failure stops the batch and is thrown. */
   executeBatch(statements: readonly SqlStatement[]): Promise<readonly StatementResult[]>;
+  /**
+   * Runs the statements of every part in order, as one batch, and resolves to the number of rows
+   * they changed in all. Each part goes to the engine as soon as it is taken from `parts`, so the
+   * engine runs one part while the next is made. The first failure, of a statement or of making a
+   * part, stops the batch: nothing after it runs, and it is thrown once the engine has finished
+   * with what it was handed.
+   */
+  executeBatchInParts(parts: Iterable<readonly SqlStatement[]>): Promise<number>;
   /** Whether SQLite has a transaction open (is out of autocommit mode). */
   inTransaction(): Promise<boolean>;
   close(): Promise<void>;

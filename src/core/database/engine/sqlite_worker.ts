@@ -2,6 +2,7 @@ import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite
 import { SqliteError, serializeError } from './sqlite_error';
 import { normalizeWasmError, WasmConnection } from './wasm_statements';
 import { acquireDatabaseLock } from './database_lock';
+import { BatchChains } from './batch_chains';
 import { guardAccessHandles, type GuardedAccessHandle } from './sync_access_handle_guard';
 import { isStorageFullError } from '@/core/platform/storage_full';
 import {
@@ -28,6 +29,7 @@ const retryStepMs = 250;
 const keepAliveMs = 3 * 60 * 1000;
 
 let sqlite3: Sqlite3Static | undefined;
+const chains = new BatchChains();
 let pool: SAHPoolUtil | undefined;
 let connection: WasmConnection | undefined;
 let lockHeld = false;
@@ -180,7 +182,7 @@ async function handle(request: WorkerRequest): Promise<WorkerResultValue> {
     case 'execute':
       return requireConnection().run(request.statement);
     case 'executeBatch':
-      return requireConnection().runBatch(request.batch);
+      return chains.run(request.chain, () => requireConnection().runBatch(request.batch));
     case 'executeInParts': {
       const { id } = request;
       requireConnection().runInParts(request.statement, (part) => {

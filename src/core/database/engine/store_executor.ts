@@ -15,6 +15,14 @@ export interface StatementRunner {
     statements: readonly SqlStatement[],
     writes?: readonly TableWrite[],
   ): Promise<readonly StatementResult[]>;
+  /**
+   * Many statements as one batch, made part by part while the engine runs the parts before (see
+   * `SqliteHost.executeBatchInParts`).
+   */
+  executeBatchInParts(
+    parts: Iterable<readonly SqlStatement[]>,
+    writes?: readonly TableWrite[],
+  ): Promise<void>;
 }
 
 /**
@@ -62,6 +70,13 @@ abstract class GatedExecutor implements StoreExecutor {
     writes?: readonly TableWrite[],
   ): Promise<readonly StatementResult[]> {
     return this.holding((connection) => connection.executeBatch(statements, writes));
+  }
+
+  executeBatchInParts(
+    parts: Iterable<readonly SqlStatement[]>,
+    writes?: readonly TableWrite[],
+  ): Promise<void> {
+    return this.holding((connection) => connection.executeBatchInParts(parts, writes));
   }
 
   transaction<T>(work: (executor: StoreExecutor) => Promise<T>): Promise<T> {

@@ -101,7 +101,12 @@ export type WorkerRequestBody =
   | { readonly op: 'moveFile'; readonly from: string; readonly to: string }
   | { readonly op: 'openDatabase'; readonly name: string }
   | { readonly op: 'execute'; readonly statement: SqlStatement }
-  | { readonly op: 'executeBatch'; readonly batch: PackedBatch }
+  | {
+      readonly op: 'executeBatch';
+      readonly batch: PackedBatch;
+      /** Marks the parts of one batch sent in parts: none runs after one of them has failed. */
+      readonly chain?: number;
+    }
   | { readonly op: 'executeInParts'; readonly statement: SqlStatement }
   | { readonly op: 'inTransaction' }
   | { readonly op: 'close' }
@@ -124,6 +129,9 @@ export type WorkerResponse =
   | { readonly id: number; readonly ok: true; readonly value: WorkerResultValue }
   | { readonly id: number; readonly ok: false; readonly error: SerializedError }
   | { readonly id: number; readonly part: string };
+
+/** The answer to a part of a batch whose earlier part failed: it did not run. */
+export const skippedPartMessage = 'An earlier part of this batch failed; this part did not run.';
 
 export const databaseLockName = 'sawira-database';
 

@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SqliteError, serializeError } from './sqlite_error';
-import { AlreadyOpenElsewhereError, type WorkerRequest } from './worker_protocol';
+import {
+  AlreadyOpenElsewhereError,
+  skippedPartMessage,
+  type BatchOutcome,
+  type PackedBatch,
+  type WorkerRequest,
+} from './worker_protocol';
 import { WorkerSqliteHost } from './worker_sqlite_host';
 
 /** A stand-in for the database Worker that answers each attach as the test says. */
@@ -9,6 +15,10 @@ class FakeWorker extends EventTarget {
   static answerAttach: () => { ok: true } | { ok: false; error: unknown } = () => ({ ok: true });
   /** The storage's files, by the pool's names. */
   static files: string[] = [];
+  /** Fails the executeBatch requests whose batch holds a statement of that text. */
+  static failBatchOf: string | undefined;
+  /** Messages sent back so far. */
+  static answered = 0;
   /** The parts an `executeInParts` request is sent before its answer, and that answer. */
   static parts: string[] = [];
   static partsEnd: { ok: true } | { ok: false; error: unknown } = { ok: true };
@@ -29,13 +39,17 @@ class FakeWorker extends EventTarget {
         ? FakeWorker.answerAttach()
         : request.op === 'executeInParts'
           ? FakeWorker.partsEnd
-          : { ok: true as const };
+          : request.op === 'executeBatch'
+            ? this.batchAnswer(request.batch, request.chain)
+            : { ok: true as const };
     const value =
-      request.op === 'attach'
-        ? [...FakeWorker.files]
-        : request.op === 'fileExists'
-          ? FakeWorker.files.includes(`/${request.name}`)
-          : undefined;
+      request.op === 'executeBatch'
+        ? batchOutcome(request.batch)
+        : request.op === 'attach'
+          ? [...FakeWorker.files]
+          : request.op === 'fileExists'
+            ? FakeWorker.files.includes(`/${request.name}`)
+            : undefined;
     const data = answer.ok
       ? { id: request.id, ok: true, value }
       : { id: request.id, ok: false, error: serializeError(answer.error) };
@@ -44,10 +58,39 @@ class FakeWorker extends EventTarget {
 
   /** Each message in a task of its own, in order, as the page takes a Worker's messages. */
   private answer(data: unknown): void {
-    setTimeout(() => this.dispatchEvent(new MessageEvent('message', { data })), 0);
+    setTimeout(() => {
+      FakeWorker.answered++;
+      this.dispatchEvent(new MessageEvent('message', { data }));
+    }, 0);
+  }
+
+  private failedChains = new Set<number>();
+
+  private batchAnswer(batch: PackedBatch, chain: number | undefined) {
+    if (chain !== undefined && this.failedChains.has(chain)) {
+      return { ok: false as const, error: new Error(skippedPartMessage) };
+    }
+    if (batch.groups.some((group) => group.sql === FakeWorker.failBatchOf)) {
+      if (chain !== undefined) this.failedChains.add(chain);
+      return {
+        ok: false as const,
+        error: new SqliteError('UNIQUE constraint failed', 'SQLITE_CONSTRAINT'),
+      };
+    }
+    return { ok: true as const };
   }
 
   terminate(): void {}
+}
+
+/** Every statement of the batch changed one row. */
+function batchOutcome(batch: PackedBatch): BatchOutcome {
+  const count = batch.groups.reduce((sum, group) => sum + group.count, 0);
+  return {
+    changes: new Float64Array(count).fill(1),
+    lastInsertRowids: new Float64Array(count),
+    rows: {},
+  };
 }
 
 const attachesSent = () =>
@@ -59,6 +102,8 @@ beforeEach(() => {
   FakeWorker.files = [];
   FakeWorker.parts = [];
   FakeWorker.partsEnd = { ok: true };
+  FakeWorker.failBatchOf = undefined;
+  FakeWorker.answered = 0;
   vi.stubGlobal('Worker', FakeWorker);
 });
 
@@ -165,5 +210,64 @@ describe('a read in parts through the Worker', () => {
       code: 'SQLITE_IOERR',
     });
     expect(parts).toEqual(['[[1]]']);
+  });
+});
+
+describe('a batch made in parts through the Worker', () => {
+  const insert = (name: string) => ({
+    sql: 'INSERT INTO "t" ("name") VALUES (?)',
+    parameters: [name],
+  });
+  const batchesSent = () =>
+    FakeWorker.started
+      .flatMap((worker) => worker.requests)
+      .filter((each) => each.op === 'executeBatch');
+
+  it('sends each part as soon as it is made, and resolves to the rows changed in all', async () => {
+    const host = new WorkerSqliteHost();
+    const sentBeforeMaking: number[] = [];
+    function* parts() {
+      for (const names of [['a', 'b'], [], ['c'], ['d', 'e', 'f']]) {
+        sentBeforeMaking.push(batchesSent().length);
+        yield names.map(insert);
+      }
+    }
+    await expect(host.executeBatchInParts(parts())).resolves.toBe(6);
+    // The empty part is not sent; each part went out before the next was made.
+    expect(sentBeforeMaking).toEqual([0, 1, 1, 2]);
+    expect(batchesSent()).toHaveLength(3);
+    const chains = new Set(batchesSent().map((each) => each.chain));
+    expect(chains.size).toBe(1);
+    expect([...chains][0]).toBeGreaterThan(0);
+  });
+
+  it('fails with the first part’s failure, after every part sent has been answered', async () => {
+    FakeWorker.failBatchOf = 'INSERT INTO "broken" DEFAULT VALUES';
+    const host = new WorkerSqliteHost();
+    const broken = { sql: FakeWorker.failBatchOf, parameters: [] };
+    const read = host.executeBatchInParts([[insert('a')], [broken], [insert('b')], [insert('c')]]);
+    await expect(read).rejects.toMatchObject({ message: 'UNIQUE constraint failed' });
+    expect(FakeWorker.answered).toBe(4);
+    // A later batch is a chain of its own, and runs.
+    FakeWorker.failBatchOf = undefined;
+    await expect(host.executeBatchInParts([[insert('d')], [insert('e')]])).resolves.toBe(2);
+  });
+
+  it('fails with the error of making a part once what was sent has been answered; a statement that failed before it wins', async () => {
+    const host = new WorkerSqliteHost();
+    function* parts(failFirst: boolean) {
+      yield [
+        failFirst ? { sql: 'INSERT INTO "broken" DEFAULT VALUES', parameters: [] } : insert('a'),
+      ];
+      yield [insert('b')];
+      throw new Error('a backup row that does not read');
+    }
+    await expect(host.executeBatchInParts(parts(false))).rejects.toThrow(
+      'a backup row that does not read',
+    );
+    expect(batchesSent()).toHaveLength(2);
+    expect(FakeWorker.answered).toBe(2);
+    FakeWorker.failBatchOf = 'INSERT INTO "broken" DEFAULT VALUES';
+    await expect(host.executeBatchInParts(parts(true))).rejects.toThrow('UNIQUE constraint failed');
   });
 });

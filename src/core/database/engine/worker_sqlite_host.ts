@@ -30,6 +30,7 @@ interface Pending {
 export class WorkerSqliteHost implements SqliteHost {
   private worker: Worker | undefined;
   private nextId = 1;
+  private nextChain = 1;
   private readonly pending = new Map<number, Pending>();
   /** An attach begun ahead of the first statement; the first `attach` call takes it over. */
   private early: Promise<void> | undefined;
@@ -94,6 +95,37 @@ export class WorkerSqliteHost implements SqliteHost {
       (await this.call({ op: 'executeBatch', batch }, packedTransfer(batch))) as BatchOutcome,
     );
     return outcomes.map(statementResult);
+  }
+
+  async executeBatchInParts(parts: Iterable<readonly SqlStatement[]>): Promise<number> {
+    const chain = this.nextChain++;
+    const answers: Promise<WorkerResultValue>[] = [];
+    let makingFailed: { readonly error: unknown } | undefined;
+    try {
+      for (const part of parts) {
+        if (part.length === 0) continue;
+        const batch = packBatch(part);
+        const answer = this.call({ op: 'executeBatch', batch, chain }, packedTransfer(batch));
+        // Judged below, in order, once everything sent has been answered.
+        answer.catch(() => undefined);
+        answers.push(answer);
+      }
+    } catch (error) {
+      makingFailed = { error };
+    }
+    let changes = 0;
+    let failed: { readonly error: unknown } | undefined;
+    for (const answer of answers) {
+      try {
+        for (const changed of ((await answer) as BatchOutcome).changes) changes += changed;
+      } catch (error) {
+        // The first part that failed; those after it only say that they did not run.
+        failed ??= { error };
+      }
+    }
+    failed ??= makingFailed;
+    if (failed !== undefined) throw failed.error;
+    return changes;
   }
 
   inTransaction(): Promise<boolean> {
