@@ -17,8 +17,9 @@ export type BackupRows = { readonly [K in TableKey]: readonly unknown[] };
 /**
  * Writes the rows of a backup with the ids they carry, in one transaction, as one batch: the rows
  * are read and checked a part at a time, each part crossing to the engine while the next is
- * read. Any failure, a row that does not pass its checks among them, rolls everything back. Inside an outer transaction it joins that one, so that a restore
- * can clear and fill all-or-nothing.
+ * read. Any failure, a row that does not pass its checks among them, rolls everything back.
+ * Inside an outer transaction it joins that one, so that a restore can clear and fill
+ * all-or-nothing.
  */
 export async function insertAllData(database: AppDatabase, rows: BackupRows): Promise<void> {
   const filled = restoreOrder.filter((key) => rows[key].length > 0);

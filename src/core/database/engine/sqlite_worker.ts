@@ -29,13 +29,13 @@ const retryStepMs = 250;
 const keepAliveMs = 3 * 60 * 1000;
 
 let sqlite3: Sqlite3Static | undefined;
-const chains = new BatchChains();
 let pool: SAHPoolUtil | undefined;
 let connection: WasmConnection | undefined;
 let lockHeld = false;
 let keepAlive: ReturnType<typeof setInterval> | undefined;
 /** Whether a write of the request being handled found the storage full. */
 let shortageSeen = false;
+const chains = new BatchChains();
 
 // The page's own types do not know the Worker-only handle class.
 const accessHandles = (
