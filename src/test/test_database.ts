@@ -11,9 +11,6 @@ import {
 } from '@/core/database/nuvaro_database';
 import { defaultDataPopulations } from '@/core/services/default_data';
 
-/** Parts far smaller than the application's, so that reads of a few dozen rows come in several. */
-export const testPartBytes = 2048;
-
 /** A folder of its own under the system's temporary folder, removed by `dispose`. */
 export function temporaryFolder(): { path: string; dispose(): void } {
   const path = mkdtempSync(join(tmpdir(), 'sawira-test-'));
@@ -43,7 +40,7 @@ export interface TestDatabaseOptions {
 export function openTestDatabase(options: TestDatabaseOptions = {}): TestDatabase {
   const folder = options.directory === undefined ? temporaryFolder() : undefined;
   const directory = options.directory ?? folder?.path ?? '';
-  const real = new NodeSqliteHost(directory, testPartBytes);
+  const real = new NodeSqliteHost(directory);
   const host = options.wrap?.(real) ?? real;
   const connection = new LazyConnection(
     host,

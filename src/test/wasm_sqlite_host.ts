@@ -1,11 +1,14 @@
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { testPartBytes, type TestDatabaseOptions } from './test_database';
+import type { TestDatabaseOptions } from './test_database';
 import type { SqliteHost, SqlStatement, StatementResult } from '@/core/database/engine/sqlite_host';
 import { statementResult } from '@/core/database/engine/sqlite_host';
 import { normalizeWasmError, WasmConnection } from '@/core/database/engine/wasm_statements';
 import { packBatch, unpackOutcomes } from '@/core/database/engine/worker_protocol';
 
 let engine: Promise<Sqlite3Static> | undefined;
+
+/** Parts far smaller than the application's, so that reads of a few dozen rows come in several. */
+const testPartBytes = 2048;
 
 /**
  * The WebAssembly build that the browser runs, in memory under Node: for the tests that must see

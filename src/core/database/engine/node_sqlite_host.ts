@@ -2,7 +2,6 @@ import BetterSqlite3 from 'better-sqlite3';
 import { existsSync, mkdirSync, renameSync } from 'node:fs';
 import { join } from 'node:path';
 import {
-  rowPartBytes,
   statementResult,
   type SqliteHost,
   type SqlStatement,
@@ -17,11 +16,7 @@ export class NodeSqliteHost implements SqliteHost {
   private database: BetterSqlite3.Database | undefined;
   private statements: StatementCache<BetterSqlite3.Statement> | undefined;
 
-  constructor(
-    readonly directory: string,
-    /** About how much of a result, in characters, one part of `executeInParts` holds. */
-    private readonly partChars = rowPartBytes,
-  ) {}
+  constructor(readonly directory: string) {}
 
   attach(): Promise<void> {
     return Promise.resolve();
@@ -108,25 +103,24 @@ export class NodeSqliteHost implements SqliteHost {
     return Promise.resolve();
   }
 
+  /**
+   * Here the engine and its reader share one thread, so parts would gain nothing: SQLite joins
+   * the rows' texts into one part, which costs less than a string per row. An outer aggregate
+   * over a lone subquery keeps the subquery's order, as for `packedStatement`.
+   */
   private runInParts(statement: SqlStatement, onPart: (rows: string) => void): void {
     const prepared = this.prepared(statement.sql);
-    if (!prepared.reader || prepared.columns().length !== 1) {
+    const [column, ...more] = prepared.reader ? prepared.columns() : [];
+    if (column === undefined || more.length > 0) {
       throw new Error('A query read in parts must give one column, each row as a JSON text.');
     }
-    let rows: string[] = [];
-    let chars = 0;
-    // Leaving the loop early (a throwing `onPart`) lets the statement go.
-    for (const [text] of prepared.iterate(...statement.parameters) as Iterable<[unknown]>) {
-      if (typeof text !== 'string') throw new Error('A row read in parts was not a JSON text.');
-      rows.push(text);
-      chars += text.length + 1;
-      if (chars >= this.partChars) {
-        onPart(`[${rows.join(',')}]`);
-        rows = [];
-        chars = 0;
-      }
-    }
-    if (rows.length > 0) onPart(`[${rows.join(',')}]`);
+    const name = `"${column.name.replaceAll('"', '""')}"`;
+    const joined = this.prepared(
+      `SELECT group_concat(${name}, ','), count(*) = count(${name}) FROM (${statement.sql})`,
+    );
+    const [rows, allTexts] = joined.get(...statement.parameters) as [unknown, unknown];
+    if (allTexts !== 1) throw new Error('A row read in parts was not a JSON text.');
+    if (typeof rows === 'string') onPart(`[${rows}]`);
   }
 
   private prepared(sql: string): BetterSqlite3.Statement {

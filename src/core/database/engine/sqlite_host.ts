@@ -76,12 +76,13 @@ export interface SqliteHost {
   execute(statement: SqlStatement): Promise<StatementResult>;
   /**
    * Runs a query whose one result column is a JSON text per row, and hands `onPart` the rows as
-   * JSON arrays of those texts, in order, a part of about `rowPartBytes` at a time, while the
-   * rest of the query still runs; an empty result gives no part. The page reads a part while
-   * the engine builds the next, where one text of the whole result would leave each waiting
-   * for the other. Resolves once the query has run to its end. A failure of the query, or the
-   * first error `onPart` throws, fails the call once the query has stopped; no part follows
-   * such an error.
+   * JSON arrays of those texts, in order, in parts; an empty result gives no part. An engine in
+   * a Worker hands over a part of about `rowPartBytes` at a time while the rest of the query
+   * still runs, so that the page reads a part while the engine builds the next, where one text
+   * of the whole result would leave each waiting for the other; an engine on the reader's own
+   * thread may hand over everything as one part. Resolves once the query has run to its end. A
+   * failure of the query, or the first error `onPart` throws, fails the call once the query has
+   * stopped; no part follows such an error.
    */
   executeInParts(statement: SqlStatement, onPart: (rows: string) => void): Promise<void>;
   /** Runs the statements in order as one call; the first failure stops the batch and is thrown. */
