@@ -115,11 +115,9 @@ export class NodeSqliteHost implements SqliteHost {
       throw new Error('A query read in parts must give one column, each row as a JSON text.');
     }
     const name = `"${column.name.replaceAll('"', '""')}"`;
-    const joined = this.prepared(
-      `SELECT group_concat(${name}, ','), count(*) = count(${name}) FROM (${statement.sql})`,
-    );
-    const [rows, allTexts] = joined.get(...statement.parameters) as [unknown, unknown];
-    if (allTexts !== 1) throw new Error('A row read in parts was not a JSON text.');
+    // No second aggregate beside it: SQLite would build every row's text twice.
+    const joined = this.prepared(`SELECT group_concat(${name}, ',') FROM (${statement.sql})`);
+    const [rows] = joined.get(...statement.parameters) as [unknown];
     if (typeof rows === 'string') onPart(`[${rows}]`);
   }
 
