@@ -26,7 +26,11 @@ interface Pending {
   partFailure?: { readonly error: unknown };
 }
 
-/** The database in its dedicated Worker, one message per call (a batch is one message too). */
+/**
+ * The database in its dedicated Worker: one message and one answer per call (a batch is one
+ * message too), but a batch made in parts sends a message per part, and a read in parts is
+ * answered by its parts first.
+ */
 export class WorkerSqliteHost implements SqliteHost {
   private worker: Worker | undefined;
   private nextId = 1;
