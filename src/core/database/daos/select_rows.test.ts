@@ -8,7 +8,7 @@ import { readRows } from '@/core/database/tables/row_reader';
 import type { TableSchema } from '@/core/database/tables/table_schema';
 import { openTestDatabase, type TestDatabase } from '@/test/test_database';
 import { bothEngines } from '@/test/wasm_sqlite_host';
-import { selectPacked, selectRows } from './select_rows';
+import { selectRows } from './select_rows';
 
 // The packed read (SQLite builds the result as JSON) must hand out exactly what reading the
 // columns one by one gives, on both engines: better-sqlite3 under Node and the WebAssembly build
@@ -132,24 +132,15 @@ describe.each(bothEngines)('a packed read on $engine', ({ options }) => {
 
   it('keeps the order the query asks for, and gives an empty list for no rows', async () => {
     await exec('DELETE FROM "transactions"');
-    const query = queryBuilder
-      .selectFrom('transactions')
-      .select(['id', 'title'])
-      .orderBy('title', 'desc');
-    expect((await selectPacked(database.executor, () => query, [{ name: 'id' }])).values).toEqual(
-      [],
-    );
+    const query = queryBuilder.selectFrom('transactions').selectAll().orderBy('title', 'desc');
+    const read = () => selectRows(database.executor, () => query, database.transactions);
+    expect(await read()).toEqual([]);
     for (const title of ['b', 'c', 'a']) {
       await exec(
         `INSERT INTO "transactions" ("transaction_type", "amount", "date", "title", "category_id", "wallet_id") VALUES (1, 1, 0, '${title}', 1, 1)`,
       );
     }
-    const result = await selectPacked(database.executor, () => query, [
-      { name: 'title' },
-      { name: 'id' },
-    ]);
-    expect(result.columns).toEqual(['title', 'id']);
-    expect(result.values).toEqual([
+    expect((await read()).map(({ id, title }) => [title, id])).toEqual([
       ['c', 2],
       ['b', 1],
       ['a', 3],

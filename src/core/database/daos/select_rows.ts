@@ -135,17 +135,6 @@ async function readPacked(
   });
 }
 
-/** A query's result built by SQLite as JSON (see `packedRowsStatement`), read back by position. */
-export async function selectPacked(
-  runner: StatementRunner,
-  query: ReadQuery,
-  columns: readonly PackedColumn[],
-): Promise<ResultValues> {
-  const values: (readonly SqlValue[])[] = [];
-  await readPacked(runner, query, columns, (row) => values.push(row));
-  return { columns: columnNames(columns), values };
-}
-
 /** Every column of the table as a query selects it (named `prefix.column` when given a prefix). */
 export function tableColumns(table: TableSchema, prefix?: string): PackedColumn[] {
   const keyPrefix = prefix === undefined ? '' : `${prefix}.`;
