@@ -147,7 +147,7 @@ describe.each(bothEngines)('a packed read on $engine', ({ options }) => {
     ]);
   });
 
-  it('reads hundreds of rows that come in many parts whole and in the query’s order', async () => {
+  it('reads hundreds of rows whole and in the query’s order (in many parts on the WebAssembly build)', async () => {
     await exec('DELETE FROM "transactions"');
     for (let index = 0; index < 300; index++) {
       await transactionRow({
