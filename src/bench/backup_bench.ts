@@ -75,7 +75,7 @@ export async function runBackupBench(
   await resetAccount();
   picker.folder = folder;
   const restoreFolder = await timed(() => service.restoreDataFromFolder());
-  if (!restoreFolder.result || (await restoredRows()) !== rows) {
+  if (!restoreFolder.result.restored || (await restoredRows()) !== rows) {
     throw new Error('The restore from a folder failed.');
   }
 
@@ -86,7 +86,7 @@ export async function runBackupBench(
   await resetAccount();
   picker.zip = new Blob([picker.downloaded as Uint8Array<ArrayBuffer>]);
   const restoreZip = await timed(() => service.restoreDataFromZip());
-  if (!restoreZip.result || (await restoredRows()) !== rows) {
+  if (!restoreZip.result.restored || (await restoredRows()) !== rows) {
     throw new Error('The restore from a zip failed.');
   }
   await device.remove(folderName!);

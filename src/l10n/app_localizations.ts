@@ -243,6 +243,8 @@ export interface AppLocalizations {
   readonly backupFailedOrCancelled: string;
   readonly restoreStarting: string;
   readonly restoreFailedOrCancelled: string;
+  /** A restore refused for a reason the user can act on. */
+  readonly restoreRefused: (reason: string) => string;
   readonly restoreSucceeded: string;
   readonly restoreFailed: string;
   readonly settingsTitle: string;
@@ -541,6 +543,7 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly backupFailedOrCancelled = 'Pencadangan gagal atau dibatalkan.';
   readonly restoreStarting = 'Memulai pemulihan...';
   readonly restoreFailedOrCancelled = 'Pemulihan gagal atau dibatalkan.';
+  readonly restoreRefused = (reason: string): string => `Pemulihan gagal: ${reason}`;
   readonly restoreSucceeded = 'Data berhasil dipulihkan! Menyegarkan aplikasi...';
   readonly restoreFailed = 'Pemulihan gagal.';
   readonly settingsTitle = 'Pengaturan';

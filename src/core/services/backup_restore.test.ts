@@ -49,7 +49,7 @@ const encoded = (text: string) => new TextEncoder().encode(text);
 
 async function restoreFrom(folder: Parameters<BackupWorld['picker']['answerWith']>[0]) {
   world.picker.answerWith(folder);
-  return world.service.restoreDataFromFolder();
+  return (await world.service.restoreDataFromFolder()).restored;
 }
 
 describe('a broken or hostile backup', () => {

@@ -13,6 +13,7 @@ import {
   backupFolderName,
   backupImagesFolderName,
   parseBackupData,
+  RestoreRefusal,
   type BackupData,
 } from './backup_data';
 import { baseNameOf, copyStoredPhotos, photoPathsOf, withPhotosIn } from './backup_photos';
@@ -20,6 +21,23 @@ import { folderBackupSource, type BackupSource } from './backup_source';
 import { zipFolder } from './backup_zip';
 import { openBackupZip } from './backup_zip_reader';
 import type { ImageService } from './image_service';
+import { RestoreRefusalTexts } from './restore_refusal_texts';
+
+/**
+ * How a restore ended. One that did not restore may carry the reason, in the user's words, when
+ * there is one that the user can act on; a cancelled choice carries none.
+ */
+export type RestoreResult =
+  { readonly restored: true } | { readonly restored: false; readonly refusal: string | null };
+
+const restored: RestoreResult = Object.freeze({ restored: true });
+const notRestored: RestoreResult = Object.freeze({ restored: false, refusal: null });
+
+function notRestoredFor(error: unknown): RestoreResult {
+  return error instanceof RestoreRefusal
+    ? { restored: false, refusal: error.message }
+    : notRestored;
+}
 
 function rowMaps<D extends AnyTableDeclaration>(table: TableSchema<D>, rows: readonly RowOf<D>[]) {
   return rows.map((row) => rowToMap(table, row));
@@ -74,12 +92,12 @@ export class DataBackupService {
   }
 
   /**
-   * Restores from a backup folder that the user picks. False when the choice was cancelled or
-   * the backup was refused or failed; a failure of the picker itself rejects.
+   * Restores from a backup folder that the user picks. Not restored when the choice was
+   * cancelled or the backup was refused or failed; a failure of the picker itself rejects.
    */
-  async restoreDataFromFolder(): Promise<boolean> {
+  async restoreDataFromFolder(): Promise<RestoreResult> {
     const folder = await this.picker.pickBackupFolder();
-    if (folder === null) return false;
+    if (folder === null) return notRestored;
     return this.restoreFrom(folderBackupSource(folder), folder.path);
   }
 
@@ -87,15 +105,15 @@ export class DataBackupService {
    * Restores from a zip of a backup folder that the user picks; otherwise as from a folder. The
    * zip is read as it streams by, and only the photos that its rows name are taken out of it.
    */
-  async restoreDataFromZip(): Promise<boolean> {
+  async restoreDataFromZip(): Promise<RestoreResult> {
     const zip = await this.picker.pickBackupZip();
-    if (zip === null) return false;
+    if (zip === null) return notRestored;
     let source: BackupSource;
     try {
       source = await openBackupZip(zip);
     } catch (error) {
       console.warn('The backup zip was refused:', error);
-      return false;
+      return notRestoredFor(error);
     }
     return this.restoreFrom(source, 'the zip');
   }
@@ -105,12 +123,14 @@ export class DataBackupService {
    * written, and the tables are cleared and filled in one transaction. The photos are written
    * first; one left behind by a later failure is harmless, since no row names it.
    */
-  private async restoreFrom(source: BackupSource, where: string): Promise<boolean> {
+  private async restoreFrom(source: BackupSource, where: string): Promise<RestoreResult> {
     try {
       const bytes = await source.readDataFile();
       if (bytes === null) {
+        // A backup cut off on the way has no data.json (it is written last), and neither has a
+        // folder that only holds backups.
         console.warn(`No ${backupDataFileName} in ${where}.`);
-        return false;
+        throw new RestoreRefusal(RestoreRefusalTexts.incompleteBackup);
       }
       const data = parseBackupData(bytes);
       checkBackupData(data);
@@ -121,15 +141,15 @@ export class DataBackupService {
       const { skipped } = await source.restorePhotos(images, photoNames);
       if (skipped.length > 0) console.warn(`Photos passed over: ${skipped.join(', ')}`);
 
-      const restored = withPhotosIn(data, images.path);
+      const rows = withPhotosIn(data, images.path);
       await this.database.transaction(async (transaction) => {
         await transaction.clearAllTables();
-        await transaction.insertAllData(restored);
+        await transaction.insertAllData(rows);
       });
-      return true;
+      return restored;
     } catch (error) {
       console.warn('The restore failed:', error);
-      return false;
+      return notRestoredFor(error);
     }
   }
 

@@ -32,7 +32,7 @@ const photo = (name: string) => textEntry(`Cadangan/images/${name}`, `photo ${na
 
 async function restoreZip(entries: readonly ZipFixtureEntry[]): Promise<boolean> {
   world.picker.answerWith(new Blob([zipOf(entries) as Uint8Array<ArrayBuffer>]));
-  return world.service.restoreDataFromZip();
+  return (await world.service.restoreDataFromZip()).restored;
 }
 
 describe('a zip restore refuses, before anything changes', () => {
