@@ -57,6 +57,9 @@ describe('seasonFromForm', () => {
     ['a one-digit month and day, as absent', '2025-3-5', null],
     ['a day the month lacks, carried over', '2025-02-30', new Date(2025, 2, 2)],
     ['an empty text, as absent', '', null],
+    ['a year before 100, as absent', '0050-03-05', null],
+    ['a year after 9999, as absent', '+010000-01-01', null],
+    ['the last day of 9999', '9999-12-31', new Date(9999, 11, 31)],
   ])('reads %s', (_case, text, expected) => {
     const season = seasonFromForm(null, { ...seasonInput, startDate: text, endDate: text });
     expect([season?.startDate, season?.endDate]).toStrictEqual([expected, expected]);

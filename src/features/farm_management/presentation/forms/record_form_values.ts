@@ -1,5 +1,6 @@
 import { realText } from '@/core/utils/real_text';
 import { toIsoDateText, tryParseIso8601 } from '@/core/extensions/iso_8601_date';
+import { isShownInstant } from '@/core/extensions/shown_date_range';
 import { tryParsePlainDecimal } from '@/core/utils/plain_decimal';
 import { FarmModel } from '@/features/farm_management/data/models/farm_model';
 import { PlotModel } from '@/features/farm_management/data/models/plot_model';
@@ -18,9 +19,11 @@ function areaOf(text: string): number | null {
   return tryParsePlainDecimal(text);
 }
 
+/** A date outside the shown years counts as unreadable: a restore would refuse its backup. */
 function dateOf(text: string): Date | null {
   const trimmed = text.trim();
-  return trimmed === '' ? null : tryParseIso8601(trimmed);
+  const date = trimmed === '' ? null : tryParseIso8601(trimmed);
+  return date !== null && isShownInstant(date.getTime()) ? date : null;
 }
 
 /** The text a stored area starts as in a form: "2.0" for 2, empty when there is none. */
