@@ -4,6 +4,7 @@ import type { StorageDirectory } from '@/core/platform/directories';
 import { DataBackupService } from '@/core/services/backup_service';
 import type { ImageService } from '@/core/services/image_service';
 import { fillStore, generatedBackupFixture } from '@/test/backup_store_fixture';
+import { FixedStorageRoom } from '@/core/platform/storage_room';
 
 /** The size of a photo in the benchmark: a phone picture after the picker's re-encoding. */
 export const benchPhotoBytes = 300_000;
@@ -59,7 +60,7 @@ export async function runBackupBench(
   const imagesFolder = await images.openAppImagesDirectory();
   await fillStore(database, imagesFolder, fixture);
   const picker = new BenchPicker();
-  const service = new DataBackupService(database, images, picker);
+  const service = new DataBackupService(database, images, picker, new FixedStorageRoom());
   const resetAccount = async () => {
     await database.clearAllDataAndReset();
     for (const entry of await imagesFolder.list()) await imagesFolder.remove(entry.name);

@@ -2,11 +2,12 @@ import {
   joinPath,
   type DirectoryEntry,
   type Directories,
+  type FileWriter,
   type StorageDirectory,
 } from '@/core/platform/directories';
 
 export type StorageOperation =
-  'directory' | 'exists' | 'readFile' | 'fileSize' | 'writeFile' | 'remove' | 'list';
+  'directory' | 'exists' | 'readFile' | 'fileSize' | 'writeFile' | 'openWriter' | 'remove' | 'list';
 
 /** Decides, by operation and the full path of the entry it names, whether a call fails. */
 export type FaultRule = (operation: StorageOperation, path: string) => boolean;
@@ -71,6 +72,11 @@ class FaultyStorageDirectory implements StorageDirectory {
   async writeFile(name: string, bytes: Uint8Array): Promise<void> {
     await this.check('writeFile', name);
     return this.inner.writeFile(name, bytes);
+  }
+
+  async openWriter(name: string): Promise<FileWriter> {
+    await this.check('openWriter', name);
+    return this.inner.openWriter(name);
   }
 
   async remove(name: string): Promise<void> {

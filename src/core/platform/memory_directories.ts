@@ -2,6 +2,7 @@ import {
   checkEntryName,
   joinPath,
   type DirectoryEntry,
+  type FileWriter,
   type StorageDirectory,
 } from './directories';
 
@@ -53,6 +54,20 @@ export class MemoryStorageDirectory implements StorageDirectory {
     this.entries.set(checkEntryName(name), bytes);
   }
 
+  async openWriter(name: string): Promise<FileWriter> {
+    checkEntryName(name);
+    const pieces: Uint8Array[] = [];
+    return {
+      write: async (bytes) => {
+        pieces.push(bytes.slice());
+      },
+      close: () => this.writeFile(name, joinedPieces(pieces)),
+      abort: async () => {
+        pieces.length = 0;
+      },
+    };
+  }
+
   async remove(name: string): Promise<void> {
     this.entries.delete(name);
   }
@@ -96,4 +111,14 @@ export class MemoryStorageDirectory implements StorageDirectory {
     this.entries.set(name, made);
     return made;
   }
+}
+
+function joinedPieces(pieces: readonly Uint8Array[]): Uint8Array {
+  const bytes = new Uint8Array(pieces.reduce((total, piece) => total + piece.length, 0));
+  let offset = 0;
+  for (const piece of pieces) {
+    bytes.set(piece, offset);
+    offset += piece.length;
+  }
+  return bytes;
 }

@@ -1,12 +1,14 @@
 import { randomUUID } from 'node:crypto';
-import { mkdir, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { mkdir, open, readdir, readFile, rename, rm, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import {
   checkEntryName,
   joinPath,
   standardDirectoryNames,
+  writeAndClose,
   type DirectoryEntry,
   type Directories,
+  type FileWriter,
   type StorageDirectory,
 } from './directories';
 
@@ -46,18 +48,29 @@ export class NodeStorageDirectory implements StorageDirectory {
     return (await stat(this.location(name))).size;
   }
 
-  /** As the browser's private file system does, the file shows whole or not at all. */
   async writeFile(name: string, bytes: Uint8Array): Promise<void> {
+    await writeAndClose(await this.openWriter(name), (writer) => writer.write(bytes));
+  }
+
+  /** As the browser's private file system does, the file shows whole or not at all. */
+  async openWriter(name: string): Promise<FileWriter> {
     await mkdir(this.location(), { recursive: true });
     const target = this.location(name);
     const partial = `${target}.${randomUUID()}.partial`;
-    try {
-      await writeFile(partial, bytes);
-      await rename(partial, target);
-    } catch (error) {
-      await rm(partial, { force: true });
-      throw error;
-    }
+    const file = await open(partial, 'w');
+    return {
+      async write(bytes) {
+        await file.write(bytes);
+      },
+      async close() {
+        await file.close();
+        await rename(partial, target);
+      },
+      async abort() {
+        await file.close().catch(() => undefined);
+        await rm(partial, { force: true });
+      },
+    };
   }
 
   async remove(name: string): Promise<void> {

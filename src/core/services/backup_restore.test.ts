@@ -159,6 +159,25 @@ describe('a broken or hostile backup', () => {
     expect(await storeSnapshot(world.database)).toEqual(tables);
   });
 
+  it('is refused when its photos need more room than the device has left', async () => {
+    const tables = await storeSnapshot(world.database);
+    world.storageRoom.free = 64 * 1024 * 1024;
+    world.picker.answerWith(
+      await writeBackupFolder(world, 'Cadangan', handWrittenDataJson, {
+        'nota.jpg': new Uint8Array(2_000_000),
+        'lain.png': new Uint8Array(1_000_000),
+      }),
+    );
+    expect(await world.service.restoreDataFromFolder()).toEqual({
+      restored: false,
+      refusal:
+        'Ruang penyimpanan tidak cukup: pemulihan ini membutuhkan sekitar 71 MB, sedangkan yang ' +
+        'tersisa 67 MB.',
+    });
+    expect(await storeSnapshot(world.database)).toEqual(tables);
+    expect(await (await world.imagesFolder()).list()).toEqual([]);
+  });
+
   it('is refused when the folder picked is the one that holds backup folders', async () => {
     await writeBackupFolder(
       world,

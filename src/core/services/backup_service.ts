@@ -4,6 +4,7 @@ import type { TableSchema } from '@/core/database/tables/table_schema';
 import type { AnyTableDeclaration, RowOf } from '@/core/database/tables/table_declaration';
 import type { BackupFolderPicker, BackupLocation } from '@/core/platform/backup_folder_picker';
 import type { StorageDirectory } from '@/core/platform/directories';
+import type { StorageRoom } from '@/core/platform/storage_room';
 import { MemoryStorageDirectory } from '@/core/platform/memory_directories';
 import { now } from '@/core/utils/clock';
 import { checkBackupData } from './backup_check';
@@ -33,10 +34,34 @@ export type RestoreResult =
 const restored: RestoreResult = Object.freeze({ restored: true });
 const notRestored: RestoreResult = Object.freeze({ restored: false, refusal: null });
 
+const mebibyte = 1024 * 1024;
+
+/**
+ * What a restore must leave free beside the photos it writes: the store takes about the size of
+ * data.json again, its journal as much while the import runs, and the device keeps a margin.
+ */
+function roomNeeded(photoBytes: number, dataFileBytes: number): number {
+  return photoBytes + 2 * dataFileBytes + 64 * mebibyte;
+}
+
 function notRestoredFor(error: unknown): RestoreResult {
   return error instanceof RestoreRefusal
     ? { restored: false, refusal: error.message }
     : notRestored;
+}
+
+/** Removes the photos of a failed restore that were not in the images folder before it. */
+async function removeNewPhotos(
+  images: StorageDirectory,
+  present: ReadonlySet<string>,
+  written: readonly string[],
+): Promise<void> {
+  for (const name of written) {
+    if (present.has(name)) continue;
+    await images.remove(name).catch((error: unknown) => {
+      console.warn(`The photo ${name} of a failed restore could not be removed:`, error);
+    });
+  }
 }
 
 function rowMaps<D extends AnyTableDeclaration>(table: TableSchema<D>, rows: readonly RowOf<D>[]) {
@@ -53,6 +78,7 @@ export class DataBackupService {
     private readonly database: AppDatabase,
     private readonly images: ImageService,
     private readonly picker: BackupFolderPicker,
+    private readonly storageRoom: StorageRoom,
   ) {}
 
   /**
@@ -119,9 +145,10 @@ export class DataBackupService {
   }
 
   /**
-   * All or nothing for the tables: the whole of data.json is read and checked before anything is
-   * written, and the tables are cleared and filled in one transaction. The photos are written
-   * first; one left behind by a later failure is harmless, since no row names it.
+   * All or nothing: the whole of data.json is read and checked, and what the photos will take is
+   * weighed against the room left, before anything is written; the tables are cleared and filled
+   * in one transaction. The photos are written first, and those that a failure after them leaves
+   * new in the images folder are removed again.
    */
   private async restoreFrom(source: BackupSource, where: string): Promise<RestoreResult> {
     try {
@@ -136,20 +163,36 @@ export class DataBackupService {
       checkBackupData(data);
       const photoNames = new Set(photoPathsOf(data).map(baseNameOf));
       source.check?.(photoNames);
+      await this.checkRoom(await source.photoBytes(photoNames), bytes.length);
 
       const images = await this.images.openAppImagesDirectory();
-      const { skipped } = await source.restorePhotos(images, photoNames);
-      if (skipped.length > 0) console.warn(`Photos passed over: ${skipped.join(', ')}`);
-
-      const rows = withPhotosIn(data, images.path);
-      await this.database.transaction(async (transaction) => {
-        await transaction.clearAllTables();
-        await transaction.insertAllData(rows);
-      });
+      const present = new Set((await images.list()).map((entry) => entry.name));
+      const written: string[] = [];
+      try {
+        const { skipped } = await source.restorePhotos(images, photoNames, written);
+        if (skipped.length > 0) console.warn(`Photos passed over: ${skipped.join(', ')}`);
+        const rows = withPhotosIn(data, images.path);
+        await this.database.transaction(async (transaction) => {
+          await transaction.clearAllTables();
+          await transaction.insertAllData(rows);
+        });
+      } catch (error) {
+        await removeNewPhotos(images, present, written);
+        throw error;
+      }
       return restored;
     } catch (error) {
       console.warn('The restore failed:', error);
       return notRestoredFor(error);
+    }
+  }
+
+  /** Refuses a restore that would leave the device with less room than it needs to go on. */
+  private async checkRoom(photoBytes: number, dataFileBytes: number): Promise<void> {
+    const free = await this.storageRoom.freeBytes();
+    const needed = roomNeeded(photoBytes, dataFileBytes);
+    if (free !== null && needed > free) {
+      throw new RestoreRefusal(RestoreRefusalTexts.notEnoughRoom(needed, free));
     }
   }
 
