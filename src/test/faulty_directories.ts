@@ -84,6 +84,11 @@ class FaultyStorageDirectory implements StorageDirectory {
     return this.inner.remove(name);
   }
 
+  async removeLeftovers(): Promise<void> {
+    await this.check('remove');
+    return this.inner.removeLeftovers();
+  }
+
   async list(): Promise<DirectoryEntry[]> {
     await this.check('list');
     return this.inner.list();

@@ -43,6 +43,11 @@ export interface StorageDirectory {
   openWriter(name: string): Promise<FileWriter>;
   /** Removes a file, or a folder with all it holds; a missing entry is not an error. */
   remove(name: string): Promise<void>;
+  /**
+   * Removes what writes cut off by an earlier run (the application closed or killed on the way)
+   * left beside their targets: never a file of ours, and never seen by `list`.
+   */
+  removeLeftovers(): Promise<void>;
   list(): Promise<DirectoryEntry[]>;
 }
 

@@ -72,6 +72,9 @@ export class MemoryStorageDirectory implements StorageDirectory {
     this.entries.delete(name);
   }
 
+  /** Nothing in memory outlives its run. */
+  async removeLeftovers(): Promise<void> {}
+
   async list(): Promise<DirectoryEntry[]> {
     return [...this.entries].map(([name, entry]) => ({
       name,

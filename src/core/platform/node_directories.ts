@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import type { Dirent } from 'node:fs';
 import { mkdir, open, readdir, readFile, rename, rm, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import {
@@ -77,18 +78,32 @@ export class NodeStorageDirectory implements StorageDirectory {
     await rm(this.location(name), { recursive: true, force: true });
   }
 
+  /** The partial files of writes that a killed process never put in place. */
+  async removeLeftovers(): Promise<void> {
+    for (const entry of await this.entries()) {
+      if (entry.isFile() && partialFileName.test(entry.name)) {
+        await rm(this.location(entry.name), { force: true });
+      }
+    }
+  }
+
+  /** Leaves out the partial files of writes on the way, as the browser leaves out its own. */
   async list(): Promise<DirectoryEntry[]> {
+    return (await this.entries())
+      .filter((entry) => !partialFileName.test(entry.name))
+      .map((entry) => ({ name: entry.name, kind: entry.isDirectory() ? 'directory' : 'file' }));
+  }
+
+  private async entries(): Promise<Dirent[]> {
     try {
-      const entries = await readdir(this.location(), { withFileTypes: true });
-      return entries.map((entry) => ({
-        name: entry.name,
-        kind: entry.isDirectory() ? 'directory' : 'file',
-      }));
+      return await readdir(this.location(), { withFileTypes: true });
     } catch {
       return [];
     }
   }
 }
+
+const partialFileName = /\.[0-9a-f-]{36}\.partial$/;
 
 async function isDirectory(location: string): Promise<boolean> {
   try {

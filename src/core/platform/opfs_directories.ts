@@ -93,6 +93,15 @@ export class OpfsStorageDirectory implements StorageDirectory {
     }
   }
 
+  /** The browser's swap files: a write cut off by a closed tab leaves one, as large as it got. */
+  async removeLeftovers(): Promise<void> {
+    for await (const [name, handle] of this.handle.entries()) {
+      if (handle.kind === 'file' && name.endsWith(browserSwapSuffix)) {
+        await this.handle.removeEntry(name).catch(() => undefined);
+      }
+    }
+  }
+
   /**
    * Leaves out the browser's own swap files: a write cut off by a closed tab leaves one beside
    * its target, and it is never a file of ours, so no backup or take-over may carry it.
