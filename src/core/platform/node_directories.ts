@@ -57,7 +57,8 @@ export class NodeStorageDirectory implements StorageDirectory {
   async openWriter(name: string): Promise<FileWriter> {
     await mkdir(this.location(), { recursive: true });
     const target = this.location(name);
-    const partial = `${target}.${randomUUID()}.partial`;
+    // Not named after the target, which may already be as long as a name can be.
+    const partial = this.location(`.${randomUUID()}.partial`);
     const file = await open(partial, 'w');
     return {
       async write(bytes) {
