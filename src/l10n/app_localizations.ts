@@ -157,6 +157,8 @@ export interface AppLocalizations {
   readonly newGoal: string;
   readonly goalTitleLabel: string;
   readonly goalTitleHint: string;
+  /** A goal or checklist item saved without its "Judul". */
+  readonly goalTitleMissing: string;
   readonly goalDateRangeLabel: string;
   readonly goalDateRangeHint: string;
   readonly goalNotesLabel: string;
@@ -448,6 +450,7 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly newGoal = 'Tujuan Baru';
   readonly goalTitleLabel = 'Judul';
   readonly goalTitleHint = 'contoh: Beli sesuatu';
+  readonly goalTitleMissing = 'Judul tidak boleh kosong.';
   readonly goalDateRangeLabel = 'Date to achieve goal';
   readonly goalDateRangeHint = '12 Nov 2024 - 12 Nov 2026';
   readonly goalNotesLabel = 'Tulis catatan';
