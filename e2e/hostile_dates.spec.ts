@@ -130,3 +130,46 @@ test('a stored date that no page can draw fails only the pages that draw it, at 
     page.getByRole('heading', { name: 'Pencadangan & Pemulihan', level: 1 }),
   ).toBeVisible();
 });
+
+// The ends of the range a restore takes, in the zones furthest ahead of and behind UTC.
+const shownEnds = { earliest: Date.UTC(100, 0, 2), latest: Date.UTC(9999, 11, 31) - 1 };
+
+for (const timezoneId of ['Pacific/Kiritimati', 'Etc/GMT+12']) {
+  test.describe(`in ${timezoneId}`, () => {
+    test.use({ timezoneId });
+
+    test('dates at either end of what a restore takes draw on every page that shows them', async ({
+      page,
+    }) => {
+      await openMainScreen(page);
+      for (const at of Object.values(shownEnds)) {
+        await hook(
+          page,
+          'execute',
+          'INSERT INTO "transactions" ("transaction_type", "amount", "date", "title", "category_id", "wallet_id") VALUES (1, 100, ?, ?, 1, 1)',
+          [Math.floor(at / 1000), `Nota ${String(at)}`],
+          [{ kind: 'insert', table: 'transactions' }],
+        );
+        await hook(
+          page,
+          'execute',
+          'INSERT INTO "budgets" ("wallet_id", "category_id", "amount", "start_date", "end_date", "is_routine") VALUES (1, 1, 100, ?, ?, 0)',
+          [Math.floor(at / 1000), Math.floor(at / 1000)],
+          [{ kind: 'insert', table: 'budgets' }],
+        );
+      }
+      await page.reload();
+      await waitForStartUp(page);
+      for (const name of ['Beranda', 'Transaksi', 'Anggaran']) {
+        const mainPage = page.getByRole('region', { name, exact: true });
+        await expect(mainPage).toBeAttached();
+        await expect(mainPage.getByRole('alert')).toHaveCount(0);
+      }
+      for (const name of ['Transaksi', 'Anggaran']) {
+        const tabs = page.getByRole('region', { name, exact: true }).getByRole('tab');
+        await expect(tabs.filter({ hasText: /^Jan 0100$/ })).toHaveCount(1);
+        await expect(tabs.filter({ hasText: /^Dec 9999$/ })).toHaveCount(1);
+      }
+    });
+  });
+}
