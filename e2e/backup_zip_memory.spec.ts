@@ -4,28 +4,10 @@ import { expect, test, type Page } from '@playwright/test';
 import { zipSync } from 'fflate';
 import { hook, openApp } from './app_fixture';
 import { describeFigures, measureMemory } from './renderer_memory';
-import { dataJsonNamingPhotos, photoName } from '../src/test/photo_backup_json';
-import {
-  deflatedZeros,
-  emptyEntry,
-  textEntry,
-  zipOf,
-  type ZipFixtureEntry,
-} from '../src/test/zip_fixture';
+import { dataJsonNamingPhotos, photoName, zeroPhotosBackup } from '../src/test/photo_backup_json';
+import { emptyEntry, textEntry, zipOf, type ZipFixtureEntry } from '../src/test/zip_fixture';
 
 const mebibyte = 1024 * 1024;
-
-function photoBomb(photoCount: number): ZipFixtureEntry[] {
-  const zeros = deflatedZeros(49);
-  return [
-    textEntry('Cadangan/data.json', dataJsonNamingPhotos(photoCount)),
-    ...Array.from({ length: photoCount }, (_, index) => ({
-      name: `Cadangan/images/${photoName(index)}`,
-      deflated: zeros,
-      size: 49 * mebibyte,
-    })),
-  ];
-}
 
 async function restoreZip(page: Page, zipPath: string) {
   const chooser = page.waitForEvent('filechooser');
@@ -35,8 +17,8 @@ async function restoreZip(page: Page, zipPath: string) {
 }
 
 const hostileZips: readonly [string, () => ZipFixtureEntry[]][] = [
-  ['20 photos of 49 MB of zeros in 1 MB', () => photoBomb(20)],
-  ['40 photos of 49 MB of zeros in 2 MB', () => photoBomb(40)],
+  ['20 photos of 49 MB of zeros in 1 MB', () => zeroPhotosBackup(20)],
+  ['40 photos of 49 MB of zeros in 2 MB', () => zeroPhotosBackup(40)],
   [
     '120,000 empty entries',
     () => [

@@ -1,3 +1,5 @@
+import { deflatedZeros, textEntry, type ZipFixtureEntry } from './zip_fixture';
+
 const at = 1706670930000; // 2024-01-31 10:15:30 in Jakarta
 
 /**
@@ -30,4 +32,20 @@ export function dataJsonNamingPhotos(photoCount: number): string {
 
 export function photoName(index: number): string {
   return `foto-${String(index)}.jpg`;
+}
+
+/**
+ * A backup in the folder "Cadangan" whose rows name `photoCount` photos, each of 49 MiB of
+ * zeros, which deflate to about a thousandth of that.
+ */
+export function zeroPhotosBackup(photoCount: number): ZipFixtureEntry[] {
+  const zeros = deflatedZeros(49);
+  return [
+    textEntry('Cadangan/data.json', dataJsonNamingPhotos(photoCount)),
+    ...Array.from({ length: photoCount }, (_, index) => ({
+      name: `Cadangan/images/${photoName(index)}`,
+      deflated: zeros,
+      size: 49 * 1024 * 1024,
+    })),
+  ];
 }

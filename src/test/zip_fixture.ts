@@ -1,4 +1,5 @@
 import { Deflate, deflateSync } from 'fflate';
+import { joinedBytes } from '@/core/utils/joined_bytes';
 
 // Hostile archives, built by hand: an archiver asked to deflate gigabytes takes minutes, and
 // none writes headers that lie.
@@ -24,7 +25,7 @@ export function deflatedZeros(mebibytes: number): Uint8Array {
   const deflate = new Deflate({ level: 9 }, (chunk) => parts.push(chunk));
   const zeros = new Uint8Array(mebibyte);
   const flushed = () => {
-    const bytes = joined(parts);
+    const bytes = joinedBytes(parts);
     parts.length = 0;
     return bytes;
   };
@@ -36,7 +37,7 @@ export function deflatedZeros(mebibytes: number): Uint8Array {
   deflate.flush(true);
   const next = flushed();
   deflate.push(new Uint8Array(0), true);
-  return joined([first, ...Array.from({ length: mebibytes - 1 }, () => next), flushed()]);
+  return joinedBytes([first, ...Array.from({ length: mebibytes - 1 }, () => next), flushed()]);
 }
 
 const nothingDeflated = deflateSync(new Uint8Array(0));
@@ -50,16 +51,6 @@ export function emptyEntry(name: string): ZipFixtureEntry {
 export function textEntry(name: string, text: string): ZipFixtureEntry {
   const bytes = new TextEncoder().encode(text);
   return { name, deflated: deflateSync(bytes), size: bytes.length };
-}
-
-function joined(parts: readonly Uint8Array[]): Uint8Array {
-  const bytes = new Uint8Array(parts.reduce((total, part) => total + part.length, 0));
-  let offset = 0;
-  for (const part of parts) {
-    bytes.set(part, offset);
-    offset += part.length;
-  }
-  return bytes;
 }
 
 class Writer {
@@ -116,7 +107,7 @@ export function zipOf(
       .bytes(name);
   }
   const directoryOffset = out.length;
-  out.bytes(joined(directory.parts));
+  out.bytes(joinedBytes(directory.parts));
   // Past 65,535 entries the count needs the zip64 records, as archivers write them.
   const zip64 = entries.length > 0xffff && options.zip64 !== false;
   if (zip64) {
@@ -130,7 +121,7 @@ export function zipOf(
   const count = zip64 ? 0xffff : entries.length & 0xffff;
   out.numbers([4, 0x06054b50], [2, 0], [2, 0], [2, count], [2, count]);
   out.numbers([4, directory.length], [4, directoryOffset], [2, 0]);
-  return joined(out.parts);
+  return joinedBytes(out.parts);
 }
 
 function uint64(value: number): [4, number][] {

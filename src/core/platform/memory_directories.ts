@@ -5,6 +5,7 @@ import {
   type FileWriter,
   type StorageDirectory,
 } from './directories';
+import { joinedBytes } from '@/core/utils/joined_bytes';
 
 /** A file's content: bytes at hand, or a file of the device that is read only when asked for. */
 export type MemoryFileContent = Uint8Array | Blob;
@@ -61,7 +62,7 @@ export class MemoryStorageDirectory implements StorageDirectory {
       write: async (bytes) => {
         pieces.push(bytes.slice());
       },
-      close: () => this.writeFile(name, joinedPieces(pieces)),
+      close: () => this.writeFile(name, joinedBytes(pieces)),
       abort: async () => {
         pieces.length = 0;
       },
@@ -114,14 +115,4 @@ export class MemoryStorageDirectory implements StorageDirectory {
     this.entries.set(name, made);
     return made;
   }
-}
-
-function joinedPieces(pieces: readonly Uint8Array[]): Uint8Array {
-  const bytes = new Uint8Array(pieces.reduce((total, piece) => total + piece.length, 0));
-  let offset = 0;
-  for (const piece of pieces) {
-    bytes.set(piece, offset);
-    offset += piece.length;
-  }
-  return bytes;
 }

@@ -62,7 +62,9 @@ export class NodeStorageDirectory implements StorageDirectory {
     const file = await open(partial, 'w');
     return {
       async write(bytes) {
-        await file.write(bytes);
+        for (let offset = 0; offset < bytes.length;) {
+          offset += (await file.write(bytes, offset)).bytesWritten;
+        }
       },
       async close() {
         await file.close();

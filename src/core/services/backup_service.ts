@@ -129,7 +129,8 @@ export class DataBackupService {
 
   /**
    * Restores from a zip of a backup folder that the user picks; otherwise as from a folder. The
-   * zip is read as it streams by, and only the photos that its rows name are taken out of it.
+   * zip is read through its central directory, and only the photos that its rows name are taken
+   * out of it.
    */
   async restoreDataFromZip(): Promise<RestoreResult> {
     const zip = await this.picker.pickBackupZip();

@@ -6,7 +6,7 @@ import {
   type BackupWorld,
 } from '@/test/backup_service_fixture';
 import { deflateSync } from 'fflate';
-import { dataJsonNamingPhotos, photoName } from '@/test/photo_backup_json';
+import { dataJsonNamingPhotos, photoName, zeroPhotosBackup } from '@/test/photo_backup_json';
 import { deflatedZeros, textEntry, zipOf, type ZipFixtureEntry } from '@/test/zip_fixture';
 
 let world: BackupWorld;
@@ -97,17 +97,6 @@ it('takes out of a zip only the photos that its rows name', async () => {
 
 describe('a zip whose photos would fill the device', () => {
   const mebibyte = 1024 * 1024;
-  const photoBomb = (count: number): ZipFixtureEntry[] => {
-    const zeros = deflatedZeros(49);
-    return [
-      textEntry('Cadangan/data.json', dataJsonNamingPhotos(count)),
-      ...Array.from({ length: count }, (_, index) => ({
-        name: `Cadangan/images/${photoName(index)}`,
-        deflated: zeros,
-        size: 49 * mebibyte,
-      })),
-    ];
-  };
   /** Photos as a camera makes them: they deflate to nearly their own size. */
   const photos = (count: number, bytes: number): ZipFixtureEntry[] =>
     Array.from({ length: count }, (_, index) => {
@@ -131,7 +120,7 @@ describe('a zip whose photos would fill the device', () => {
 
   it('is refused when its 20 photos of 49 MB of zeros would inflate from 1 MB', async () => {
     await refusedWith(
-      photoBomb(20),
+      zeroPhotosBackup(20),
       'Foto di dalam file ZIP ini berukuran 2 MB tetapi akan mengembang menjadi 1028 MB. ' +
         'Foto asli hampir tidak dapat dimampatkan, jadi isi file ini bukan foto cadangan.',
     );

@@ -1,4 +1,5 @@
 import { Inflate } from 'fflate';
+import { joinedBytes } from '@/core/utils/joined_bytes';
 import { BackupFormatError } from './backup_data';
 import { entryDataStart, type ZipDirectoryEntry } from './zip_directory';
 
@@ -16,17 +17,6 @@ export class ZipEntrySizeMismatch extends Error {
 const inflateInputBytes = 8 * 1024;
 // What is handed on at a time: large enough that a write of it costs little beside its bytes.
 const outputPieceBytes = 1024 * 1024;
-
-function joined(pieces: readonly Uint8Array[], length: number): Uint8Array {
-  if (pieces.length === 1 && pieces[0] !== undefined) return pieces[0];
-  const bytes = new Uint8Array(length);
-  let offset = 0;
-  for (const piece of pieces) {
-    bytes.set(piece, offset);
-    offset += piece.length;
-  }
-  return bytes;
-}
 
 /**
  * Reads one entry out of the zip and hands its content on as it inflates, in pieces of about a
@@ -55,7 +45,7 @@ export async function streamZipEntry(
   };
   const handOn = async (atLeast: number) => {
     if (pendingBytes === 0 || pendingBytes < atLeast) return;
-    const piece = joined(pending, pendingBytes);
+    const piece = joinedBytes(pending);
     pending = [];
     pendingBytes = 0;
     await take(piece);
@@ -97,10 +87,8 @@ export async function readZipEntry(
     throw new BackupFormatError(`${entry.name} in the zip inflates to more than ${limit} bytes.`);
   }
   const pieces: Uint8Array[] = [];
-  let length = 0;
   await streamZipEntry(zip, entry, async (piece) => {
     pieces.push(piece);
-    length += piece.length;
   });
-  return joined(pieces, length);
+  return joinedBytes(pieces);
 }
