@@ -85,6 +85,6 @@ test('a zip of four photos of 45 MB each restores, each written to its file as i
       ]),
     ),
   );
-  // A photo held whole would be 45 MB; its pieces are about one mebibyte.
-  expect(figures.liveGrowthMegabytes).toBeLessThan(20);
+  // A photo held whole would be 45 MB; its pieces are about two mebibytes.
+  expect(figures.liveGrowthMegabytes).toBeLessThan(40);
 });

@@ -15,12 +15,13 @@ export class ZipEntrySizeMismatch extends Error {
 // A piece of deflate can grow a thousandfold: the compressed data goes in 8 KiB at a time, so
 // that one push gives at most about 8 MiB.
 const inflateInputBytes = 8 * 1024;
-// What is handed on at a time: large enough that a write of it costs little beside its bytes.
-const outputPieceBytes = 1024 * 1024;
+// What is handed on at a time: large enough that a write of it costs little beside its bytes (in
+// the browser, writes of one mebibyte made a restore of large photos about a third slower).
+const outputPieceBytes = 2 * 1024 * 1024;
 
 /**
- * Reads one entry out of the zip and hands its content on as it inflates, in pieces of about a
- * mebibyte, each awaited before the next is inflated: what is held at a time stays about one
+ * Reads one entry out of the zip and hands its content on as it inflates, in pieces of about two
+ * mebibytes, each awaited before the next is inflated: what is held at a time stays about one
  * piece, whatever the entry's size. An entry that inflates past its declared size is refused at
  * the first byte too many, before that byte is handed on; one that falls short is refused at its
  * end.
