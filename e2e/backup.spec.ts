@@ -28,12 +28,12 @@ test('backs up into a picked folder and restores from it after the account was r
   await hook(page, 'resetAccount');
   expect((await hook(page, 'backupSnapshot')).tables['transactions']).toEqual([]);
   await pickPrivateFolders(page, `device/Cadangan/${folderName}`);
-  expect(await hook(page, 'restoreDataFromFolder')).toBe(true);
+  expect((await hook(page, 'restoreDataFromFolder')).restored).toBe(true);
   expect(await hook(page, 'backupSnapshot')).toEqual(before);
 
   await pickPrivateFolders(page);
   expect(await hook(page, 'backupData')).toBeNull();
-  expect(await hook(page, 'restoreDataFromFolder')).toBe(false);
+  expect((await hook(page, 'restoreDataFromFolder')).restored).toBe(false);
   expect(await pickerCalls(page)).toEqual([
     { id: 'sawira-backup', mode: 'readwrite' },
     { id: 'sawira-backup', mode: 'read' },
@@ -65,7 +65,7 @@ test('without the folder picker, backs up as a zip download that restores as it 
   const zipChooser = page.waitForEvent('filechooser');
   const fromZip = hook(page, 'restoreDataFromZip');
   await (await zipChooser).setFiles(zipPath);
-  expect(await fromZip).toBe(true);
+  expect((await fromZip).restored).toBe(true);
   expect(await hook(page, 'backupSnapshot')).toEqual(before);
 
   const unzipped = testInfo.outputPath('unzipped');
@@ -85,7 +85,7 @@ test('without the folder picker, backs up as a zip download that restores as it 
   const folderChooser = page.waitForEvent('filechooser');
   const fromFolder = hook(page, 'restoreDataFromFolder');
   await (await folderChooser).setFiles(join(unzipped, folderName));
-  expect(await fromFolder).toBe(true);
+  expect((await fromFolder).restored).toBe(true);
   expect(await hook(page, 'backupSnapshot')).toEqual(before);
 });
 

@@ -35,7 +35,10 @@ test('a backup cut off while it writes its photos is refused by the restore; a f
   );
   const current = await hook(again, 'backupSnapshot');
   await pickPrivateFolders(again, `device/Cadangan/${folder}`);
-  expect(await hook(again, 'restoreDataFromFolder')).toBe(false);
+  expect(await hook(again, 'restoreDataFromFolder')).toEqual({
+    restored: false,
+    refusal: expect.stringContaining('Cadangan tidak lengkap') as unknown,
+  });
   expect(await hook(again, 'backupSnapshot')).toEqual(current);
 
   await hook(again, 'fillBackupStore', sizes);
@@ -46,7 +49,7 @@ test('a backup cut off while it writes its photos is refused by the restore; a f
   expect(backedUp.length).toBeGreaterThan(photos.length);
   await hook(again, 'resetAccount');
   await pickPrivateFolders(again, `device/${finished!}`);
-  expect(await hook(again, 'restoreDataFromFolder')).toBe(true);
+  expect((await hook(again, 'restoreDataFromFolder')).restored).toBe(true);
   expect(await hook(again, 'backupSnapshot')).toEqual({
     tables: filled.tables,
     photos: Object.fromEntries(backedUp.map((name) => [name, filled.photos[name]])),

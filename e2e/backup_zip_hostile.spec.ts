@@ -66,7 +66,7 @@ for (const [what, entries] of hostileZips) {
     const chooser = page.waitForEvent('filechooser');
     const restored = hook(page, 'restoreDataFromZip');
     await (await chooser).setFiles(zipPath);
-    expect(await restored).toBe(false);
+    expect((await restored).restored).toBe(false);
     expect(await hook(page, 'backupSnapshot')).toEqual(before);
   });
 }

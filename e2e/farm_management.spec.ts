@@ -46,11 +46,19 @@ test('farms, plots and seasons are kept through their forms and survive a reload
   await openFarmScreen(page);
   await expect(tabPage(page, 'Kebun')).toContainText('Belum ada kebun.');
 
-  // A decimal comma gives no area; a plain decimal does.
+  // A decimal comma is no number, and the form says so; no area, and a plain decimal, are kept.
   await page.getByRole('button', { name: 'Tambah Kebun' }).click();
   await expect(sheet(page).getByRole('heading', { name: 'Tambah Kebun' })).toBeInViewport();
   await expect(sheet(page).getByLabel('Nama Kebun')).toBeFocused();
-  await saveForm(page, { 'Nama Kebun': 'Kebun Utara', Lokasi: 'Lembang', 'Luas (ha)': '2,5' });
+  await sheet(page).getByLabel('Nama Kebun').fill('Kebun Utara');
+  await sheet(page).getByLabel('Lokasi').fill('Lembang');
+  await sheet(page).getByLabel('Luas (ha)').fill('2,5');
+  await sheet(page).getByRole('button', { name: 'Simpan' }).click();
+  await expect(
+    page.getByText('Luas (ha) "2,5" bukan angka. Tulis angka dengan titik desimal, misalnya 2.5.'),
+  ).toBeVisible();
+  await expect(sheet(page).getByLabel('Lokasi')).toHaveValue('Lembang');
+  await saveForm(page, { 'Luas (ha)': '' });
   await expect(subtitleOf(row(page, 'Kebun', 'Kebun Utara'))).toHaveText('Lembang');
   await editRow(page, 'Kebun', 'Kebun Utara');
   await expect(sheet(page).getByRole('heading', { name: 'Ubah Kebun' })).toBeVisible();
@@ -126,22 +134,28 @@ test('farms, plots and seasons are kept through their forms and survive a reload
   await expect(seasons.getByRole('listitem')).toHaveCount(2);
 });
 
-test('a name the store refuses shows the error and keeps the sheet open with the input', async ({
+test('a name takes the 150 characters its column stores, and what the store refuses shows the error and keeps the sheet open with the input', async ({
   page,
 }) => {
   await openFarmScreen(page);
   await page.getByRole('button', { name: 'Tambah Kebun' }).click();
-  const name = 'K'.repeat(151);
-  await sheet(page).getByLabel('Nama Kebun').fill(name);
+  await sheet(page).getByLabel('Nama Kebun').fill('K'.repeat(151));
+  await expect(sheet(page).getByLabel('Nama Kebun')).toHaveValue('K'.repeat(150));
   await sheet(page).getByLabel('Lokasi').fill('Lembang');
+  await hook(
+    page,
+    'execute',
+    "CREATE TRIGGER refuse BEFORE INSERT ON farms BEGIN SELECT RAISE(ABORT, 'injected'); END",
+  );
   await sheet(page).getByRole('button', { name: 'Simpan' }).click();
   const toast = page.locator('[data-sonner-toast][data-type="error"]');
   await expect(toast).toBeVisible();
-  await expect(toast).toContainText(/^Kesalahan: [^]*name: Must at most be 150 characters long\./);
-  await expect(sheet(page).getByLabel('Nama Kebun')).toHaveValue(name);
+  await expect(toast).toContainText('Kesalahan: injected');
+  await expect(sheet(page).getByLabel('Nama Kebun')).toHaveValue('K'.repeat(150));
   await expect(sheet(page).getByLabel('Lokasi')).toHaveValue('Lembang');
   expect(await hook(page, 'query', 'SELECT COUNT(*) AS n FROM farms')).toEqual([{ n: 0 }]);
 
+  await hook(page, 'execute', 'DROP TRIGGER refuse');
   await sheet(page).getByLabel('Nama Kebun').fill('Kebun Utara');
   await sheet(page).getByRole('button', { name: 'Simpan' }).click();
   await expect(sheet(page)).toHaveCount(0);

@@ -63,3 +63,38 @@ test('a take-over of the legacy images folder killed mid-copy completes at the n
   expect(documents).toContain('sawira_images/');
   expect(documents.filter((path) => !path.startsWith('sawira_images/'))).toEqual([]);
 });
+
+test('a swap file that a killed write left in the images folder is gone after the next start, the photos kept', async ({
+  page,
+}) => {
+  await openApp(page);
+  await hook(page, 'fillBackupStore', {
+    seed: 4,
+    rowsPerTable: 2,
+    transactions: 4,
+    photos: 2,
+    photoBytes: 900,
+  });
+  const { photos } = await hook(page, 'backupSnapshot');
+  // Made as the browser makes it: beside its target, as large as the write had got.
+  await page.evaluate(async () => {
+    const documents = await (
+      await navigator.storage.getDirectory()
+    ).getDirectoryHandle('documents');
+    const images = await documents.getDirectoryHandle('sawira_images');
+    const swap = await (
+      await images.getFileHandle('potongan.jpg.crswap', { create: true })
+    ).createWritable();
+    await swap.write(new Uint8Array(2_000_000));
+    await swap.close();
+  });
+  expect(await hook(page, 'privateFiles', 'documents/sawira_images')).toContain(
+    'potongan.jpg.crswap',
+  );
+
+  await openApp(page);
+  await expect
+    .poll(() => hook(page, 'privateFiles', 'documents/sawira_images'))
+    .toEqual(Object.keys(photos).sort());
+  expect((await hook(page, 'backupSnapshot')).photos).toEqual(photos);
+});

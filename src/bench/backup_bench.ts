@@ -4,6 +4,7 @@ import type { StorageDirectory } from '@/core/platform/directories';
 import { DataBackupService } from '@/core/services/backup_service';
 import type { ImageService } from '@/core/services/image_service';
 import { fillStore, generatedBackupFixture } from '@/test/backup_store_fixture';
+import { FixedStorageRoom } from '@/core/platform/storage_room';
 
 /** The size of a photo in the benchmark: a phone picture after the picker's re-encoding. */
 export const benchPhotoBytes = 300_000;
@@ -59,7 +60,7 @@ export async function runBackupBench(
   const imagesFolder = await images.openAppImagesDirectory();
   await fillStore(database, imagesFolder, fixture);
   const picker = new BenchPicker();
-  const service = new DataBackupService(database, images, picker);
+  const service = new DataBackupService(database, images, picker, new FixedStorageRoom());
   const resetAccount = async () => {
     await database.clearAllDataAndReset();
     for (const entry of await imagesFolder.list()) await imagesFolder.remove(entry.name);
@@ -75,7 +76,7 @@ export async function runBackupBench(
   await resetAccount();
   picker.folder = folder;
   const restoreFolder = await timed(() => service.restoreDataFromFolder());
-  if (!restoreFolder.result || (await restoredRows()) !== rows) {
+  if (!restoreFolder.result.restored || (await restoredRows()) !== rows) {
     throw new Error('The restore from a folder failed.');
   }
 
@@ -86,7 +87,7 @@ export async function runBackupBench(
   await resetAccount();
   picker.zip = new Blob([picker.downloaded as Uint8Array<ArrayBuffer>]);
   const restoreZip = await timed(() => service.restoreDataFromZip());
-  if (!restoreZip.result || (await restoredRows()) !== rows) {
+  if (!restoreZip.result.restored || (await restoredRows()) !== rows) {
     throw new Error('The restore from a zip failed.');
   }
   await device.remove(folderName!);

@@ -59,7 +59,8 @@ export async function runZipRestoreBench(rounds: number): Promise<string[]> {
         clearInterval(sampler);
         console.warn = warn;
         peak = Math.max(peak, process.memoryUsage().arrayBuffers);
-        if (restored !== (name === 'backup')) throw new Error(`The restore of ${name} went wrong.`);
+        if (restored.restored !== (name === 'backup'))
+          throw new Error(`The restore of ${name} went wrong.`);
         (results[name] ??= []).push({ ms, peakMegabytes: (peak - base) / 1_000_000 });
       } finally {
         await world.dispose();

@@ -157,6 +157,8 @@ export interface AppLocalizations {
   readonly newGoal: string;
   readonly goalTitleLabel: string;
   readonly goalTitleHint: string;
+  /** A goal or checklist item saved without its "Judul". */
+  readonly goalTitleMissing: string;
   readonly goalDateRangeLabel: string;
   readonly goalDateRangeHint: string;
   readonly goalNotesLabel: string;
@@ -243,6 +245,8 @@ export interface AppLocalizations {
   readonly backupFailedOrCancelled: string;
   readonly restoreStarting: string;
   readonly restoreFailedOrCancelled: string;
+  /** A restore refused for a reason the user can act on. */
+  readonly restoreRefused: (reason: string) => string;
   readonly restoreSucceeded: string;
   readonly restoreFailed: string;
   readonly settingsTitle: string;
@@ -446,6 +450,7 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly newGoal = 'Tujuan Baru';
   readonly goalTitleLabel = 'Judul';
   readonly goalTitleHint = 'contoh: Beli sesuatu';
+  readonly goalTitleMissing = 'Judul tidak boleh kosong.';
   readonly goalDateRangeLabel = 'Date to achieve goal';
   readonly goalDateRangeHint = '12 Nov 2024 - 12 Nov 2026';
   readonly goalNotesLabel = 'Tulis catatan';
@@ -541,6 +546,7 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly backupFailedOrCancelled = 'Pencadangan gagal atau dibatalkan.';
   readonly restoreStarting = 'Memulai pemulihan...';
   readonly restoreFailedOrCancelled = 'Pemulihan gagal atau dibatalkan.';
+  readonly restoreRefused = (reason: string): string => `Pemulihan gagal: ${reason}`;
   readonly restoreSucceeded = 'Data berhasil dipulihkan! Menyegarkan aplikasi...';
   readonly restoreFailed = 'Pemulihan gagal.';
   readonly settingsTitle = 'Pengaturan';

@@ -7,6 +7,7 @@ import type { AppDatabase } from '@/core/database/nuvaro_database';
 import type { StorageDirectory } from '@/core/platform/directories';
 import { MemoryImagePicker } from '@/core/platform/image_picker';
 import { NodeBackupFolderPicker } from '@/core/platform/node_backup_folder_picker';
+import { FixedStorageRoom } from '@/core/platform/storage_room';
 import { nodeDirectories } from '@/core/platform/node_directories';
 import { faultyDirectories, type FaultRule } from './faulty_directories';
 import { openTestDatabase, type TestDatabase } from './test_database';
@@ -22,6 +23,8 @@ export interface BackupWorld {
   readonly root: string;
   readonly database: AppDatabase;
   readonly picker: NodeBackupFolderPicker;
+  /** What the device has free; unknown unless a test sets it. */
+  readonly storageRoom: FixedStorageRoom;
   readonly service: DataBackupService;
   failStorage: FaultRule;
   failBatches: RegExp | undefined;
@@ -60,11 +63,13 @@ export async function openBackupWorld(): Promise<BackupWorld> {
   await mkdir(picker.root, { recursive: true });
   await test.database.open();
   const database = test.database;
+  const storageRoom = new FixedStorageRoom();
   return {
     root,
     database,
     picker,
-    service: new DataBackupService(database, images, picker),
+    storageRoom,
+    service: new DataBackupService(database, images, picker, storageRoom),
     get failStorage() {
       return faults.failStorage;
     },

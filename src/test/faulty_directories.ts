@@ -2,11 +2,12 @@ import {
   joinPath,
   type DirectoryEntry,
   type Directories,
+  type FileWriter,
   type StorageDirectory,
 } from '@/core/platform/directories';
 
 export type StorageOperation =
-  'directory' | 'exists' | 'readFile' | 'fileSize' | 'writeFile' | 'remove' | 'list';
+  'directory' | 'exists' | 'readFile' | 'fileSize' | 'writeFile' | 'openWriter' | 'remove' | 'list';
 
 /** Decides, by operation and the full path of the entry it names, whether a call fails. */
 export type FaultRule = (operation: StorageOperation, path: string) => boolean;
@@ -73,9 +74,19 @@ class FaultyStorageDirectory implements StorageDirectory {
     return this.inner.writeFile(name, bytes);
   }
 
+  async openWriter(name: string): Promise<FileWriter> {
+    await this.check('openWriter', name);
+    return this.inner.openWriter(name);
+  }
+
   async remove(name: string): Promise<void> {
     await this.check('remove', name);
     return this.inner.remove(name);
+  }
+
+  async removeLeftovers(): Promise<void> {
+    await this.check('remove');
+    return this.inner.removeLeftovers();
   }
 
   async list(): Promise<DirectoryEntry[]> {

@@ -1,4 +1,5 @@
 import { Deflate, deflateSync } from 'fflate';
+import { joinedBytes } from '@/core/utils/joined_bytes';
 
 // Hostile archives, built by hand: an archiver asked to deflate gigabytes takes minutes, and
 // none writes headers that lie.
@@ -24,7 +25,7 @@ export function deflatedZeros(mebibytes: number): Uint8Array {
   const deflate = new Deflate({ level: 9 }, (chunk) => parts.push(chunk));
   const zeros = new Uint8Array(mebibyte);
   const flushed = () => {
-    const bytes = joined(parts);
+    const bytes = joinedBytes(parts);
     parts.length = 0;
     return bytes;
   };
@@ -36,23 +37,20 @@ export function deflatedZeros(mebibytes: number): Uint8Array {
   deflate.flush(true);
   const next = flushed();
   deflate.push(new Uint8Array(0), true);
-  return joined([first, ...Array.from({ length: mebibytes - 1 }, () => next), flushed()]);
+  return joinedBytes([first, ...Array.from({ length: mebibytes - 1 }, () => next), flushed()]);
+}
+
+const nothingDeflated = deflateSync(new Uint8Array(0));
+
+/** An entry that holds nothing, deflated. */
+export function emptyEntry(name: string): ZipFixtureEntry {
+  return { name, deflated: nothingDeflated, size: 0 };
 }
 
 /** An entry of `text`, deflated, its sizes true. */
 export function textEntry(name: string, text: string): ZipFixtureEntry {
   const bytes = new TextEncoder().encode(text);
   return { name, deflated: deflateSync(bytes), size: bytes.length };
-}
-
-function joined(parts: readonly Uint8Array[]): Uint8Array {
-  const bytes = new Uint8Array(parts.reduce((total, part) => total + part.length, 0));
-  let offset = 0;
-  for (const part of parts) {
-    bytes.set(part, offset);
-    offset += part.length;
-  }
-  return bytes;
 }
 
 class Writer {
@@ -66,18 +64,25 @@ class Writer {
   }
 
   numbers(...fields: readonly [bytes: 2 | 4, value: number][]): this {
+    const view = new DataView(new ArrayBuffer(fields.reduce((total, [size]) => total + size, 0)));
+    let offset = 0;
     for (const [size, value] of fields) {
-      const field = new DataView(new ArrayBuffer(size));
-      if (size === 2) field.setUint16(0, value, true);
-      else field.setUint32(0, value, true);
-      this.bytes(new Uint8Array(field.buffer));
+      if (size === 2) view.setUint16(offset, value, true);
+      else view.setUint32(offset, value, true);
+      offset += size;
     }
-    return this;
+    return this.bytes(new Uint8Array(view.buffer));
   }
 }
 
-/** A zip of the entries in order, deflated (method 8), without checksums (no reader here checks them). */
-export function zipOf(entries: readonly ZipFixtureEntry[]): Uint8Array {
+/**
+ * A zip of the entries in order, deflated (method 8), without checksums (no reader here checks
+ * them). Without `zip64`, a count past 65,535 keeps only its low 16 bits, as some archivers do.
+ */
+export function zipOf(
+  entries: readonly ZipFixtureEntry[],
+  options: { readonly zip64?: boolean } = {},
+): Uint8Array {
   const out = new Writer();
   const directory = new Writer();
   for (const entry of entries) {
@@ -102,8 +107,26 @@ export function zipOf(entries: readonly ZipFixtureEntry[]): Uint8Array {
       .bytes(name);
   }
   const directoryOffset = out.length;
-  out.bytes(joined(directory.parts));
-  out.numbers([4, 0x06054b50], [2, 0], [2, 0], [2, entries.length], [2, entries.length]);
+  out.bytes(joinedBytes(directory.parts));
+  // Past 65,535 entries the count needs the zip64 records, as archivers write them.
+  const zip64 = entries.length > 0xffff && options.zip64 !== false;
+  if (zip64) {
+    const zip64End = out.length;
+    out
+      .numbers([4, 0x06064b50], ...uint64(44), [2, 45], [2, 45], [4, 0], [4, 0])
+      .numbers(...uint64(entries.length), ...uint64(entries.length))
+      .numbers(...uint64(directory.length), ...uint64(directoryOffset));
+    out.numbers([4, 0x07064b50], [4, 0], ...uint64(zip64End), [4, 1]);
+  }
+  const count = zip64 ? 0xffff : entries.length & 0xffff;
+  out.numbers([4, 0x06054b50], [2, 0], [2, 0], [2, count], [2, count]);
   out.numbers([4, directory.length], [4, directoryOffset], [2, 0]);
-  return joined(out.parts);
+  return joinedBytes(out.parts);
+}
+
+function uint64(value: number): [4, number][] {
+  return [
+    [4, value % 2 ** 32],
+    [4, Math.floor(value / 2 ** 32)],
+  ];
 }

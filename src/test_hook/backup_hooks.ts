@@ -1,6 +1,7 @@
 import type { createStore } from 'jotai';
 import { databaseProvider } from '@/core/state/database_provider';
 import { OpfsStorageDirectory } from '@/core/platform/opfs_directories';
+import type { RestoreResult } from '@/core/services/backup_service';
 import { dataBackupServiceProvider } from '@/core/state/data_backup_service_provider';
 import { imageServiceProvider } from '@/features/image_picker/presentation/providers/image_providers';
 import {
@@ -23,8 +24,8 @@ export interface BackupSnapshot {
 /** What the browser tests drive backups through; the pickers are the browser's own. */
 export interface BackupTestHooks {
   backupData(): Promise<string | null>;
-  restoreDataFromFolder(): Promise<boolean>;
-  restoreDataFromZip(): Promise<boolean>;
+  restoreDataFromFolder(): Promise<RestoreResult>;
+  restoreDataFromZip(): Promise<RestoreResult>;
   /** Replaces the store with a generated one and puts its photos in the images folder. */
   fillBackupStore(sizes: FixtureSizes): Promise<void>;
   backupSnapshot(): Promise<BackupSnapshot>;

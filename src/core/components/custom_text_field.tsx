@@ -50,6 +50,8 @@ interface CustomTextFieldOptions {
   /** More than one makes a multi-line field that grows with its text up to this many lines. */
   readonly maxLines?: number;
   readonly minLines?: number;
+  /** The most characters that can be typed or pasted: what the column the text goes to stores. */
+  readonly maxLength?: number;
 }
 
 type TextElement = HTMLInputElement | HTMLTextAreaElement;
@@ -73,6 +75,7 @@ export function CustomTextField({
   inputFormatters = [],
   maxLines = 1,
   minLines,
+  maxLength,
 }: CustomTextFieldProps) {
   const id = useId();
   const element = useRef<TextElement>(null);
@@ -136,6 +139,7 @@ export function CustomTextField({
     readOnly,
     inputMode: keyboardType,
     enterKeyHint: textInputAction,
+    maxLength,
     'aria-required': isRequired || undefined,
     onChange: handleChange,
     onSelect: handleSelect,

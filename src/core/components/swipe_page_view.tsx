@@ -9,6 +9,7 @@ import {
   type AriaRole,
   type ReactNode,
 } from 'react';
+import { DrawingFailureBoundary } from './drawing_failure_boundary';
 import styles from './swipe_page_view.module.css';
 
 export interface SwipePage {
@@ -55,8 +56,12 @@ const scrollRestMilliseconds = 120;
 export function SwipePageView({ pages, currentPage, onPageChanged, pageRole }: SwipePageViewProps) {
   const viewport = useRef<HTMLDivElement>(null);
   const inView = usePageInView();
-  // Built once, so that a change of page does not redraw every page.
-  const built = useMemo(() => pages.map((page) => page.build()), [pages]);
+  // Built once, so that a change of page does not redraw every page. Each page fails alone: the
+  // others, and the bar that moves between them, go on working.
+  const built = useMemo(
+    () => pages.map((page) => <DrawingFailureBoundary>{page.build()}</DrawingFailureBoundary>),
+    [pages],
+  );
 
   // A page chosen in a bar, a return to the screen or a new width: show the current page at once.
   useLayoutEffect(() => {

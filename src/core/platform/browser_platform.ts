@@ -8,6 +8,7 @@ import { browserUrlOpener } from './url_opener';
 import type { Platform } from './platform';
 import { BackedPreferenceStore } from './preference_store';
 import { browserShareSheet } from './share_sheet';
+import { browserStorageRoom } from './storage_room';
 
 export function browserPlatform(): Platform {
   return {
@@ -20,6 +21,7 @@ export function browserPlatform(): Platform {
     imagePicker: browserImagePicker(),
     backupFolderPicker: browserBackupFolderPicker(),
     shareSheet: browserShareSheet(),
+    storageRoom: browserStorageRoom(),
   };
 }
 

@@ -2,8 +2,10 @@ import {
   checkEntryName,
   joinPath,
   type DirectoryEntry,
+  type FileWriter,
   type StorageDirectory,
 } from './directories';
+import { joinedBytes } from '@/core/utils/joined_bytes';
 
 /** A file's content: bytes at hand, or a file of the device that is read only when asked for. */
 export type MemoryFileContent = Uint8Array | Blob;
@@ -53,9 +55,26 @@ export class MemoryStorageDirectory implements StorageDirectory {
     this.entries.set(checkEntryName(name), bytes);
   }
 
+  async openWriter(name: string): Promise<FileWriter> {
+    checkEntryName(name);
+    const pieces: Uint8Array[] = [];
+    return {
+      write: async (bytes) => {
+        pieces.push(bytes.slice());
+      },
+      close: () => this.writeFile(name, joinedBytes(pieces)),
+      abort: async () => {
+        pieces.length = 0;
+      },
+    };
+  }
+
   async remove(name: string): Promise<void> {
     this.entries.delete(name);
   }
+
+  /** Nothing in memory outlives its run. */
+  async removeLeftovers(): Promise<void> {}
 
   async list(): Promise<DirectoryEntry[]> {
     return [...this.entries].map(([name, entry]) => ({

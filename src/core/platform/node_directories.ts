@@ -1,12 +1,15 @@
 import { randomUUID } from 'node:crypto';
-import { mkdir, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
+import type { Dirent } from 'node:fs';
+import { mkdir, open, readdir, readFile, rename, rm, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import {
   checkEntryName,
   joinPath,
   standardDirectoryNames,
+  writeAndClose,
   type DirectoryEntry,
   type Directories,
+  type FileWriter,
   type StorageDirectory,
 } from './directories';
 
@@ -46,36 +49,64 @@ export class NodeStorageDirectory implements StorageDirectory {
     return (await stat(this.location(name))).size;
   }
 
-  /** As the browser's private file system does, the file shows whole or not at all. */
   async writeFile(name: string, bytes: Uint8Array): Promise<void> {
+    await writeAndClose(await this.openWriter(name), (writer) => writer.write(bytes));
+  }
+
+  /** As the browser's private file system does, the file shows whole or not at all. */
+  async openWriter(name: string): Promise<FileWriter> {
     await mkdir(this.location(), { recursive: true });
     const target = this.location(name);
-    const partial = `${target}.${randomUUID()}.partial`;
-    try {
-      await writeFile(partial, bytes);
-      await rename(partial, target);
-    } catch (error) {
-      await rm(partial, { force: true });
-      throw error;
-    }
+    // Not named after the target, which may already be as long as a name can be.
+    const partial = this.location(`.${randomUUID()}.partial`);
+    const file = await open(partial, 'w');
+    return {
+      async write(bytes) {
+        for (let offset = 0; offset < bytes.length;) {
+          offset += (await file.write(bytes, offset)).bytesWritten;
+        }
+      },
+      async close() {
+        await file.close();
+        await rename(partial, target);
+      },
+      async abort() {
+        await file.close().catch(() => undefined);
+        await rm(partial, { force: true });
+      },
+    };
   }
 
   async remove(name: string): Promise<void> {
     await rm(this.location(name), { recursive: true, force: true });
   }
 
+  /** The partial files of writes that a killed process never put in place. */
+  async removeLeftovers(): Promise<void> {
+    for (const entry of await this.entries()) {
+      if (entry.isFile() && partialFileName.test(entry.name)) {
+        await rm(this.location(entry.name), { force: true });
+      }
+    }
+  }
+
+  /** Leaves out the partial files of writes on the way, as the browser leaves out its own. */
   async list(): Promise<DirectoryEntry[]> {
+    return (await this.entries())
+      .filter((entry) => !partialFileName.test(entry.name))
+      .map((entry) => ({ name: entry.name, kind: entry.isDirectory() ? 'directory' : 'file' }));
+  }
+
+  private async entries(): Promise<Dirent[]> {
     try {
-      const entries = await readdir(this.location(), { withFileTypes: true });
-      return entries.map((entry) => ({
-        name: entry.name,
-        kind: entry.isDirectory() ? 'directory' : 'file',
-      }));
+      return await readdir(this.location(), { withFileTypes: true });
     } catch {
       return [];
     }
   }
 }
+
+const partialFileName = /\.[0-9a-f-]{36}\.partial$/;
 
 async function isDirectory(location: string): Promise<boolean> {
   try {

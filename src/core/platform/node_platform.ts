@@ -9,6 +9,7 @@ import { nodeDirectories } from './node_directories';
 import type { Platform } from './platform';
 import { BackedPreferenceStore, MemoryKeyValueBackend } from './preference_store';
 import { RecordingShareSheet } from './share_sheet';
+import { FixedStorageRoom } from './storage_room';
 
 /** The Node twin of the browser platform, rooted in one folder (a temporary one in tests). */
 export function nodePlatform(root: string): Platform {
@@ -22,5 +23,6 @@ export function nodePlatform(root: string): Platform {
     imagePicker: new MemoryImagePicker(),
     backupFolderPicker: new NodeBackupFolderPicker(join(root, 'device')),
     shareSheet: new RecordingShareSheet(),
+    storageRoom: new FixedStorageRoom(),
   };
 }

@@ -2,8 +2,10 @@ import {
   checkEntryName,
   joinPath,
   standardDirectoryNames,
+  writeAndClose,
   type DirectoryEntry,
   type Directories,
+  type FileWriter,
   type StorageDirectory,
 } from './directories';
 
@@ -37,29 +39,41 @@ export class OpfsStorageDirectory implements StorageDirectory {
     return new Uint8Array(await (await handle.getFile()).arrayBuffer());
   }
 
-  /**
-   * The new content shows only once all of it is written: the browser writes into a file of its
-   * own beside the target and puts it in place when the stream closes. A file that a failed write
-   * made is removed again, so that a full device leaves no empty file behind.
-   */
   async fileSize(name: string): Promise<number> {
     const handle = await this.handle.getFileHandle(checkEntryName(name));
     return (await handle.getFile()).size;
   }
 
   async writeFile(name: string, bytes: Uint8Array): Promise<void> {
+    await writeAndClose(await this.openWriter(name), (writer) => writer.write(bytes));
+  }
+
+  /**
+   * The new content shows only once all of it is written: the browser writes into a file of its
+   * own beside the target and puts it in place when the stream closes. A file that a failed write
+   * made is removed again, so that a full device leaves no empty file behind.
+   */
+  async openWriter(name: string): Promise<FileWriter> {
     const existing = await this.fileHandle(name);
     const handle = existing ?? (await this.handle.getFileHandle(name, { create: true }));
-    let writable: FileSystemWritableFileStream | undefined;
+    const removeMade = async () => {
+      if (existing === null) await this.handle.removeEntry(name).catch(() => undefined);
+    };
+    let writable: FileSystemWritableFileStream;
     try {
       writable = await handle.createWritable();
-      await writable.write(bytes as Uint8Array<ArrayBuffer>);
-      await writable.close();
     } catch (error) {
-      await writable?.abort().catch(() => undefined);
-      if (existing === null) await this.handle.removeEntry(name).catch(() => undefined);
+      await removeMade();
       throw error;
     }
+    return {
+      write: (bytes) => writable.write(bytes as Uint8Array<ArrayBuffer>),
+      close: () => writable.close(),
+      async abort() {
+        await writable.abort().catch(() => undefined);
+        await removeMade();
+      },
+    };
   }
 
   private async fileHandle(name: string): Promise<FileSystemFileHandle | null> {
@@ -76,6 +90,15 @@ export class OpfsStorageDirectory implements StorageDirectory {
       await this.handle.removeEntry(checkEntryName(name), { recursive: true });
     } catch (error) {
       if (!isNotFound(error)) throw error;
+    }
+  }
+
+  /** The browser's swap files: a write cut off by a closed tab leaves one, as large as it got. */
+  async removeLeftovers(): Promise<void> {
+    for await (const [name, handle] of this.handle.entries()) {
+      if (handle.kind === 'file' && name.endsWith(browserSwapSuffix)) {
+        await this.handle.removeEntry(name).catch(() => undefined);
+      }
     }
   }
 

@@ -7,6 +7,7 @@ import type { UrlOpener } from './url_opener';
 import type { Directories } from './directories';
 import type { PreferenceStore } from './preference_store';
 import type { ShareSheet } from './share_sheet';
+import type { StorageRoom } from './storage_room';
 
 /**
  * What the application needs of the device. The browser build installs the browser's stand-ins
@@ -22,6 +23,7 @@ export interface Platform {
   readonly imagePicker: ImagePicker;
   readonly backupFolderPicker: BackupFolderPicker;
   readonly shareSheet: ShareSheet;
+  readonly storageRoom: StorageRoom;
 }
 
 let installed: Platform | undefined;

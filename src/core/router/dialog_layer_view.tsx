@@ -1,5 +1,6 @@
 import { Content, Overlay, Root, Title } from '@radix-ui/react-dialog';
 import { memo, useMemo } from 'react';
+import { DrawingFailureBoundary } from '@/core/components/drawing_failure_boundary';
 import { LayerShell } from './layer_shell';
 import styles from './navigator_view.module.css';
 import { useOverlayContentHost } from './overlay_content_host';
@@ -12,7 +13,10 @@ export const DialogLayerView = memo(function DialogLayerView({
   visibility,
   exiting,
 }: OverlayLayerViewProps) {
-  const content = useMemo(() => overlay.renderContent(), [overlay]);
+  const content = useMemo(
+    () => <DrawingFailureBoundary>{overlay.renderContent()}</DrawingFailureBoundary>,
+    [overlay],
+  );
   const { slot, portal } = useOverlayContentHost(styles.overlayBody, content);
   const dismissible = overlay.options.dismissible !== false;
 

@@ -1,4 +1,5 @@
 import { memo, useMemo } from 'react';
+import { DrawingFailureBoundary } from '@/core/components/drawing_failure_boundary';
 import type { PageLayer } from './layer';
 import { LayerShell, type LayerVisibility } from './layer_shell';
 import { PageContext, useNavigator } from './navigator_context';
@@ -16,7 +17,7 @@ export const PageLayerView = memo(function PageLayerView({ page, visibility }: P
   return (
     <PageContext.Provider value={page}>
       <LayerShell visibility={visibility} className={styles.page}>
-        {content}
+        <DrawingFailureBoundary framed>{content}</DrawingFailureBoundary>
       </LayerShell>
     </PageContext.Provider>
   );

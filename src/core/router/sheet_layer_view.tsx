@@ -1,5 +1,6 @@
 import { Title } from '@radix-ui/react-dialog';
 import { memo, useMemo } from 'react';
+import { DrawingFailureBoundary } from '@/core/components/drawing_failure_boundary';
 import { Drawer } from 'vaul';
 import type { OverlayLayer } from './layer';
 import { LayerShell, type LayerVisibility } from './layer_shell';
@@ -19,7 +20,10 @@ export const SheetLayerView = memo(function SheetLayerView({
   visibility,
   exiting,
 }: OverlayLayerViewProps) {
-  const content = useMemo(() => overlay.renderContent(), [overlay]);
+  const content = useMemo(
+    () => <DrawingFailureBoundary>{overlay.renderContent()}</DrawingFailureBoundary>,
+    [overlay],
+  );
   const { slot, portal } = useOverlayContentHost(styles.overlayBody, content);
   const dismissible = overlay.options.dismissible !== false;
   const bare = overlay.options.bare === true;

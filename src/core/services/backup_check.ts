@@ -1,8 +1,15 @@
 import { backupListKeys, tablesByKey } from '@/core/database/tables/all_tables';
 import { rowFromJson } from '@/core/database/tables/row_json';
 import type { TableSchema } from '@/core/database/tables/table_schema';
+import { isShownInstant } from '@/core/extensions/shown_date_range';
 import { TransactionType } from '@/features/transaction/data/models/transaction_model';
-import { BackupFormatError, type BackupData, type BackupListKey } from './backup_data';
+import {
+  BackupFormatError,
+  RestoreRefusal,
+  type BackupData,
+  type BackupListKey,
+} from './backup_data';
+import { RestoreRefusalTexts } from './restore_refusal_texts';
 
 function isUniqueColumn(constraint: string | null): boolean {
   return constraint !== null && /\bUNIQUE\b/i.test(constraint);
@@ -29,8 +36,9 @@ const shownValues: readonly {
  * Reads every row of a backup as its insert will and checks what the insert would trip over, so
  * that a restore can refuse a bad backup before it writes a single photo or touches a table:
  * the row reader, the integrity check, ids and UNIQUE columns that repeat within a table, values
- * that the application could not show, and more than one user (the application keeps exactly
- * one; with two, finding the user fails at every start).
+ * that the application could not show (a date or time of any table among them: one that a page
+ * cannot draw would fail that page at every start), and more than one user (the application
+ * keeps exactly one; with two, finding the user fails at every start).
  */
 export function checkBackupData(data: BackupData): void {
   if (data.users.length > 1) {
@@ -42,6 +50,9 @@ export function checkBackupData(data: BackupData): void {
       .filter((column) => column.field === 'id' || isUniqueColumn(column.constraint))
       .map((column) => ({ field: column.field, seen: new Set<unknown>() }));
     const shown = shownValues.filter((rule) => rule.key === key);
+    const dateFields = table.declaration.columns
+      .filter((column) => column.kind === 'dateTime')
+      .map((column) => column.field);
     for (const [index, json] of data[key].entries()) {
       const fail = (problem: string) => new BackupFormatError(`${key}[${index}]: ${problem}`);
       let row: Readonly<Record<string, unknown>>;
@@ -54,6 +65,12 @@ export function checkBackupData(data: BackupData): void {
       }
       for (const { field, accepts } of shown) {
         if (!accepts(row[field])) throw fail(`${field} ${String(row[field])} cannot be shown.`);
+      }
+      for (const field of dateFields) {
+        const value = row[field];
+        if (value instanceof Date && !isShownInstant(value.getTime())) {
+          throw new RestoreRefusal(RestoreRefusalTexts.dateNotShown(key, index, field));
+        }
       }
       for (const { field, seen } of uniqueFields) {
         const value = row[field];

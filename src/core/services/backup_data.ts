@@ -25,6 +25,14 @@ export class BackupFormatError extends Error {
   override readonly name = 'BackupFormatError';
 }
 
+/**
+ * A backup that a restore refuses for a reason the user can act on, told in the user's words;
+ * nothing has been changed when it is raised.
+ */
+export class RestoreRefusal extends Error {
+  override readonly name = 'RestoreRefusal';
+}
+
 const two = (value: number) => String(value).padStart(2, '0');
 
 /**

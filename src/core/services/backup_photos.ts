@@ -103,14 +103,27 @@ export async function copyStoredPhotos(
   return copied.size;
 }
 
+/** What `restorePhotos` would copy out of a backup's images folder, in bytes. */
+export async function restoredPhotoBytes(source: StorageDirectory): Promise<number> {
+  let total = 0;
+  for (const entry of await source.list()) {
+    if (entry.kind === 'file' && isRestoredPhotoName(entry.name)) {
+      total += await source.fileSize(entry.name).catch(() => 0);
+    }
+  }
+  return total;
+}
+
 /**
  * Copies the photos of a backup's images folder into the application's images folder, replacing
- * files of the same name. Entries that are not photos with plain names, and photos that cannot
- * be read, are passed over; a failed write fails the copy.
+ * files of the same name, and adds each name to `written` once its file is whole. Entries that
+ * are not photos with plain names, and photos that cannot be read, are passed over; a failed
+ * write fails the copy.
  */
 export async function restorePhotos(
   source: StorageDirectory,
   images: StorageDirectory,
+  written: string[],
 ): Promise<{ readonly copied: number; readonly skipped: readonly string[] }> {
   let copied = 0;
   const skipped: string[] = [];
@@ -127,6 +140,7 @@ export async function restorePhotos(
       continue;
     }
     await images.writeFile(entry.name, bytes);
+    written.push(entry.name);
     copied++;
   }
   return { copied, skipped };

@@ -2,6 +2,8 @@ import { readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { LosslessNumber, parse, stringify } from 'lossless-json';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { backupListKeys, tablesByKey } from '@/core/database/tables/all_tables';
+import { shownDateRange } from '@/core/extensions/shown_date_range';
 import { MemoryStorageDirectory } from '@/core/platform/memory_directories';
 import {
   fillStore,
@@ -49,7 +51,7 @@ const encoded = (text: string) => new TextEncoder().encode(text);
 
 async function restoreFrom(folder: Parameters<BackupWorld['picker']['answerWith']>[0]) {
   world.picker.answerWith(folder);
-  return world.service.restoreDataFromFolder();
+  return (await world.service.restoreDataFromFolder()).restored;
 }
 
 describe('a broken or hostile backup', () => {
@@ -157,6 +159,25 @@ describe('a broken or hostile backup', () => {
     expect(await storeSnapshot(world.database)).toEqual(tables);
   });
 
+  it('is refused when its photos need more room than the device has left', async () => {
+    const tables = await storeSnapshot(world.database);
+    world.storageRoom.free = 64 * 1024 * 1024;
+    world.picker.answerWith(
+      await writeBackupFolder(world, 'Cadangan', handWrittenDataJson, {
+        'nota.jpg': new Uint8Array(2_000_000),
+        'lain.png': new Uint8Array(1_000_000),
+      }),
+    );
+    expect(await world.service.restoreDataFromFolder()).toEqual({
+      restored: false,
+      refusal:
+        'Ruang penyimpanan tidak cukup: pemulihan ini membutuhkan sekitar 71 MB, sedangkan yang ' +
+        'tersisa 67 MB.',
+    });
+    expect(await storeSnapshot(world.database)).toEqual(tables);
+    expect(await (await world.imagesFolder()).list()).toEqual([]);
+  });
+
   it('is refused when the folder picked is the one that holds backup folders', async () => {
     await writeBackupFolder(
       world,
@@ -164,6 +185,52 @@ describe('a broken or hostile backup', () => {
       handWrittenDataJson,
     );
     expect(await restoreFrom('Cadangan')).toBe(false);
+  });
+});
+
+// Every date and time field of every table, each of which the hand-written backup fills.
+const dateFields = backupListKeys.flatMap((list) =>
+  tablesByKey[list].declaration.columns
+    .filter((column) => column.kind === 'dateTime')
+    .map((column) => [list, column.field] as const),
+);
+
+describe('a date or time that no page can show', () => {
+  const earliestInstant = -8.64e15;
+  const hours = 3_600_000;
+
+  it.each<[string, number]>([
+    ['the earliest instant a Date holds', earliestInstant],
+    ['12 hours after it', earliestInstant + 12 * hours],
+    ['the latest instant a Date holds', -earliestInstant],
+    ['a millisecond before the shown range', shownDateRange.earliest - 1],
+    ['a millisecond after it', shownDateRange.latest + 1],
+  ])('at %s is refused in every date field, naming the table and the field', async (_, at) => {
+    const tables = await storeSnapshot(world.database);
+    for (const [list, field] of dateFields) {
+      const dataJson = changed((backup) => (first(backup, list)[field] = at));
+      world.picker.answerWith(await writeBackupFolder(world, 'Cadangan', dataJson));
+      expect(await world.service.restoreDataFromFolder()).toEqual({
+        restored: false,
+        refusal:
+          'Cadangan berisi tanggal yang tidak dapat ditampilkan (di luar tahun 100 sampai ' +
+          `9999): tabel ${list}, baris 1, kolom ${field}.`,
+      });
+    }
+    expect(await storeSnapshot(world.database)).toEqual(tables);
+  });
+
+  it.each([
+    ['earlier', shownDateRange.earliest],
+    ['later', shownDateRange.latest],
+  ])('at the %s end of the shown range, in every field, is restored', async (_, at) => {
+    const dataJson = changed((backup) =>
+      dateFields.forEach(([list, field]) => (first(backup, list)[field] = at)),
+    );
+    expect(await restoreFrom(await writeBackupFolder(world, 'Cadangan', dataJson))).toBe(true);
+    const [transaction] = await world.database.transactionDao.getAllTransactions();
+    // Stored to the whole second.
+    expect(transaction?.date.getTime()).toBe(Math.floor(at / 1000) * 1000);
   });
 });
 

@@ -68,7 +68,7 @@ describe('a backup restored after the account was reset', () => {
       await resetAccount();
       expect((await storeSnapshot(world.database)).categories).toEqual([]);
       world.picker.answerWith(folderPath);
-      expect(await world.service.restoreDataFromFolder()).toBe(true);
+      expect((await world.service.restoreDataFromFolder()).restored).toBe(true);
       expect(await storeSnapshot(world.database)).toEqual(tables);
       expect(await photoDigests(await world.imagesFolder())).toEqual(photos);
 
@@ -78,7 +78,7 @@ describe('a backup restored after the account was reset', () => {
       expect(world.picker.downloads).toEqual([zipName]);
       await resetAccount();
       world.picker.answerWith(`downloads/${zipName}`);
-      expect(await world.service.restoreDataFromZip()).toBe(true);
+      expect((await world.service.restoreDataFromZip()).restored).toBe(true);
       expect(await storeSnapshot(world.database)).toEqual(tables);
       expect(await photoDigests(await world.imagesFolder())).toEqual(photos);
     },
@@ -217,7 +217,7 @@ describe('the backup folder', () => {
     await world.database.userDao.deleteAllUsers();
     const before = await storeSnapshot(world.database);
     world.picker.answerWith(`Cadangan/${folder}`);
-    expect(await world.service.restoreDataFromFolder()).toBe(false);
+    expect((await world.service.restoreDataFromFolder()).restored).toBe(false);
     expect(await storeSnapshot(world.database)).toEqual(before);
   });
 });
@@ -234,8 +234,8 @@ describe('the pickers', () => {
   it('gives false for a cancelled restore choice, and hands on a failure of the picker itself', async () => {
     const before = await storeSnapshot(world.database);
     world.picker.answerWith(null, null, new Error('NotAllowedError'), new Error('zip refused'));
-    expect(await world.service.restoreDataFromFolder()).toBe(false);
-    expect(await world.service.restoreDataFromZip()).toBe(false);
+    expect((await world.service.restoreDataFromFolder()).restored).toBe(false);
+    expect((await world.service.restoreDataFromZip()).restored).toBe(false);
     await expect(world.service.restoreDataFromFolder()).rejects.toThrow('NotAllowedError');
     await expect(world.service.restoreDataFromZip()).rejects.toThrow('zip refused');
     expect(await storeSnapshot(world.database)).toEqual(before);

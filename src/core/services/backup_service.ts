@@ -4,6 +4,7 @@ import type { TableSchema } from '@/core/database/tables/table_schema';
 import type { AnyTableDeclaration, RowOf } from '@/core/database/tables/table_declaration';
 import type { BackupFolderPicker, BackupLocation } from '@/core/platform/backup_folder_picker';
 import type { StorageDirectory } from '@/core/platform/directories';
+import type { StorageRoom } from '@/core/platform/storage_room';
 import { MemoryStorageDirectory } from '@/core/platform/memory_directories';
 import { now } from '@/core/utils/clock';
 import { checkBackupData } from './backup_check';
@@ -13,6 +14,7 @@ import {
   backupFolderName,
   backupImagesFolderName,
   parseBackupData,
+  RestoreRefusal,
   type BackupData,
 } from './backup_data';
 import { baseNameOf, copyStoredPhotos, photoPathsOf, withPhotosIn } from './backup_photos';
@@ -20,6 +22,47 @@ import { folderBackupSource, type BackupSource } from './backup_source';
 import { zipFolder } from './backup_zip';
 import { openBackupZip } from './backup_zip_reader';
 import type { ImageService } from './image_service';
+import { RestoreRefusalTexts } from './restore_refusal_texts';
+
+/**
+ * How a restore ended. One that did not restore may carry the reason, in the user's words, when
+ * there is one that the user can act on; a cancelled choice carries none.
+ */
+export type RestoreResult =
+  { readonly restored: true } | { readonly restored: false; readonly refusal: string | null };
+
+const restored: RestoreResult = Object.freeze({ restored: true });
+const notRestored: RestoreResult = Object.freeze({ restored: false, refusal: null });
+
+const mebibyte = 1024 * 1024;
+
+/**
+ * What a restore must leave free beside the photos it writes: the store takes about the size of
+ * data.json again, its journal as much while the import runs, and the device keeps a margin.
+ */
+function roomNeeded(photoBytes: number, dataFileBytes: number): number {
+  return photoBytes + 2 * dataFileBytes + 64 * mebibyte;
+}
+
+function notRestoredFor(error: unknown): RestoreResult {
+  return error instanceof RestoreRefusal
+    ? { restored: false, refusal: error.message }
+    : notRestored;
+}
+
+/** Removes the photos of a failed restore that were not in the images folder before it. */
+async function removeNewPhotos(
+  images: StorageDirectory,
+  present: ReadonlySet<string>,
+  written: readonly string[],
+): Promise<void> {
+  for (const name of written) {
+    if (present.has(name)) continue;
+    await images.remove(name).catch((error: unknown) => {
+      console.warn(`The photo ${name} of a failed restore could not be removed:`, error);
+    });
+  }
+}
 
 function rowMaps<D extends AnyTableDeclaration>(table: TableSchema<D>, rows: readonly RowOf<D>[]) {
   return rows.map((row) => rowToMap(table, row));
@@ -35,6 +78,7 @@ export class DataBackupService {
     private readonly database: AppDatabase,
     private readonly images: ImageService,
     private readonly picker: BackupFolderPicker,
+    private readonly storageRoom: StorageRoom,
   ) {}
 
   /**
@@ -74,62 +118,82 @@ export class DataBackupService {
   }
 
   /**
-   * Restores from a backup folder that the user picks. False when the choice was cancelled or
-   * the backup was refused or failed; a failure of the picker itself rejects.
+   * Restores from a backup folder that the user picks. Not restored when the choice was
+   * cancelled or the backup was refused or failed; a failure of the picker itself rejects.
    */
-  async restoreDataFromFolder(): Promise<boolean> {
+  async restoreDataFromFolder(): Promise<RestoreResult> {
     const folder = await this.picker.pickBackupFolder();
-    if (folder === null) return false;
+    if (folder === null) return notRestored;
     return this.restoreFrom(folderBackupSource(folder), folder.path);
   }
 
   /**
    * Restores from a zip of a backup folder that the user picks; otherwise as from a folder. The
-   * zip is read as it streams by, and only the photos that its rows name are taken out of it.
+   * zip is read through its central directory, and only the photos that its rows name are taken
+   * out of it.
    */
-  async restoreDataFromZip(): Promise<boolean> {
+  async restoreDataFromZip(): Promise<RestoreResult> {
     const zip = await this.picker.pickBackupZip();
-    if (zip === null) return false;
+    if (zip === null) return notRestored;
     let source: BackupSource;
     try {
       source = await openBackupZip(zip);
     } catch (error) {
       console.warn('The backup zip was refused:', error);
-      return false;
+      return notRestoredFor(error);
     }
     return this.restoreFrom(source, 'the zip');
   }
 
   /**
-   * All or nothing for the tables: the whole of data.json is read and checked before anything is
-   * written, and the tables are cleared and filled in one transaction. The photos are written
-   * first; one left behind by a later failure is harmless, since no row names it.
+   * All or nothing: the whole of data.json is read and checked, and what the photos will take is
+   * weighed against the room left, before anything is written; the tables are cleared and filled
+   * in one transaction. The photos are written first, and those that a failure after them leaves
+   * new in the images folder are removed again.
    */
-  private async restoreFrom(source: BackupSource, where: string): Promise<boolean> {
+  private async restoreFrom(source: BackupSource, where: string): Promise<RestoreResult> {
     try {
       const bytes = await source.readDataFile();
       if (bytes === null) {
+        // A backup cut off on the way has no data.json (it is written last), and neither has a
+        // folder that only holds backups.
         console.warn(`No ${backupDataFileName} in ${where}.`);
-        return false;
+        throw new RestoreRefusal(RestoreRefusalTexts.incompleteBackup);
       }
       const data = parseBackupData(bytes);
       checkBackupData(data);
       const photoNames = new Set(photoPathsOf(data).map(baseNameOf));
       source.check?.(photoNames);
+      await this.checkRoom(await source.photoBytes(photoNames), bytes.length);
 
       const images = await this.images.openAppImagesDirectory();
-      const { skipped } = await source.restorePhotos(images, photoNames);
-      if (skipped.length > 0) console.warn(`Photos passed over: ${skipped.join(', ')}`);
-
-      const restored = withPhotosIn(data, images.path);
-      await this.database.transaction(async (transaction) => {
-        await transaction.clearAllTables();
-        await transaction.insertAllData(restored);
-      });
-      return true;
+      const present = new Set((await images.list()).map((entry) => entry.name));
+      const written: string[] = [];
+      try {
+        const { skipped } = await source.restorePhotos(images, photoNames, written);
+        if (skipped.length > 0) console.warn(`Photos passed over: ${skipped.join(', ')}`);
+        const rows = withPhotosIn(data, images.path);
+        await this.database.transaction(async (transaction) => {
+          await transaction.clearAllTables();
+          await transaction.insertAllData(rows);
+        });
+      } catch (error) {
+        await removeNewPhotos(images, present, written);
+        throw error;
+      }
+      return restored;
     } catch (error) {
       console.warn('The restore failed:', error);
-      return false;
+      return notRestoredFor(error);
+    }
+  }
+
+  /** Refuses a restore that would leave the device with less room than it needs to go on. */
+  private async checkRoom(photoBytes: number, dataFileBytes: number): Promise<void> {
+    const free = await this.storageRoom.freeBytes();
+    const needed = roomNeeded(photoBytes, dataFileBytes);
+    if (free !== null && needed > free) {
+      throw new RestoreRefusal(RestoreRefusalTexts.notEnoughRoom(needed, free));
     }
   }
 

@@ -1,6 +1,6 @@
 import type { DirectoryEntry, StorageDirectory } from '@/core/platform/directories';
 import { backupDataFileName, backupImagesFolderName } from './backup_data';
-import { restorePhotos } from './backup_photos';
+import { restoredPhotoBytes, restorePhotos } from './backup_photos';
 
 export interface RestoredPhotos {
   readonly copied: number;
@@ -17,8 +17,18 @@ export interface BackupSource {
    * could; `photoNames` are the file names that the rows' photo paths end in.
    */
   check?(photoNames: ReadonlySet<string>): void;
-  /** Copies the backup's photos into the images folder, replacing files of the same name. */
-  restorePhotos(images: StorageDirectory, photoNames: ReadonlySet<string>): Promise<RestoredPhotos>;
+  /** How many bytes `restorePhotos` will write, told before anything is written. */
+  photoBytes(photoNames: ReadonlySet<string>): Promise<number>;
+  /**
+   * Copies the backup's photos into the images folder, replacing files of the same name. The
+   * name of each photo is added to `written` as soon as its file is whole, so that a caller
+   * knows what a copy that fails on the way has left.
+   */
+  restorePhotos(
+    images: StorageDirectory,
+    photoNames: ReadonlySet<string>,
+    written: string[],
+  ): Promise<RestoredPhotos>;
 }
 
 /**
@@ -29,15 +39,21 @@ export function folderBackupSource(folder: StorageDirectory): BackupSource {
   let listed: Promise<DirectoryEntry[]> | undefined;
   const holds = async (kind: DirectoryEntry['kind'], name: string) =>
     (await (listed ??= folder.list())).some((entry) => entry.kind === kind && entry.name === name);
+  const photosFolder = async () =>
+    (await holds('directory', backupImagesFolderName))
+      ? folder.directory(backupImagesFolderName)
+      : null;
   return {
     async readDataFile() {
       return (await holds('file', backupDataFileName)) ? folder.readFile(backupDataFileName) : null;
     },
-    async restorePhotos(images) {
-      const photos = (await holds('directory', backupImagesFolderName))
-        ? await folder.directory(backupImagesFolderName)
-        : null;
-      return photos === null ? { copied: 0, skipped: [] } : restorePhotos(photos, images);
+    async photoBytes() {
+      const photos = await photosFolder();
+      return photos === null ? 0 : restoredPhotoBytes(photos);
+    },
+    async restorePhotos(images, _photoNames, written) {
+      const photos = await photosFolder();
+      return photos === null ? { copied: 0, skipped: [] } : restorePhotos(photos, images, written);
     },
   };
 }

@@ -32,7 +32,7 @@ async function zipBackup(): Promise<Uint8Array> {
   world.picker.answerWith(
     await writeBackupFolder(world, 'Asal', handWrittenDataJson, { 'nota.jpg': 'receipt' }),
   );
-  expect(await world.service.restoreDataFromFolder()).toBe(true);
+  expect((await world.service.restoreDataFromFolder()).restored).toBe(true);
   setClock(new Date(2025, 2, 5, 14, 7, 9));
   expect(await world.service.backupData()).toBe(`${name}.zip`);
   return new Uint8Array(await readFile(join(world.picker.downloadsPath, `${name}.zip`)));
@@ -68,7 +68,7 @@ describe('a backup made as a zip', () => {
     }
     await world.database.clearAllDataAndReset();
     world.picker.answerWith(`unzipped/${name}`);
-    expect(await world.service.restoreDataFromFolder()).toBe(true);
+    expect((await world.service.restoreDataFromFolder()).restored).toBe(true);
     expect(await storeSnapshot(world.database)).toEqual(tables);
   });
 });
@@ -92,7 +92,7 @@ describe('a restore from a zip', () => {
     ['with data.json two folders down', false, { Cadangan: { [name]: backup } }],
   ])('%s restores: %s', async (_, restored, zippable) => {
     world.picker.answerWith(new Blob([zipSync(zippable)]));
-    expect(await world.service.restoreDataFromZip()).toBe(restored);
+    expect((await world.service.restoreDataFromZip()).restored).toBe(restored);
     expect((await world.database.walletDao.getAllWallets()).map((wallet) => wallet.id)).toEqual(
       restored ? [7] : [1],
     );
@@ -101,7 +101,7 @@ describe('a restore from a zip', () => {
   it('of a file that is no zip gives false and changes nothing', async () => {
     const tables = await storeSnapshot(world.database);
     world.picker.answerWith(new Blob([handWrittenDataJson]));
-    expect(await world.service.restoreDataFromZip()).toBe(false);
+    expect((await world.service.restoreDataFromZip()).restored).toBe(false);
     expect(await storeSnapshot(world.database)).toEqual(tables);
   });
 });

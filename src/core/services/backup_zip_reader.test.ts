@@ -5,6 +5,8 @@ import {
   openBackupWorld,
   type BackupWorld,
 } from '@/test/backup_service_fixture';
+import { deflateSync } from 'fflate';
+import { dataJsonNamingPhotos, photoName, zeroPhotosBackup } from '@/test/photo_backup_json';
 import { deflatedZeros, textEntry, zipOf, type ZipFixtureEntry } from '@/test/zip_fixture';
 
 let world: BackupWorld;
@@ -32,7 +34,7 @@ const photo = (name: string) => textEntry(`Cadangan/images/${name}`, `photo ${na
 
 async function restoreZip(entries: readonly ZipFixtureEntry[]): Promise<boolean> {
   world.picker.answerWith(new Blob([zipOf(entries) as Uint8Array<ArrayBuffer>]));
-  return world.service.restoreDataFromZip();
+  return (await world.service.restoreDataFromZip()).restored;
 }
 
 describe('a zip restore refuses, before anything changes', () => {
@@ -91,4 +93,71 @@ it('takes out of a zip only the photos that its rows name', async () => {
   expect((await world.database.walletDao.getAllWallets()).map((wallet) => wallet.name)).toEqual([
     'Kas Kebun',
   ]);
+});
+
+describe('a zip whose photos would fill the device', () => {
+  const mebibyte = 1024 * 1024;
+  /** Photos as a camera makes them: they deflate to nearly their own size. */
+  const photos = (count: number, bytes: number): ZipFixtureEntry[] =>
+    Array.from({ length: count }, (_, index) => {
+      const photo = Uint8Array.from({ length: bytes }, (_, at) => (at * 2654435761 + index) >>> 24);
+      return {
+        name: `Cadangan/images/${photoName(index)}`,
+        deflated: deflateSync(photo),
+        size: bytes,
+      };
+    });
+
+  async function refusedWith(entries: readonly ZipFixtureEntry[], refusal: string) {
+    await world.imagesFolder().then((images) => images.writeFile('ada.jpg', new Uint8Array(3)));
+    const tables = await storeSnapshot(world.database);
+    const before = await photoDigests(await world.imagesFolder());
+    world.picker.answerWith(new Blob([zipOf(entries) as Uint8Array<ArrayBuffer>]));
+    expect(await world.service.restoreDataFromZip()).toEqual({ restored: false, refusal });
+    expect(await storeSnapshot(world.database)).toEqual(tables);
+    expect(await photoDigests(await world.imagesFolder())).toEqual(before);
+  }
+
+  it('is refused when its 20 photos of 49 MB of zeros would inflate from 1 MB', async () => {
+    await refusedWith(
+      zeroPhotosBackup(20),
+      'Foto di dalam file ZIP ini berukuran 2 MB tetapi akan mengembang menjadi 1028 MB. ' +
+        'Foto asli hampir tidak dapat dimampatkan, jadi isi file ini bukan foto cadangan.',
+    );
+  });
+
+  it('is refused when its photos need more room than the device has left, and restores with room', async () => {
+    const entries = [
+      textEntry('Cadangan/data.json', dataJsonNamingPhotos(3)),
+      ...photos(3, 400_000),
+    ];
+    world.storageRoom.free = 60 * mebibyte;
+    await refusedWith(
+      entries,
+      'Ruang penyimpanan tidak cukup: pemulihan ini membutuhkan sekitar 69 MB, sedangkan yang ' +
+        'tersisa 62 MB.',
+    );
+    world.storageRoom.free = 70 * mebibyte;
+    world.picker.answerWith(new Blob([zipOf(entries) as Uint8Array<ArrayBuffer>]));
+    expect((await world.service.restoreDataFromZip()).restored).toBe(true);
+    expect((await (await world.imagesFolder()).list()).map((entry) => entry.name).sort()).toEqual([
+      'ada.jpg',
+      photoName(0),
+      photoName(1),
+      photoName(2),
+    ]);
+  });
+
+  it('is refused when a photo inflates past its declared size, and the photos written before it go again', async () => {
+    const [first, second] = photos(2, 300_000);
+    await refusedWith(
+      [
+        textEntry('Cadangan/data.json', dataJsonNamingPhotos(2)),
+        first!,
+        { ...second!, size: 200_000 },
+      ],
+      'File ZIP ini rusak: isi Cadangan/images/foto-1.jpg tidak sesuai dengan ukuran yang ' +
+        'tercatat di dalamnya.',
+    );
+  });
 });

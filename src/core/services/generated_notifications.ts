@@ -27,6 +27,16 @@ export function wholeNumberText(value: number): string {
   return wholeNumberFormat.format(value);
 }
 
+/** The pages that a generated notification leads to, and nothing else. */
+export const NotificationRoutes = Object.freeze({
+  goalDetails: '/goal-details',
+  budgetDetails: (budgetId: number): string => `/budget-details/${budgetId}`,
+  /** Whether a stored route is one of them, as written: a route of a restored backup may not be. */
+  isWritten(route: string): boolean {
+    return route === NotificationRoutes.goalDetails || /^\/budget-details\/-?\d+$/.test(route);
+  },
+});
+
 export function dailySummaryNotification(
   dateKey: string,
   income: number,
@@ -70,7 +80,7 @@ export function goalOverdueNotification(
     title: 'Tujuan melewati tenggat',
     body: `Tujuan "${goalTitle}" melewati tenggat waktu. Periksa dan sesuaikan rencana.`,
     dedupKey: `goal_overdue:${goalId}:${dateKey}`,
-    actionRoute: '/goal-details',
+    actionRoute: NotificationRoutes.goalDetails,
     actionPayload: { goalId },
   };
 }
@@ -87,7 +97,7 @@ export function goalDueSoonNotification(
     title: 'Tenggat tujuan mendekat',
     body: `Tujuan "${goalTitle}" tersisa ${daysLeft} hari.`,
     dedupKey: `goal_due_soon:${goalId}:${dateKey}`,
-    actionRoute: '/goal-details',
+    actionRoute: NotificationRoutes.goalDetails,
     actionPayload: { goalId },
   };
 }
@@ -102,7 +112,7 @@ export function budgetExceededNotification(
     title: 'Anggaran terlampaui',
     body: 'Pengeluaran anggaran kategori ini sudah melampaui batas.',
     dedupKey: `budget_exceeded:${budgetId}:${dateKey}`,
-    actionRoute: `/budget-details/${budgetId}`,
+    actionRoute: NotificationRoutes.budgetDetails(budgetId),
     actionPayload: { budgetId },
   };
 }
@@ -118,7 +128,7 @@ export function budgetNearLimitNotification(
     title: 'Anggaran mendekati batas',
     body: `Pengeluaran sudah mencapai ${wholeNumberText(percent)}% dari anggaran.`,
     dedupKey: `budget_near_limit:${budgetId}:${dateKey}`,
-    actionRoute: `/budget-details/${budgetId}`,
+    actionRoute: NotificationRoutes.budgetDetails(budgetId),
     actionPayload: { budgetId },
   };
 }

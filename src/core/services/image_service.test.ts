@@ -193,6 +193,27 @@ describe('the images folder', () => {
   });
 });
 
+describe('what writes cut off by an earlier run left in the images folder', () => {
+  const leftover = 'foto.jpg.0b7d5f6a-9a4d-4c57-8e21-3f2b6c1e9c33.partial';
+
+  it('goes at the first look-up of a run; the photos stay', async () => {
+    await putFile('sawira_images/foto.jpg', 'photo');
+    await putFile(`sawira_images/${leftover}`, 'half a photo');
+    await service().getAppImagesDirectory();
+    expect(await filesIn('sawira_images')).toEqual({ 'foto.jpg': 'photo' });
+  });
+
+  it('is looked for at that look-up only, so that a write on the way later in the run stays whole', async () => {
+    const images = service();
+    const folder = await images.openAppImagesDirectory();
+    const writer = await folder.openWriter('baru.jpg');
+    await writer.write(new TextEncoder().encode('new photo'));
+    await images.openAppImagesDirectory();
+    await writer.close();
+    expect(await filesIn('sawira_images')).toEqual({ 'baru.jpg': 'new photo' });
+  });
+});
+
 describe('reading a stored picture', () => {
   it('gives the file that a stored path names', async () => {
     const images = service();

@@ -52,15 +52,29 @@ const takeOverMarkName = `${imagesFolderNames.legacy}.taking-over`;
  * removed after. A take-over that was cut off (the application closed, a copy failed) is taken up
  * again at the next look-up and copies what the current folder still lacks; a current folder
  * that was there before any take-over began leaves the legacy one alone.
+ *
+ * The first look-up of a run first removes what writes cut off by an earlier run left in the
+ * images folder (a swap file as large as the photo it was writing): every write of this run
+ * waits for its look-up, so none is on the way then.
  */
 export function takeOverLegacyImagesFolder(
   directories: Directories,
   documents: StorageDirectory,
 ): Promise<void> {
-  const previous = takeOvers.get(directories) ?? Promise.resolve();
-  const next = previous.catch(() => undefined).then(() => takeOverOnce(documents));
+  const previous = takeOvers.get(directories);
+  const next = (previous ?? removeLeftoverWrites(documents))
+    .catch(() => undefined)
+    .then(() => takeOverOnce(documents));
   takeOvers.set(directories, next);
   return next;
+}
+
+async function removeLeftoverWrites(documents: StorageDirectory): Promise<void> {
+  try {
+    await (await documents.directory(imagesFolderNames.current))?.removeLeftovers();
+  } catch (error) {
+    console.warn(`What cut-off writes left in the images folder stays: ${String(error)}`);
+  }
 }
 
 async function takeOverOnce(documents: StorageDirectory): Promise<void> {

@@ -11,5 +11,6 @@ export const dataBackupServiceProvider = atom(
       get(databaseProvider),
       get(imageServiceProvider),
       platform().backupFolderPicker,
+      platform().storageRoom,
     ),
 );

@@ -51,24 +51,37 @@ describe('the restore sheet', () => {
     });
   });
 
-  it.each<[string, () => Promise<BackupPickAnswer>]>([
-    ['a cancelled choice', async () => null],
-    ['a picker that fails', async () => new Error('The request is not allowed.')],
-    ['a folder without data.json', () => backupFolder(null)],
-    ['data.json that is not JSON', () => backupFolder('{"users": [')],
-  ])('after %s says so, stops its loading look and stays open', async (_, answer) => {
+  const failedOrCancelled = ['error: Pemulihan gagal atau dibatalkan.', 2500, false] as const;
+  it.each<[string, () => Promise<BackupPickAnswer>, readonly [string, number, boolean]]>([
+    ['a cancelled choice', async () => null, failedOrCancelled],
+    [
+      'a picker that fails',
+      async () => new Error('The request is not allowed.'),
+      failedOrCancelled,
+    ],
+    [
+      'a folder without data.json',
+      () => backupFolder(null),
+      [
+        'error: Pemulihan gagal: Cadangan tidak lengkap: data.json tidak ditemukan. Pencadangan ' +
+          'mungkin terputus sebelum selesai, atau yang dipilih bukan folder ' +
+          'Sawira_Backup_[TanggalWaktu].',
+        Number.POSITIVE_INFINITY,
+        true,
+      ],
+    ],
+    ['data.json that is not JSON', () => backupFolder('{"users": ['), failedOrCancelled],
+  ])('after %s says so, stops its loading look and stays open', async (_, answer, said) => {
     world.backupPicker.answerWith(await answer());
     const sheet = await openRestoreSheet();
     const button = sheet.getByRole('button', { name: 'Pilih Folder Cadangan' });
     await user().click(button);
     await vi.waitFor(() => expect(toasts.shown).toHaveLength(2));
-    expect(toasts.texts()).toEqual([
-      'info: Memulai pemulihan...',
-      'error: Pemulihan gagal atau dibatalkan.',
-    ]);
+    const [text, duration, closeButton] = said;
+    expect(toasts.texts()).toEqual(['info: Memulai pemulihan...', text]);
     expect(toasts.shown.map(({ duration, closeButton }) => [duration, closeButton])).toEqual([
       [2500, false],
-      [2500, false],
+      [duration, closeButton],
     ]);
     expect(button.getAttribute('aria-busy')).toBe('false');
     expect(world.pages()).toEqual(['/', '/settings', '/backup-restore']);

@@ -2,6 +2,8 @@ import { CustomBottomSheet } from '@/core/components/custom_bottom_sheet';
 import { CustomConfirmCheckbox } from '@/core/components/custom_confirm_checkbox';
 import { CustomSelectField } from '@/core/components/custom_select_field';
 import { CustomTextField } from '@/core/components/custom_text_field';
+import { Categories } from '@/core/database/tables/categories_table';
+import { textLimitOf } from '@/core/database/tables/text_limit';
 import { PrimaryButton } from '@/core/components/primary_button';
 import type { StackNavigator } from '@/core/router';
 import { AppLocalizations } from '@/l10n/app_localizations';
@@ -27,6 +29,7 @@ export function CategoryFormScreen({ close, ...args }: CategoryFormScreenProps) 
           controller={form.title}
           hint={AppLocalizations.categoryTitleHint}
           isRequired
+          maxLength={textLimitOf(Categories, 'title')}
           textInputAction="next"
         />
         <div className={styles.iconAndParent}>

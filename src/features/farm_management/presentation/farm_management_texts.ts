@@ -24,6 +24,8 @@ export const FarmManagementTexts = Object.freeze({
   farmName: 'Nama Kebun',
   location: 'Lokasi',
   area: 'Luas (ha)',
+  areaNotANumber: (text: string) =>
+    `Luas (ha) "${text}" bukan angka. Tulis angka dengan titik desimal, misalnya 2.5.`,
   notes: 'Catatan',
   farm: 'Kebun',
   plotName: 'Nama Blok',

@@ -6,7 +6,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overrideDatabase } from '@/core/state/database_provider';
 import type { ChecklistItem } from '@/core/database/tables/checklist_items_table';
 import type { Goal } from '@/core/database/tables/goals_table';
-import { tooShortMessage } from '@/core/database/tables/integrity';
 import { insertValues } from '@/core/database/table_writes';
 import { setThemeBrightness } from '@/core/extensions/color_extensions';
 import { nodePlatform } from '@/core/platform/node_platform';
@@ -199,6 +198,7 @@ const forms = [
       return screen.findByRole('dialog', { name: 'Tujuan Baru' });
     },
     otherField: /Tulis catatan/,
+    table: 'goals',
     storedTitles: async () => (await test.database.goalDao.getAllGoals()).map((row) => row.title),
   },
   {
@@ -210,12 +210,13 @@ const forms = [
       return screen.findByRole('dialog', { name: 'Tambah Item Checklist' });
     },
     otherField: /Tautan atau tempat membeli/,
+    table: 'checklist_items',
     storedTitles: async () =>
       (await test.database.checklistItemDao.getAllChecklistItems()).map((row) => row.title),
   },
 ];
 
-describe.each(forms)('$name', ({ open, otherField, storedTitles }) => {
+describe.each(forms)('$name', ({ open, otherField, table, storedTitles }) => {
   it('stores one record for two presses of "Simpan" in one task', async () => {
     const sheet = await open();
     await userEvent.type(within(sheet).getByLabelText(/Judul/), 'Gudang');
@@ -228,23 +229,41 @@ describe.each(forms)('$name', ({ open, otherField, storedTitles }) => {
     expect(await storedTitles()).toEqual(['Gudang']);
   });
 
-  it('keeps the sheet and its input and shows the error when the store refuses the record', async () => {
+  it.each<[string, string, () => Promise<unknown>]>([
+    ['an empty title, in its own words', 'Judul tidak boleh kosong.', async () => undefined],
+    [
+      'what the store refuses',
+      'Kesalahan: injected',
+      () =>
+        test.database.executor.execute({
+          sql: `CREATE TRIGGER refuse BEFORE INSERT ON ${table} BEGIN SELECT RAISE(ABORT, 'injected'); END`,
+          parameters: [],
+        }),
+    ],
+  ])('keeps the sheet and its input and refuses %s', async (_, said, prepare) => {
+    await prepare();
     const sheet = await open();
-    await userEvent.type(within(sheet).getByLabelText(otherField), 'tanpa judul');
+    if (said !== 'Judul tidak boleh kosong.') {
+      await userEvent.type(within(sheet).getByLabelText(/Judul/), 'Gudang');
+    }
+    await userEvent.type(within(sheet).getByLabelText(otherField), 'catatan');
     await userEvent.click(within(sheet).getByRole('button', { name: 'Simpan' }));
     await waitFor(() =>
       expect(sonner.toast.error).toHaveBeenCalledExactlyOnceWith(
         '',
-        expect.objectContaining({
-          description: expect.stringMatching(
-            new RegExp(`^Kesalahan: .*title: ${tooShortMessage}`, 's'),
-          ) as unknown,
-        }),
+        expect.objectContaining({ description: said }),
       ),
     );
     expect(screen.getByRole('dialog')).toBe(sheet);
-    expect(within(sheet).getByLabelText<HTMLInputElement>(otherField).value).toBe('tanpa judul');
+    expect(within(sheet).getByLabelText<HTMLInputElement>(otherField).value).toBe('catatan');
     expect(await storedTitles()).toEqual([]);
+  });
+
+  it('takes no more of a title than its column stores', async () => {
+    const sheet = await open();
+    const title = within(sheet).getByLabelText<HTMLInputElement>(/Judul/);
+    await userEvent.type(title, 'x'.repeat(105));
+    expect(title.value).toBe('x'.repeat(100));
   });
 });
 

@@ -1,5 +1,6 @@
 import { isLosslessNumber, parse } from 'lossless-json';
 import { integerLiteral } from '@/core/database/tables/row_json';
+import { NotificationRoutes } from '@/core/services/generated_notifications';
 
 /** Where a tapped notification leads: a location to push, with the extra argument it needs. */
 export interface NotificationAction {
@@ -7,21 +8,21 @@ export interface NotificationAction {
   readonly extra?: number;
 }
 
-const goalDetailsRoute = '/goal-details';
-
 /**
  * What a tap on a notification opens, from its stored route and payload; null for nothing. The
- * route is followed only when `hasRoute` (the route table) matches it: a restored backup can hold
- * any text there, and it must never reach anything but the navigator's own pages. The goal page
- * is opened only with an integer "goalId" from the payload.
+ * route is followed only when it is one that notifications are written with (a budget's or the
+ * goal page) and `hasRoute` (the route table) matches it: a restored backup can hold any text
+ * there, and a tap must never lead elsewhere (to the first-run page, say, which renames the
+ * user). The goal page is opened only with an integer "goalId" from the payload.
  */
 export function notificationAction(
   actionRoute: string | null,
   actionPayload: string | null,
   hasRoute: (location: string) => boolean,
 ): NotificationAction | null {
-  if (actionRoute === null || actionRoute === '' || !hasRoute(actionRoute)) return null;
-  if (actionRoute !== goalDetailsRoute) return { location: actionRoute };
+  if (actionRoute === null || !NotificationRoutes.isWritten(actionRoute)) return null;
+  if (!hasRoute(actionRoute)) return null;
+  if (actionRoute !== NotificationRoutes.goalDetails) return { location: actionRoute };
   const goalId = integerEntry(payloadObject(actionPayload), 'goalId');
   return goalId === null ? null : { location: actionRoute, extra: goalId };
 }

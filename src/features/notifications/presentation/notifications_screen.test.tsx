@@ -118,7 +118,12 @@ describe('a tap on a notification', { timeout: 20_000 }, () => {
     ['/goal-details', '', []],
     ['/goal-details', null, []],
     ['/budget-details/12', '{"budgetId":12}', [['/budget-details/12', undefined]]],
-    ['/settings', null, [['/settings', undefined]]],
+    ['/budget-details/-4', null, [['/budget-details/-4', undefined]]],
+    ['/budget-details/', null, []],
+    ['/budget-details/12/x', null, []],
+    ['/budget-details/1e3', null, []],
+    ['/settings', null, []],
+    ['/get-started', null, []],
     ['javascript:alert(1)', null, []],
     ['https://example.org', null, []],
     ['//example.org', null, []],
@@ -127,7 +132,7 @@ describe('a tap on a notification', { timeout: 20_000 }, () => {
     [null, null, []],
   ];
 
-  it('follows only a route of the table, the goal page only with an integer id', async () => {
+  it('follows only the routes that notifications are written with, the goal page only with an integer id', async () => {
     const ids = await Promise.all(
       cases.map(([route, payload], index) => addNotification(`Kasus ${index}`, route, payload)),
     );

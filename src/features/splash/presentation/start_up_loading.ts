@@ -7,6 +7,7 @@ import { packageInfoServiceProvider } from '@/core/state/package_info_service_pr
 import { readAsync } from '@/core/state/read_async';
 import type { UserModel } from '@/features/authentication/data/models/user_model';
 import { AuthProvider } from '@/features/authentication/presentation/providers/auth_provider';
+import { imageServiceProvider } from '@/features/image_picker/presentation/providers/image_providers';
 import {
   currenciesProvider,
   currenciesStaticProvider,
@@ -20,11 +21,18 @@ type Store = ReturnType<typeof createStore>;
  * loads beside the user lookup, so that fetching it does not hold the database back. A catalogue
  * that does not load leaves the one in memory as it was; a database that does not open, or a user
  * that cannot be read, fails the loading.
+ *
+ * Once the user has been read, this tab holds the application, and the first look-up of the
+ * images folder begins, not waited for: it clears what writes of an earlier run cut off there.
  */
 export async function runStartUpLoading(store: Store): Promise<UserModel | null> {
   store.get(databaseProvider);
   await store.get(packageInfoServiceProvider).init();
   const [user] = await Promise.all([new AuthProvider(store).getSession(), loadCatalogue(store)]);
+  store
+    .get(imageServiceProvider)
+    .getAppImagesDirectory()
+    .catch(() => undefined);
   return user;
 }
 

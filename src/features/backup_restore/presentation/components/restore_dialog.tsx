@@ -1,10 +1,11 @@
 import { useAtomValue, useStore, type createStore } from 'jotai';
 import { FileArchive } from 'lucide-react';
+import { toast } from 'sonner';
 import { SecondaryButton } from '@/core/components/secondary_button';
 import { Toast } from '@/core/components/toast';
 import { UserDataToModel } from '@/core/database/mapping/user_mapping';
 import { platform } from '@/core/platform/platform';
-import type { DataBackupService } from '@/core/services/backup_service';
+import type { DataBackupService, RestoreResult } from '@/core/services/backup_service';
 import { dataBackupServiceProvider } from '@/core/state/data_backup_service_provider';
 import { AppLocalizations } from '@/l10n/app_localizations';
 import {
@@ -41,13 +42,26 @@ async function signInRestoredUser(store: Store): Promise<boolean> {
 }
 
 /** The restore's outcome; a picker that failed, rather than being cancelled, counts as failed. */
-async function restoredOrNot(started: () => Promise<boolean>): Promise<boolean> {
+async function restoredOrNot(started: () => Promise<RestoreResult>): Promise<RestoreResult> {
   try {
     return await started();
   } catch (error) {
     console.warn('The backup could not be chosen:', error);
-    return false;
+    return { restored: false, refusal: null };
   }
+}
+
+/** A refusal's reason is more than a glance can read: it stays until the user closes it. */
+function showNotRestored(refusal: string | null): void {
+  if (refusal === null) {
+    Toast.show(AppLocalizations.restoreFailedOrCancelled, 'error');
+    return;
+  }
+  toast.error('', {
+    description: AppLocalizations.restoreRefused(refusal),
+    duration: Number.POSITIVE_INFINITY,
+    closeButton: true,
+  });
 }
 
 export interface RestoreDialogProps {
@@ -64,16 +78,16 @@ export function RestoreDialog({ onSuccess }: RestoreDialogProps) {
   const busy = useAtomValue(restoreRunningProvider);
   const offersZip = !platform().backupFolderPicker.canPickFolders();
 
-  const restore = (from: (service: DataBackupService) => Promise<boolean>) => {
+  const restore = (from: (service: DataBackupService) => Promise<RestoreResult>) => {
     if (store.get(restoreRunningProvider)) return;
     store.set(restoreRunningProvider, true);
     Toast.show(AppLocalizations.restoreStarting, 'info');
     // Started before anything is awaited: the browser opens its chooser only from the tap.
     const service = store.get(dataBackupServiceProvider);
     void restoredOrNot(() => from(service))
-      .then(async (restored) => {
-        if (!restored) {
-          Toast.show(AppLocalizations.restoreFailedOrCancelled, 'error');
+      .then(async (result) => {
+        if (!result.restored) {
+          showNotRestored(result.refusal);
           return false;
         }
         return signInRestoredUser(store);

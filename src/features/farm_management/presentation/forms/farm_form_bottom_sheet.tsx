@@ -1,6 +1,8 @@
 import { useAtomValue } from 'jotai';
 import { CustomTextField } from '@/core/components/custom_text_field';
 import { useTextEditingController } from '@/core/components/text_editing_controller';
+import { Farms } from '@/core/database/tables/farms_table';
+import { textLimitOf } from '@/core/database/tables/text_limit';
 import type { FarmModel } from '@/features/farm_management/data/models/farm_model';
 import { FarmManagementTexts as Texts } from '@/features/farm_management/presentation/farm_management_texts';
 import { farmDaoProvider } from '@/features/farm_management/presentation/providers/farm_providers';
@@ -43,7 +45,13 @@ export function FarmFormBottomSheet({ farm, close }: FarmFormBottomSheetProps) {
       onSave={save}
       onDelete={actions.deleteAction(id, (stored) => dao.deleteFarm(stored))}
     >
-      <CustomTextField label={Texts.farmName} controller={name} isRequired autofocus />
+      <CustomTextField
+        label={Texts.farmName}
+        controller={name}
+        isRequired
+        autofocus
+        maxLength={textLimitOf(Farms, 'name')}
+      />
       <CustomTextField label={Texts.location} controller={location} />
       <CustomTextField label={Texts.area} controller={area} keyboardType="decimal" />
       <CustomTextField label={Texts.notes} controller={notes} />

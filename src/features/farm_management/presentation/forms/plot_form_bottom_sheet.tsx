@@ -4,6 +4,8 @@ import { CustomDropdownField, type DropdownItem } from '@/core/components/custom
 import { CustomTextField } from '@/core/components/custom_text_field';
 import { LoadingIndicator } from '@/core/components/loading_indicator';
 import { useTextEditingController } from '@/core/components/text_editing_controller';
+import { Plots } from '@/core/database/tables/plots_table';
+import { textLimitOf } from '@/core/database/tables/text_limit';
 import type { AsyncValue } from '@/core/state/async_value';
 import { AppLocalizations } from '@/l10n/app_localizations';
 import type { FarmModel } from '@/features/farm_management/data/models/farm_model';
@@ -87,7 +89,12 @@ export function PlotFormBottomSheet({ plot, close }: PlotFormBottomSheetProps) {
           onChanged={setPicked}
         />
       )}
-      <CustomTextField label={Texts.plotName} controller={name} isRequired />
+      <CustomTextField
+        label={Texts.plotName}
+        controller={name}
+        isRequired
+        maxLength={textLimitOf(Plots, 'name')}
+      />
       <CustomTextField label={Texts.area} controller={area} keyboardType="decimal" />
       <CustomTextField label={Texts.notes} controller={notes} />
     </RecordFormPanel>

@@ -7,6 +7,7 @@ import {
   dateText,
   farmFromForm,
   plotFromForm,
+  RecordFormInputError,
   seasonFromForm,
 } from './record_form_values';
 
@@ -15,10 +16,10 @@ const seasonInput = { name: 'Kemarau', startDate: '', endDate: '', isActive: fal
 
 describe('farmFromForm', () => {
   it.each([
-    ['a decimal comma gives no area', { area: '2,5' }, { areaHa: null }],
     ['blanks around the area are dropped', { area: ' 2.5 ' }, { areaHa: 2.5 }],
     ['a whole area', { area: '2' }, { areaHa: 2 }],
-    ['letters give no area', { area: 'dua' }, { areaHa: null }],
+    ['an exponent', { area: '1e3' }, { areaHa: 1000 }],
+    ['blanks alone give no area', { area: '  ' }, { areaHa: null }],
     [
       'texts are trimmed, blank ones absent',
       { name: '  Kebun Utara ', location: ' Lembang ', notes: '   ' },
@@ -29,6 +30,17 @@ describe('farmFromForm', () => {
       FarmModel({ id: 3, name: 'Kebun Utara', ...expected }),
     );
   });
+
+  it.each(['2,5', 'dua', '1e999', '0x10', 'Infinity'])(
+    'refuses the area %j, saying that it is not a number',
+    (area) => {
+      expect(() => farmFromForm(3, { ...farmInput, area })).toThrow(
+        new RecordFormInputError(
+          `Luas (ha) "${area}" bukan angka. Tulis angka dengan titik desimal, misalnya 2.5.`,
+        ),
+      );
+    },
+  );
 
   it.each(['', '   '])('stores nothing for the name %j', (name) => {
     expect(farmFromForm(null, { ...farmInput, name })).toBeNull();
@@ -57,6 +69,9 @@ describe('seasonFromForm', () => {
     ['a one-digit month and day, as absent', '2025-3-5', null],
     ['a day the month lacks, carried over', '2025-02-30', new Date(2025, 2, 2)],
     ['an empty text, as absent', '', null],
+    ['a year before 100, as absent', '0050-03-05', null],
+    ['a year after 9999, as absent', '+010000-01-01', null],
+    ['the last day of 9999', '9999-12-31', new Date(9999, 11, 31)],
   ])('reads %s', (_case, text, expected) => {
     const season = seasonFromForm(null, { ...seasonInput, startDate: text, endDate: text });
     expect([season?.startDate, season?.endDate]).toStrictEqual([expected, expected]);

@@ -3,6 +3,8 @@ import { useRef, useState } from 'react';
 import { CustomTextField } from '@/core/components/custom_text_field';
 import { SwitchRow } from '@/core/components/switch_row';
 import { useTextEditingController } from '@/core/components/text_editing_controller';
+import { Seasons } from '@/core/database/tables/seasons_table';
+import { textLimitOf } from '@/core/database/tables/text_limit';
 import type { SeasonModel } from '@/features/farm_management/data/models/season_model';
 import { FarmManagementTexts as Texts } from '@/features/farm_management/presentation/farm_management_texts';
 import { seasonDaoProvider } from '@/features/farm_management/presentation/providers/farm_providers';
@@ -53,7 +55,13 @@ export function SeasonFormBottomSheet({ season, close }: SeasonFormBottomSheetPr
       onSave={save}
       onDelete={actions.deleteAction(id, (stored) => dao.deleteSeason(stored))}
     >
-      <CustomTextField label={Texts.seasonName} controller={name} isRequired autofocus />
+      <CustomTextField
+        label={Texts.seasonName}
+        controller={name}
+        isRequired
+        autofocus
+        maxLength={textLimitOf(Seasons, 'name')}
+      />
       <CustomTextField label={Texts.startDate} controller={startDate} />
       <CustomTextField label={Texts.endDate} controller={endDate} />
       <SwitchRow title={Texts.makeActive} value={isActive} onChanged={setActive} />

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Toast } from '@/core/components/toast';
 import { AppLocalizations } from '@/l10n/app_localizations';
 import { FormActionGate } from '@/core/utils/form_action_gate';
+import { RecordFormInputError } from './record_form_values';
 
 export interface RecordFormActions {
   /**
@@ -18,8 +19,8 @@ export interface RecordFormActions {
 
 /**
  * A form's save and delete: one at a time, so that a second press while the first runs does
- * nothing (a double tap stores one record). When one is done the sheet closes. A failure of the
- * store is shown, and the sheet stays open with the input as typed.
+ * nothing (a double tap stores one record). When one is done the sheet closes. A refused input or
+ * a failure of the store is shown, and the sheet stays open with the input as typed.
  */
 export function useRecordFormActions(close: () => void): RecordFormActions {
   const [gate] = useState(() => new FormActionGate());
@@ -28,7 +29,12 @@ export function useRecordFormActions(close: () => void): RecordFormActions {
       try {
         if (!(await action())) return false;
       } catch (error) {
-        Toast.show(AppLocalizations.errorWithDetails(error), 'error');
+        Toast.show(
+          error instanceof RecordFormInputError
+            ? error.message
+            : AppLocalizations.errorWithDetails(error),
+          'error',
+        );
         return false;
       }
       close();

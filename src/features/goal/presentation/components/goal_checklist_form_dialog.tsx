@@ -15,7 +15,9 @@ import { activeWalletProvider } from '@/features/wallet/presentation/providers/a
 import type { ChecklistItemModel } from '@/features/goal/data/models/checklist_item_model';
 import { GoalFormService } from '@/features/goal/presentation/providers/goal_form_service';
 import styles from './goal_forms.module.css';
-import { GoalTitleField } from './goal_title_field';
+import { ChecklistItems } from '@/core/database/tables/checklist_items_table';
+import { textLimitOf } from '@/core/database/tables/text_limit';
+import { goalTitleGiven, GoalTitleField } from './goal_title_field';
 import { openDeleteConfirmation } from './open_delete_confirmation';
 import {
   checklistItemFromForm,
@@ -59,7 +61,8 @@ export function GoalChecklistFormDialog({ goalId, item, close }: GoalChecklistFo
   const link = useTextEditingController(item?.link ?? '');
   const actions = useSheetActions();
 
-  const save = () =>
+  const save = () => {
+    if (!goalTitleGiven(title)) return;
     actions.save(async () => {
       const model = checklistItemFromForm({
         item,
@@ -70,6 +73,7 @@ export function GoalChecklistFormDialog({ goalId, item, close }: GoalChecklistFo
       });
       await new GoalFormService(store).saveChecklist(model, close);
     });
+  };
 
   const confirmDelete = (stored: ChecklistItemModel) =>
     openDeleteConfirmation(navigator, {
@@ -94,7 +98,7 @@ export function GoalChecklistFormDialog({ goalId, item, close }: GoalChecklistFo
       }
     >
       <div className={styles.fields}>
-        <GoalTitleField controller={title} />
+        <GoalTitleField controller={title} maxLength={textLimitOf(ChecklistItems, 'title')} />
         <CustomNumericField
           label={AppLocalizations.checklistPriceLabel}
           controller={amount}

@@ -13,7 +13,9 @@ import type { GoalModel } from '@/features/goal/data/models/goal_model';
 import { GoalFormService } from '@/features/goal/presentation/providers/goal_form_service';
 import { datePickerProvider } from '@/features/goal/presentation/providers/goal_providers';
 import styles from './goal_forms.module.css';
-import { GoalTitleField } from './goal_title_field';
+import { Goals } from '@/core/database/tables/goals_table';
+import { textLimitOf } from '@/core/database/tables/text_limit';
+import { goalTitleGiven, GoalTitleField } from './goal_title_field';
 import { GoalDateRangePicker } from './goal_date_range_picker';
 import {
   goalModelFromForm,
@@ -34,7 +36,8 @@ export interface GoalFormDialogProps {
 
 /**
  * A goal's title, period and notes. The period is the goal feature's range, which outlives the
- * form. Nothing is checked before saving; what the store refuses is shown, and the sheet stays.
+ * form. An empty title is refused before saving; what the store refuses besides is shown, and
+ * the sheet stays.
  */
 export function GoalFormDialog({ goal, close }: GoalFormDialogProps) {
   const store = useStore();
@@ -50,7 +53,8 @@ export function GoalFormDialog({ goal, close }: GoalFormDialogProps) {
   );
   const actions = useSheetActions();
 
-  const save = () =>
+  const save = () => {
+    if (!goalTitleGiven(title)) return;
     actions.save(async () => {
       const model = goalModelFromForm({
         goal,
@@ -61,11 +65,12 @@ export function GoalFormDialog({ goal, close }: GoalFormDialogProps) {
       });
       await new GoalFormService(store).save(model, close);
     });
+  };
 
   return (
     <CustomBottomSheet title={goal === null ? AppLocalizations.newGoal : AppLocalizations.editGoal}>
       <div className={styles.fields}>
-        <GoalTitleField controller={title} />
+        <GoalTitleField controller={title} maxLength={textLimitOf(Goals, 'title')} />
         <GoalDateRangePicker />
         <CustomTextField
           label={AppLocalizations.goalNotesLabel}

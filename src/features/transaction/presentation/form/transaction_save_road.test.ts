@@ -106,17 +106,27 @@ describe('the balance of the active wallet', () => {
     expect((await balances(world)).stored).toBe(-150);
   });
 
-  it('takes an edit of a transaction of another wallet onto the active wallet alone', async () => {
-    const stored = await storeTransaction(world, 'expense', 30, { wallet: world.bank });
-    const opened = openForm(world, stored);
-    fill(opened.form, { type: 'income', amount: 'Rp 30' });
-    await opened.form.saveTransaction();
+  it.each<[string, TransactionType | 'delete', number, boolean]>([
+    ['an edit that changes nothing', 'expense', 1000, true],
+    ['an edit into an income', 'income', 1200, true],
+    ['a delete', 'delete', 1100, false],
+  ])(
+    '%s of an expense of 100 on another wallet than the active one changes that wallet alone, and keeps the row there',
+    async (_, into, bankBalance, kept) => {
+      const stored = await storeTransaction(world, 'expense', 100, { wallet: world.bank });
+      const opened = openForm(world, stored);
+      if (into === 'delete') await opened.form.deleteTransaction();
+      else {
+        fill(opened.form, { type: into, amount: 'Rp 100' });
+        await opened.form.saveTransaction();
+      }
 
-    const [saved] = await storedTransactions(world);
-    expect(saved!.wallet.id).toBe(world.myWallet.id);
-    expect((await balances(world)).stored).toBe(110);
-    expect((await balances(world, world.bank)).stored).toBe(1000);
-  });
+      const rows = await storedTransactions(world);
+      expect(rows.map((row) => row.wallet.id)).toEqual(kept ? [world.bank.id] : []);
+      expect((await balances(world, world.bank)).stored).toBe(bankBalance);
+      expect(await balances(world)).toEqual({ stored: 50, active: 50 });
+    },
+  );
 });
 
 describe('right after the start, before anything has read the active wallet', () => {

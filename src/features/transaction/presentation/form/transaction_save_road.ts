@@ -1,6 +1,7 @@
 import type { createStore } from 'jotai';
 import { databaseProvider } from '@/core/state/database_provider';
 import type { AppDatabase } from '@/core/database/nuvaro_database';
+import { WalletTableExtensions } from '@/core/database/mapping/wallet_mapping';
 import { WalletModel } from '@/features/wallet/data/models/wallet_model';
 import {
   ActiveWalletNotifier,
@@ -35,34 +36,58 @@ export function balanceEffect(transaction: TransactionModel): number {
 }
 
 /**
- * Takes the effect of `oldTransaction` back from the active wallet's balance and adds that of
- * `newTransaction`, writing the wallet through `database` (the open transaction). The active
- * wallet as the store holds it is the base, whichever wallet the old transaction was on; the row
+ * The wallet whose balance a change starts from: the active wallet as the store holds it when it
+ * is the one, else the stored row of the wallet. A wallet that is not there is a failure.
+ */
+async function walletBefore(
+  store: Store,
+  database: AppDatabase,
+  walletId: number,
+): Promise<WalletModel> {
+  const active = activeWalletOrNull(store.get(activeWalletProvider));
+  if (active !== null && active.id === walletId) return active;
+  const row = await database.walletDao.getWalletById(walletId);
+  if (row === undefined) throw new RowNotFoundError(TransactionFormTexts.walletNotFound(walletId));
+  return WalletTableExtensions.toModel(row);
+}
+
+/**
+ * Takes the effect of `oldTransaction` back from the balance of the wallet `walletId` and adds
+ * that of `newTransaction`, writing the wallet through `database` (the open transaction). That is
+ * the wallet the row is recorded on, so that every balance stays the sum of its own rows; the row
  * is rewritten even when the change is 0. Resolves to the changed wallet, for the caller to make
- * active once the write is committed, or to null when no wallet with an id is active.
+ * active once the write is committed when it is the active one.
  */
 export async function _adjustWalletBalance(
   store: Store,
   database: AppDatabase,
+  walletId: number,
   oldTransaction: TransactionModel | null,
   newTransaction: TransactionModel | null,
-): Promise<WalletModel | null> {
-  const active = activeWalletOrNull(store.get(activeWalletProvider));
-  if (active === null || active.id === null) return null;
+): Promise<WalletModel> {
+  const before = await walletBefore(store, database, walletId);
   let change = 0;
   if (oldTransaction !== null) change = -balanceEffect(oldTransaction);
   if (newTransaction !== null) change += balanceEffect(newTransaction);
-  const wallet = WalletModel.copyWith(active, { balance: active.balance + change });
+  const wallet = WalletModel.copyWith(before, { balance: before.balance + change });
   // A balance that lands on no row would leave the shown balance apart from the stored one.
   if (!(await database.walletDao.updateWallet(wallet))) {
-    throw new RowNotFoundError(TransactionFormTexts.walletNotFound(active.id));
+    throw new RowNotFoundError(TransactionFormTexts.walletNotFound(walletId));
   }
   return wallet;
 }
 
+/** The id of the wallet a transaction is recorded on; one without is a failure. */
+function walletIdOf(transaction: TransactionModel): number {
+  const { id } = transaction.wallet;
+  if (id === null) throw new RowNotFoundError(TransactionFormTexts.walletNotFound(0));
+  return id;
+}
+
 /**
  * Runs the row write and the balance write as one transaction, so that a failure of either leaves
- * neither behind; the active wallet follows only once both are committed.
+ * neither behind; the active wallet follows only once both are committed, when it was the one
+ * that changed.
  */
 async function withBalanceChange(
   store: Store,
@@ -71,20 +96,26 @@ async function withBalanceChange(
   // Waited for outside the transaction: the first load reads the store, which would wait for it.
   await activeWalletWhenLoaded(store);
   const wallet = await store.get(databaseProvider).transaction(write);
-  if (wallet !== null) new ActiveWalletNotifier(store).setActiveWallet(wallet);
+  const active = activeWalletOrNull(store.get(activeWalletProvider));
+  if (wallet !== null && active !== null && active.id === wallet.id) {
+    new ActiveWalletNotifier(store).setActiveWallet(wallet);
+  }
 }
 
-/** Stores a new transaction and adds its effect to the active wallet. */
+/** Stores a new transaction and adds its effect to the wallet it is recorded on. */
 export function recordTransaction(store: Store, transaction: TransactionModel): Promise<void> {
   return withBalanceChange(store, async (database) => {
     const id = await database.transactionDao.addTransaction(transaction);
-    return id > 0 ? _adjustWalletBalance(store, database, null, transaction) : null;
+    return id > 0
+      ? _adjustWalletBalance(store, database, walletIdOf(transaction), null, transaction)
+      : null;
   });
 }
 
 /**
- * Rewrites a stored transaction and moves the active wallet's balance by the difference of the
- * two effects. A transaction that is gone is a failure: nothing is written.
+ * Rewrites a stored transaction and moves the balance of the wallet it is recorded on by the
+ * difference of the two effects. The row stays on its own wallet, whichever wallet is active. A
+ * transaction that is gone is a failure: nothing is written.
  */
 export function rewriteTransaction(
   store: Store,
@@ -92,16 +123,18 @@ export function rewriteTransaction(
   changed: TransactionModel & { readonly id: number },
 ): Promise<void> {
   return withBalanceChange(store, async (database) => {
-    if (!(await database.transactionDao.updateTransaction(changed))) {
+    const walletId = walletIdOf(stored);
+    const kept = { ...changed, wallet: stored.wallet };
+    if (!(await database.transactionDao.updateTransaction(kept))) {
       throw new RowNotFoundError(TransactionFormTexts.transactionNotFound(changed.id));
     }
-    return _adjustWalletBalance(store, database, stored, changed);
+    return _adjustWalletBalance(store, database, walletId, stored, kept);
   });
 }
 
 /**
- * Deletes a stored transaction and takes its effect back from the active wallet. A transaction
- * that is already gone is a failure: its effect is not taken back a second time.
+ * Deletes a stored transaction and takes its effect back from the wallet it was recorded on. A
+ * transaction that is already gone is a failure: its effect is not taken back a second time.
  */
 export function removeTransaction(
   store: Store,
@@ -111,6 +144,6 @@ export function removeTransaction(
     if ((await database.transactionDao.deleteTransaction(stored.id)) === 0) {
       throw new RowNotFoundError(TransactionFormTexts.transactionNotFound(stored.id));
     }
-    return _adjustWalletBalance(store, database, stored, null);
+    return _adjustWalletBalance(store, database, walletIdOf(stored), stored, null);
   });
 }

@@ -72,6 +72,8 @@ describe('sharing a receipt', () => {
     ['Beli pupuk! 🌱', false, 'struk_Beli_pupuk____.png', 'image/png', png],
     ['Laporan Transaksi', true, 'struk_Laporan_Transaksi.pdf', 'application/pdf', pdf],
     ['Kopi ñ/../x', false, 'struk_Kopi______x.png', 'image/png', png],
+    // 254 code units of a title at its longest: the file name is cut at 255 characters.
+    ['🌾'.repeat(127), true, `struk_${'_'.repeat(245)}.pdf`, 'application/pdf', pdf],
   ])(
     '"%s" (PDF %s) is written to the temporary folder as %s and shared with its name',
     async (name, isPdf, fileName, type, bytes) => {

@@ -26,6 +26,10 @@ import {
 import { showWalletDeleteNotice } from './wallet_delete_notice';
 import styles from './wallet_form_bottom_sheet.module.css';
 
+// The wallets table keeps a name of any length; the form takes as much as the longest names of
+// the other records (farms, plots, seasons), which every screen that names a wallet has room for.
+const walletNameLimit = 150;
+
 export interface WalletFormBottomSheetProps {
   /** The wallet to edit; without one the form adds a new wallet. */
   readonly wallet?: WalletModel | null;
@@ -112,6 +116,7 @@ export function WalletFormBottomSheet({
           controller={name}
           hint={AppLocalizations.walletNameHint}
           isRequired
+          maxLength={walletNameLimit}
           prefixIcon={Wallet}
           textInputAction="next"
         />

@@ -1,5 +1,7 @@
 import { CustomTextField } from '@/core/components/custom_text_field';
 import type { TextEditingController } from '@/core/components/text_editing_controller';
+import { textLimitOf } from '@/core/database/tables/text_limit';
+import { Transactions } from '@/core/database/tables/transactions_table';
 import { TransactionTexts } from '@/features/transaction/presentation/transaction_texts';
 
 export interface TransactionTitleFieldProps {
@@ -15,6 +17,7 @@ export function TransactionTitleField({ controller, isEditing }: TransactionTitl
       controller={controller}
       hint={TransactionTexts.titleHint}
       isRequired
+      maxLength={textLimitOf(Transactions, 'title')}
       autofocus={!isEditing}
       textInputAction="next"
     />
