@@ -6,6 +6,7 @@ import {
   type ReactNode,
 } from 'react';
 import styles from './floating_foot_body.module.css';
+import { writeFootHeight } from './foot_height';
 
 export interface FloatingFootBodyProps {
   readonly children: ReactNode;
@@ -52,18 +53,11 @@ export function FloatingFootBody({
   );
 }
 
-/** Writes the foot's height, the stack's last child, into the stack as `--foot-height`. */
+/** Writes the height of the foot, the stack's last child, into the stack. */
 function useFootHeightOnStack() {
   return useCallback((stack: HTMLDivElement | null) => {
     const foot = stack?.lastElementChild;
-    // The test DOM has no observer of sizes.
-    if (stack === null || !(foot instanceof HTMLElement) || typeof ResizeObserver !== 'function') {
-      return;
-    }
-    const observer = new ResizeObserver(() => {
-      stack.style.setProperty('--foot-height', `${foot.offsetHeight}px`);
-    });
-    observer.observe(foot);
-    return () => observer.disconnect();
+    if (stack === null || !(foot instanceof HTMLElement)) return;
+    return writeFootHeight(foot, stack);
   }, []);
 }
