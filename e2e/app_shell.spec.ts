@@ -187,6 +187,35 @@ test.describe('the main screen', () => {
   });
 });
 
+test.describe('a page of its own', () => {
+  // What to measure on each: a field or a row that would otherwise span the window.
+  const pages: readonly [string, (page: Page) => ReturnType<Page['getByRole']>][] = [
+    ['/transaction-form', (page) => page.getByRole('textbox', { name: 'Judul' }).locator('..')],
+    ['/budget-form', (page) => page.getByRole('textbox', { name: /^Jumlah/ }).locator('..')],
+    ['/personal-details', (page) => page.getByRole('textbox', { name: 'Nama' }).locator('..')],
+    ['/settings', (page) => page.getByRole('button', { name: 'Data Pribadi' })],
+    ['/manage-wallets', (page) => page.getByRole('main').getByRole('listitem').first()],
+  ];
+  for (const [route, measured] of pages) {
+    test(`${route} keeps its content at most as wide as a sheet, centred`, async ({ page }) => {
+      await openMainScreen(page);
+      await hook(page, 'pushRoute', route);
+      const { width } = page.viewportSize()!;
+      // The sheets' 640 pixels, less the page's own 20 on each side; a little less is as good.
+      const widest = Math.min(width, 640) - 40;
+      await expect(measured(page)).toBeVisible();
+      await expect
+        .poll(async () => (await measured(page).boundingBox())?.width)
+        .toBeLessThanOrEqual(widest + 0.5);
+      expect((await measured(page).boundingBox())!.width).toBeGreaterThan(0.9 * widest);
+      const box = (await measured(page).boundingBox())!;
+      expect(box.x + box.width / 2).toBeCloseTo(width / 2, 0);
+      const title = (await page.getByRole('heading', { level: 1 }).boundingBox())!;
+      expect(title.x).toBeGreaterThanOrEqual((width - Math.min(width, 640)) / 2);
+    });
+  }
+});
+
 test.describe('the theme', () => {
   test('follows the device until switched, and the switch survives a reload', async ({ page }) => {
     await page.emulateMedia({ colorScheme: 'dark' });

@@ -256,6 +256,69 @@ test('only the budgets of the wallet that overlap the new period hold back its b
   ]);
 });
 
+/** Whether the element's text is drawn whole: not clipped in its box, nor past `within`'s sides. */
+async function drawnWhole(figure: Locator, within: Locator): Promise<boolean> {
+  const bounds = await within.boundingBox();
+  if (bounds === null) throw new Error('The card is not drawn.');
+  return figure.evaluate((element, bounds) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const text = range.getBoundingClientRect();
+    return (
+      element.scrollWidth <= element.clientWidth &&
+      text.left >= bounds.x - 0.5 &&
+      text.right <= bounds.x + bounds.width + 0.5
+    );
+  }, bounds);
+}
+
+for (const width of [360, 412]) {
+  test(`the longest figures of the budget cards are shown whole at ${width} pixels`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 915 });
+    await openMainScreen(page);
+    await hook(page, 'setClock', pinnedNow);
+    const march = { start: jakarta(3, 1, 9), end: jakarta(3, 31, 9) };
+    await storeBudget(page, { category: categories.operations, amount: 3_000_000_000.5, ...march });
+    await storeBudget(page, { category: categories.packing, amount: 123_456_789_012.5, ...march });
+    await storeExpenses(page, [
+      {
+        title: 'Listrik gudang',
+        category: categories.electricity,
+        amount: 4_540_000_000.5,
+        date: jakarta(3, 5, 12),
+      },
+      {
+        title: 'Plastik kemasan',
+        category: categories.plastic,
+        amount: 98_765_432_109.25,
+        date: jakarta(3, 6, 12),
+      },
+    ]);
+    const budgets = await openBudgetPage(page);
+    const summary = budgets.getByRole('region', { name: 'Total sisa anggaran' });
+    const cards: readonly [Locator, readonly string[]][] = [
+      [summary, ['23,151,356,903.25', '126,456,789,013', '103,305,432,109.75']],
+      [
+        budgetCard(budgets, 'Dana Operasi Harian'),
+        ['Rp -1,540,000,000 tersisa', 'Rp 4,540,000,000.50 dari Rp 3,000,000,000.50'],
+      ],
+      [
+        budgetCard(budgets, 'Pengemasan'),
+        ['Rp 24,691,356,903.25 tersisa', 'Rp 98,765,432,109.25 dari Rp 123,456,789,012.50'],
+      ],
+    ];
+    for (const [card, figures] of cards) {
+      for (const text of figures) {
+        const figure = card.getByText(text, { exact: true });
+        await expect(figure).toBeVisible();
+        expect(await drawnWhole(figure, card), text).toBe(true);
+      }
+    }
+  });
+}
+
 test.describe('screenshots and the accessibility scan', () => {
   for (const theme of ['light', 'dark'] as const) {
     test(`of the budget page, the report and both forms in the ${theme} theme`, async ({

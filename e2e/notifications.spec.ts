@@ -238,6 +238,53 @@ test('a short or rightward drag keeps the row and opens nothing; a flick deletes
   expect(await hook(page, 'currentRoute')).toBe('/notifications');
 });
 
+test.describe('a notification deleted without a swipe', () => {
+  const ways: readonly [string, (page: Page, slot: Locator) => Promise<void>][] = [
+    [
+      'by the Delete key on its row',
+      async (page, slot) => {
+        await slot.getByRole('button').first().focus();
+        await page.keyboard.press('Delete');
+      },
+    ],
+    [
+      'by its delete button, which the Tab key reaches and shows',
+      async (page, slot) => {
+        const button = slot.getByRole('button', { name: 'Hapus notifikasi' });
+        await expect(button).toHaveCSS('opacity', '0');
+        await slot.getByRole('button').first().focus();
+        await page.keyboard.press('Tab');
+        await expect(button).toBeFocused();
+        await expect(button).toHaveCSS('opacity', '1');
+        await page.keyboard.press('Enter');
+      },
+    ],
+  ];
+  for (const [way, remove] of ways) {
+    test(`goes ${way}, and the focus goes on to the next row`, async ({ page }) => {
+      await openApp(page);
+      await seedAlerts(page);
+      await openNotifications(page);
+      await expect(rows(page)).toHaveCount(3);
+      const [first, , last] = await rows(page).allTextContents();
+
+      await remove(page, rows(page).nth(1));
+      await expect(rows(page)).toHaveText([first!, last!]);
+      const stored = (await hook(page, 'query', 'SELECT title, body FROM notifications')) as {
+        title: string;
+        body: string;
+      }[];
+      expect(stored.map((each) => `${each.title}${each.body}`).sort()).toEqual(
+        [first!, last!].sort(),
+      );
+      await expect(rows(page).nth(1).getByRole('button').first()).toBeFocused();
+      // Nothing was opened, nor marked as read.
+      expect(await hook(page, 'currentRoute')).toBe('/notifications');
+      expect(await hook(page, 'unreadNotificationCount')).toBe(2);
+    });
+  }
+});
+
 test('a stored route outside the route table leads nowhere and the row is read', async ({
   page,
 }) => {

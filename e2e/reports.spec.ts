@@ -220,6 +220,22 @@ test.describe('the reports page', () => {
     );
   });
 
+  test.describe('on a small phone', () => {
+    test.use({ viewport: { width: 360, height: 640 } });
+
+    test('every share of both doughnuts keeps its label, the largest too', async ({ page }) => {
+      await openReports(page);
+      const tab = await chooseTab(page, 'Distribusi Pengeluaran');
+      for (const [chart, shares] of [
+        ['Distribusi pengeluaran', ['48%', '26%', '14%', '12%']],
+        ['Distribusi pemasukan', ['78%', '22%']],
+      ] as const) {
+        const texts = await chartTexts(tab.getByRole('img', { name: chart }));
+        expect(texts.filter((text) => /%|\.\.\.|…/.test(text)).sort()).toEqual([...shares].sort());
+      }
+    });
+  });
+
   test('says so when the month has income only', async ({ page }) => {
     await openReports(page, {
       wallets: farmBooks.wallets,

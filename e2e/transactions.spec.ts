@@ -268,6 +268,35 @@ test('the filter narrows the list to a type and a keyword until it is reset', as
   await expect(list.getByRole('button').filter({ hasText: /Rp \d/ })).toHaveCount(4);
 });
 
+test.describe('on a small phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('the filter sheet opens with both its actions in sight, and a field reached by the Tab key is scrolled clear of them', async ({
+    page,
+  }) => {
+    await openPinned(page);
+    const list = await showTransactionPage(page);
+    await list.getByRole('button', { name: 'Cari & Memilah' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Cari & Memilah' });
+    await expect.poll(async () => (await sheet.boundingBox())?.y).toBeLessThan(100);
+    await expect.poll(async () => (await sheet.boundingBox())?.height).toBeGreaterThan(500);
+    const apply = sheet.getByRole('button', { name: 'Terapkan pemilah' });
+    const reset = sheet.getByRole('button', { name: 'Atur ulang pemilah' });
+    await expect(apply).toBeInViewport({ ratio: 1 });
+    await expect(reset).toBeInViewport({ ratio: 1 });
+
+    const field = sheet.getByRole('textbox', { name: 'Jumlah maksimal' });
+    await sheet.getByRole('textbox', { name: 'Cari dengan kata kunci' }).click();
+    while (!(await field.evaluate((element) => element === document.activeElement))) {
+      await page.keyboard.press('Tab');
+    }
+    const fieldBox = await field.locator('..').boundingBox();
+    const applyBox = await apply.boundingBox();
+    expect(fieldBox!.y + fieldBox!.height).toBeLessThanOrEqual(applyBox!.y);
+    await expect(field).toBeInViewport({ ratio: 1 });
+  });
+});
+
 test('debts repaid in full, also to within a fraction of a cent, are not offered', async ({
   page,
 }) => {

@@ -4,6 +4,7 @@ import { Provider } from 'jotai';
 import { registerSW } from 'virtual:pwa-register';
 import { afterFirstScreen } from './core/app/first_screen';
 import { MyApp } from './core/app/my_app';
+import { trackFocusModality } from './core/components/focus_modality';
 import { installNavigatorDialogs } from './core/components/navigator_dialogs';
 import { preloadOverlays } from './core/router';
 import { rootNavKey } from './core/router/app_router';
@@ -23,6 +24,7 @@ void requestPersistentStorage();
 afterFirstScreen(() => registerSW({ immediate: true }));
 afterFirstScreen(preloadOverlays);
 installThemeStyleSheet();
+trackFocusModality();
 
 if (__E2E__) {
   // eslint-disable-next-line boundaries/dependencies -- only the browser tests' build loads it

@@ -1,6 +1,7 @@
 import { useAtomValue } from 'jotai';
-import { useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { AppToaster } from '@/core/components/app_toaster';
+import { keepFocusedFieldInView } from '@/core/components/focused_field_in_view';
 import { NavigatorProvider, NavigatorView } from '@/core/router';
 import { rootNavKey } from '@/core/router/app_router';
 import { ResponsiveBreakpoints } from './responsive_breakpoints';
@@ -20,6 +21,7 @@ export function MyApp() {
   const brightness = resolveThemeBrightness(mode, useSystemBrightness());
   // Before the first paint, so that no frame shows a page without its theme.
   useLayoutEffect(() => applyThemeBrightness(brightness), [brightness]);
+  useEffect(keepFocusedFieldInView, []);
 
   return (
     <>

@@ -32,7 +32,8 @@ export function CustomScaffold({
   onBack,
 }: CustomScaffoldProps) {
   const popPage = usePopPage();
-  const Body = useInsideMainLandmark() ? 'div' : 'main';
+  const mainPage = useInsideMainLandmark();
+  const Body = mainPage ? 'div' : 'main';
   const leadingControl =
     leading ??
     (showBackButton ? (
@@ -40,7 +41,7 @@ export function CustomScaffold({
     ) : null);
   const hasLeading = leadingControl !== null;
   return (
-    <div className={styles.scaffold}>
+    <div className={mainPage ? styles.scaffold : `${styles.scaffold} ${styles.pageOfItsOwn}`}>
       <header className={styles.appBar}>
         <div className={styles.toolbar}>
           {hasLeading && (

@@ -16,17 +16,68 @@ export function keyboardInset(): number {
   return Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop));
 }
 
+/**
+ * Less than any on-screen keyboard takes, more than a browser's address bar that slides away: a
+ * window this much lower than it was at the same width, while text is typed, has the keyboard.
+ */
+const smallestKeyboardHeight = 120;
+
+/** The tallest the window has been at each width it has had, which is its height without keyboard. */
+const tallestByWidth = new Map<number, number>();
+
+/** Controls that the on-screen keyboard opens for: text typed in, not picked nor ticked. */
+const typedInputTypes = new Set(['text', 'search', 'email', 'url', 'tel', 'password', 'number']);
+
+export function takesTypedText(element: Element | null): boolean {
+  if (element instanceof HTMLTextAreaElement) return !element.readOnly && !element.disabled;
+  if (element instanceof HTMLInputElement) {
+    return typedInputTypes.has(element.type) && !element.readOnly && !element.disabled;
+  }
+  return false;
+}
+
+/**
+ * Whether the on-screen keyboard is up. Over the page it shows as an inset; where the page is
+ * resized for it (`interactive-widget=resizes-content`) there is none, and the keyboard shows as a
+ * window that is lower than it was at the same width while a text field has the focus.
+ */
+export function keyboardShowing(): boolean {
+  if (keyboardInset() > 0) return true;
+  const width = window.innerWidth;
+  const height = window.innerHeight;
+  const tallest = Math.max(height, tallestByWidth.get(width) ?? 0);
+  tallestByWidth.set(width, tallest);
+  return tallest - height >= smallestKeyboardHeight && takesTypedText(document.activeElement);
+}
+
 function subscribe(onChange: () => void): () => void {
   const viewport = window.visualViewport;
-  if (!viewport) return () => undefined;
-  viewport.addEventListener('resize', onChange);
-  viewport.addEventListener('scroll', onChange);
+  viewport?.addEventListener('resize', onChange);
+  viewport?.addEventListener('scroll', onChange);
   return () => {
-    viewport.removeEventListener('resize', onChange);
-    viewport.removeEventListener('scroll', onChange);
+    viewport?.removeEventListener('resize', onChange);
+    viewport?.removeEventListener('scroll', onChange);
+  };
+}
+
+/** The window, its visual viewport and the focus, any of which may say that the keyboard came. */
+function subscribeToKeyboard(onChange: () => void): () => void {
+  const unsubscribe = subscribe(onChange);
+  window.addEventListener('resize', onChange);
+  document.addEventListener('focusin', onChange);
+  document.addEventListener('focusout', onChange);
+  return () => {
+    unsubscribe();
+    window.removeEventListener('resize', onChange);
+    document.removeEventListener('focusin', onChange);
+    document.removeEventListener('focusout', onChange);
   };
 }
 
 export function useKeyboardInset(): number {
   return useSyncExternalStore(subscribe, keyboardInset, () => 0);
+}
+
+export function useKeyboardShowing(): boolean {
+  return useSyncExternalStore(subscribeToKeyboard, keyboardShowing, () => false);
 }

@@ -21,7 +21,7 @@ export const DialogLayerView = memo(function DialogLayerView({
   const dismissible = overlay.options.dismissible !== false;
 
   return (
-    <LayerShell visibility={visibility} className={styles.overlay}>
+    <LayerShell visibility={visibility} className={styles.overlay} modal>
       <Root
         // Shut while a page covers it: the frame is modal and would keep focus from that page.
         open={!exiting && visibility !== 'hidden'}

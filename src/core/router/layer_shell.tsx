@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import styles from './navigator_view.module.css';
+import { wrapTabWithinFrame } from './tab_wrap';
 
 /** `top` is reachable; `behind` shows through an overlay but takes no input; `hidden` is covered. */
 export type LayerVisibility = 'top' | 'behind' | 'hidden';
@@ -7,6 +8,8 @@ export type LayerVisibility = 'top' | 'behind' | 'hidden';
 interface LayerShellProps {
   readonly visibility: LayerVisibility;
   readonly className?: string | undefined;
+  /** An overlay, which keeps the Tab key inside its frame. */
+  readonly modal?: boolean;
   readonly children: ReactNode;
 }
 
@@ -15,7 +18,7 @@ interface LayerShellProps {
  * technology; one that is covered is out of sight too. Focus returns to where it was in a layer
  * when that layer comes back on top, and moves into a layer that arrives on top.
  */
-export function LayerShell({ visibility, className, children }: LayerShellProps) {
+export function LayerShell({ visibility, className, modal = false, children }: LayerShellProps) {
   const shell = useRef<HTMLDivElement>(null);
   const lastFocused = useRef<HTMLElement | null>(null);
   const onTop = visibility === 'top';
@@ -42,6 +45,7 @@ export function LayerShell({ visibility, className, children }: LayerShellProps)
       onFocus={(event) => {
         lastFocused.current = event.target;
       }}
+      onKeyDown={modal ? wrapTabWithinFrame : undefined}
     >
       {children}
     </div>

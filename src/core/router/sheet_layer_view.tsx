@@ -29,7 +29,7 @@ export const SheetLayerView = memo(function SheetLayerView({
   const bare = overlay.options.bare === true;
 
   return (
-    <LayerShell visibility={visibility} className={styles.overlay}>
+    <LayerShell visibility={visibility} className={styles.overlay} modal>
       <Drawer.Root
         // Shut while a page covers it: the frame is modal and would keep focus from that page.
         open={!exiting && visibility !== 'hidden'}

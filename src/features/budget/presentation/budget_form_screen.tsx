@@ -4,6 +4,7 @@ import { CustomConfirmCheckbox } from '@/core/components/custom_confirm_checkbox
 import { CustomIconButton } from '@/core/components/custom_icon_button';
 import { CustomNumericField } from '@/core/components/custom_numeric_field';
 import { CustomScaffold } from '@/core/components/custom_scaffold';
+import { FloatingFootBody } from '@/core/components/floating_foot_body';
 import { CustomSelectField } from '@/core/components/custom_select_field';
 import { LoadingIndicator } from '@/core/components/loading_indicator';
 import { PrimaryButton } from '@/core/components/primary_button';
@@ -56,14 +57,15 @@ export function BudgetFormScreen({ budgetId }: BudgetFormScreenProps) {
           : []
       }
     >
-      <div className={styles.stack}>
-        <form className={styles.scroll} noValidate onSubmit={(event) => event.preventDefault()}>
-          <FormBody form={form} />
-        </form>
-        {ButtonExtension.floatingBottomContained(
+      <FloatingFootBody
+        form
+        paddingTop={16}
+        foot={ButtonExtension.floatingBottomContained(
           <PrimaryButton label={AppLocalizations.saveBudget} onPressed={() => void form.save()} />,
         )}
-      </div>
+      >
+        <FormBody form={form} />
+      </FloatingFootBody>
     </CustomScaffold>
   );
 }

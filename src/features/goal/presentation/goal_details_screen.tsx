@@ -3,6 +3,7 @@ import { Pencil, Pin, PinOff, Trash2 } from 'lucide-react';
 import { ButtonExtension } from '@/core/components/button_extension';
 import { CustomIconButton } from '@/core/components/custom_icon_button';
 import { CustomScaffold } from '@/core/components/custom_scaffold';
+import { FloatingFootBody } from '@/core/components/floating_foot_body';
 import { PrimaryButton } from '@/core/components/primary_button';
 import { Toast } from '@/core/components/toast';
 import { ButtonState } from '@/core/constants/button_state';
@@ -98,18 +99,9 @@ export function GoalDetailsScreen({ goalId }: { readonly goalId: number | null }
 
   return (
     <CustomScaffold title={AppLocalizations.myGoals} showBalance={false} actions={[actions]}>
-      <div className={styles.stack}>
-        <div className={styles.scroller}>
-          <LiveStateView value={goal} layout="page">
-            {(shown) => (
-              <div className={styles.content}>
-                <GoalTitleCard goal={shown} />
-                <GoalChecklistHolder goalId={id} />
-              </div>
-            )}
-          </LiveStateView>
-        </div>
-        {ButtonExtension.floatingBottomWithContent(
+      <FloatingFootBody
+        footRoom={150}
+        foot={ButtonExtension.floatingBottomWithContent(
           <PrimaryButton
             label={AppLocalizations.addChecklistItem}
             state={ButtonState.outlinedActive}
@@ -118,7 +110,16 @@ export function GoalDetailsScreen({ goalId }: { readonly goalId: number | null }
           />,
           <ChecklistTotal goalId={id} />,
         )}
-      </div>
+      >
+        <LiveStateView value={goal} layout="page">
+          {(shown) => (
+            <div className={styles.content}>
+              <GoalTitleCard goal={shown} />
+              <GoalChecklistHolder goalId={id} />
+            </div>
+          )}
+        </LiveStateView>
+      </FloatingFootBody>
     </CustomScaffold>
   );
 }

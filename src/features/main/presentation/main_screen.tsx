@@ -2,6 +2,7 @@ import { useAtom } from 'jotai';
 import { useScreenWidth } from '@/core/app/responsive_breakpoints';
 import { MainLandmark } from '@/core/components/main_landmark';
 import { SwipePageView } from '@/core/components/swipe_page_view';
+import { useKeyboardShowing } from '@/core/components/use_keyboard_inset';
 import { isDesktopLayout } from '@/core/extensions/screen_utils_extensions';
 import { useBackHandler, useNavigator } from '@/core/router';
 import { CustomBottomAppBar } from './components/custom_bottom_app_bar';
@@ -20,6 +21,9 @@ export function MainScreen() {
   const [currentPage, setCurrentPage] = useAtom(pageControllerProvider);
   const navigator = useNavigator();
   const desktop = isDesktopLayout(useScreenWidth());
+  // Where the page is resized for the keyboard, the bar would ride on it over the field being
+  // typed in; it stays below the keyboard instead, out of sight.
+  const keyboard = useKeyboardShowing();
   useBackHandler(stayOnMainScreen);
 
   const bar = (
@@ -36,7 +40,11 @@ export function MainScreen() {
       <MainLandmark className={styles.pages}>
         <SwipePageView pages={mainPages} currentPage={currentPage} onPageChanged={setCurrentPage} />
       </MainLandmark>
-      {!desktop && <div className={styles.floatingBar}>{bar}</div>}
+      {!desktop && (
+        <div className={styles.floatingBar} hidden={keyboard}>
+          {bar}
+        </div>
+      )}
     </div>
   );
 }

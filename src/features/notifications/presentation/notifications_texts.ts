@@ -19,5 +19,5 @@ export const NotificationsTexts = Object.freeze({
   settings: 'Pengaturan',
   filters: 'Saring notifikasi',
   unreadMark: 'Belum dibaca',
-  deleteBand: 'Hapus',
+  deleteNotification: 'Hapus notifikasi',
 });

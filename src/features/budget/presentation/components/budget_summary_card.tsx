@@ -2,6 +2,7 @@ import { atom, useAtomValue } from 'jotai';
 import { useMemo } from 'react';
 import { ProgressBar } from '@/core/components/progress_bar';
 import { usePageInView } from '@/core/components/swipe_page_view';
+import { WrappableFigure } from '@/core/components/wrappable_figure';
 import { toPriceFormat } from '@/core/extensions/double_formatting_extensions';
 import { AppLocalizations } from '@/l10n/app_localizations';
 import type { BudgetModel } from '@/features/budget/data/models/budget_model';
@@ -35,7 +36,9 @@ function AmountCard({ caption, amount }: { readonly caption: string; readonly am
   return (
     <div className={styles.amountCard}>
       <span className={styles.caption}>{caption}</span>
-      <span className={styles.amount}>{toPriceFormat(amount)}</span>
+      <span className={styles.amount}>
+        <WrappableFigure text={toPriceFormat(amount)} />
+      </span>
     </div>
   );
 }
@@ -57,7 +60,9 @@ export function BudgetSummaryCard({ budgets }: { readonly budgets: readonly Budg
   return (
     <section className={styles.card} aria-label={AppLocalizations.totalRemainingBudget}>
       <span className={styles.caption}>{AppLocalizations.totalRemainingBudget}</span>
-      <span className={styles.remaining}>{toPriceFormat(total - spent)}</span>
+      <span className={styles.remaining}>
+        <WrappableFigure text={toPriceFormat(total - spent)} />
+      </span>
       <ProgressBar value={budgetProgress(total, spent)} label={AppLocalizations.budgetUsed} />
       <div className={styles.amounts}>
         <BudgetTotalCard amount={total} />

@@ -1,5 +1,5 @@
 import { Trash2 } from 'lucide-react';
-import { memo, type CSSProperties } from 'react';
+import { memo, useRef, type CSSProperties, type KeyboardEvent } from 'react';
 import { rowsEqual } from '@/core/database/tables/row_equality';
 import {
   $NotificationsTable,
@@ -28,9 +28,14 @@ function sameRow(previous: NotificationItemProps, next: NotificationItemProps): 
   );
 }
 
+/** The keys that delete the focused row, as they delete a selected item elsewhere. */
+const deleteKeys = new Set(['Delete', 'Backspace']);
+
 /**
  * One notification: its kind's icon in its level's colour, the title and the body; an accent
- * border and a dot while unread. Swiped from the end towards the start it is deleted at once.
+ * border and a dot while unread. Swiped from the end towards the start it is deleted at once;
+ * without a swipe, by the Delete key on the row or by its delete button, which shows when the
+ * keyboard reaches it (and which a screen reader reads out).
  */
 export const NotificationItem = memo(function NotificationItem({
   notification,
@@ -38,6 +43,23 @@ export const NotificationItem = memo(function NotificationItem({
   onDelete,
 }: NotificationItemProps) {
   const swipe = useSwipeToDismiss(() => onDelete(notification));
+  const deleting = useRef(false);
+  // The focus goes on to the next row (or the one before), not out of the list with this one.
+  const deleteWithoutSwipe = (from: HTMLElement) => {
+    if (deleting.current) return;
+    deleting.current = true;
+    const slot = from.closest('li');
+    const neighbour = slot?.nextElementSibling ?? slot?.previousElementSibling;
+    void onDelete(notification).then((gone) => {
+      deleting.current = false;
+      if (gone) neighbour?.querySelector<HTMLElement>('button')?.focus();
+    });
+  };
+  const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
+    if (!deleteKeys.has(event.key)) return;
+    event.preventDefault();
+    deleteWithoutSwipe(event.currentTarget);
+  };
   const unread = notification.readAt === null;
   const style = {
     '--level-color': levelColor(notification.level),
@@ -62,6 +84,7 @@ export const NotificationItem = memo(function NotificationItem({
         className={itemClass}
         style={style}
         onClick={() => onTap(notification)}
+        onKeyDown={onKeyDown}
         {...swipe.handlers}
       >
         <span className={styles.iconBox} aria-hidden>
@@ -74,6 +97,14 @@ export const NotificationItem = memo(function NotificationItem({
           </span>
           <span className={styles.body}>{notification.body}</span>
         </span>
+      </button>
+      <button
+        type="button"
+        className={styles.deleteButton}
+        aria-label={Texts.deleteNotification}
+        onClick={(event) => deleteWithoutSwipe(event.currentTarget)}
+      >
+        <Trash2 size={20} aria-hidden />
       </button>
     </li>
   );

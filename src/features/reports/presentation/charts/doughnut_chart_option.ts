@@ -48,13 +48,35 @@ export function doughnutChartHeight(plan: DoughnutChartPlan, width: number): num
   return doughnutRoomHeight + rows * legendRowHeight + 2 * legendPadding;
 }
 
+// The shares' labels as the chart library lays them out beside the ring: two legs of their line,
+// a gap to the text, the text, and a margin kept from the edge of the box.
+const labelFont = `12px ${fontFamilies.text}`;
+const labelLineLegs = [8, 4] as const;
+const labelGap = 4;
+const labelEdgeMargin = 2;
+
 /**
- * The doughnut for a box `width` pixels wide: the ring's outer radius 80 % of half the room, its
- * inner radius 70 % of the outer, the shares outside on straight lines, the total in the hole.
+ * How far from the ring's side the widest share label reaches: the library cuts a label that
+ * would pass the edge of the box to "…", so the ring leaves it that much room on both sides.
+ */
+export function labelReach(plan: DoughnutChartPlan): number {
+  const widest = Math.max(
+    0,
+    ...plan.slices.map(
+      (slice) => format.getTextRect(percentageLabel(slice.percentage), labelFont).width,
+    ),
+  );
+  return labelLineLegs[0] + labelLineLegs[1] + labelGap + widest + labelEdgeMargin;
+}
+
+/**
+ * The doughnut for a box `width` pixels wide: the ring's outer radius 80 % of half the room (the
+ * room its share labels leave in a narrow box), its inner radius 70 % of the outer, the shares
+ * outside on straight lines, the total in the hole.
  */
 export function doughnutChartOption(plan: DoughnutChartPlan, width: number): DoughnutChartOption {
   const half = Math.min(width, doughnutRoomHeight) / 2;
-  const outer = half * 0.8;
+  const outer = Math.min(half * 0.8, width / 2 - labelReach(plan));
   const inner = outer * 0.7;
   const centreY = doughnutRoomHeight / 2;
   const grey = plan.dark ? '#b3b3b3' : '#666666';
@@ -87,9 +109,16 @@ export function doughnutChartOption(plan: DoughnutChartPlan, width: number): Dou
           color: grey,
           fontSize: 12,
           fontFamily: fontFamilies.text,
+          distanceToLabelLine: labelGap,
+          bleedMargin: labelEdgeMargin,
           formatter: ({ dataIndex }) => percentageLabel(plan.slices[dataIndex]?.percentage ?? 0),
         },
-        labelLine: { show: true, smooth: false, length: 8, length2: 8 },
+        labelLine: {
+          show: true,
+          smooth: false,
+          length: labelLineLegs[0],
+          length2: labelLineLegs[1],
+        },
         labelLayout: { moveOverlap: 'shiftY' },
         itemStyle: { borderColor: plan.dark ? '#21272b' : '#fdfdfd', borderWidth: 1 },
         data: plan.slices.map((slice) => ({ name: slice.name, value: slice.value })),

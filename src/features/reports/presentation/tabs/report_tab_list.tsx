@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useScreenWidth } from '@/core/app/responsive_breakpoints';
-import { useKeyboardInset } from '@/core/components/use_keyboard_inset';
+import { useKeyboardShowing } from '@/core/components/use_keyboard_inset';
 import { isMobileLayout } from '@/core/extensions/screen_utils_extensions';
 import styles from './report_tab_list.module.css';
 
@@ -8,12 +8,12 @@ const safeAreaBottom = 'env(safe-area-inset-bottom, 0px)';
 
 /**
  * The bottom inset of a report tab: the screen's safe area, and on a phone another 96 pixels to
- * clear the floating bar, unless the keyboard is up (the bar is hidden behind it then).
+ * clear the floating bar, unless the keyboard is up (the bar is out of sight then).
  */
 export function useReportsBottomPadding(): string {
-  const keyboard = useKeyboardInset();
+  const keyboard = useKeyboardShowing();
   const mobile = isMobileLayout(useScreenWidth());
-  if (keyboard > 0 || !mobile) return safeAreaBottom;
+  if (keyboard || !mobile) return safeAreaBottom;
   return `calc(${safeAreaBottom} + 96px)`;
 }
 

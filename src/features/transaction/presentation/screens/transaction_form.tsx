@@ -3,6 +3,7 @@ import { Download, Trash2 } from 'lucide-react';
 import { ButtonExtension } from '@/core/components/button_extension';
 import { CustomIconButton } from '@/core/components/custom_icon_button';
 import { CustomScaffold } from '@/core/components/custom_scaffold';
+import { FloatingFootBody } from '@/core/components/floating_foot_body';
 import { LoadingIndicator } from '@/core/components/loading_indicator';
 import { PrimaryButton } from '@/core/components/primary_button';
 import { useNavigator, usePopPage } from '@/core/router';
@@ -66,17 +67,18 @@ export function TransactionForm({ id }: TransactionFormProps) {
       title={isEditing ? TransactionTexts.editTransactionTitle : AppLocalizations.newTransaction}
       actions={actions}
     >
-      <div className={styles.stack}>
-        <form className={styles.scroll} noValidate onSubmit={(event) => event.preventDefault()}>
-          <FormBody isEditing={isEditing} details={details} formState={formState} />
-        </form>
-        {ButtonExtension.floatingBottomContained(
+      <FloatingFootBody
+        form
+        paddingTop={16}
+        foot={ButtonExtension.floatingBottomContained(
           <PrimaryButton
             label={TransactionTexts.save}
             onPressed={() => void formState.saveTransaction()}
           />,
         )}
-      </div>
+      >
+        <FormBody isEditing={isEditing} details={details} formState={formState} />
+      </FloatingFootBody>
     </CustomScaffold>
   );
 }

@@ -42,7 +42,20 @@ export function TransactionFilterFormDialog({ filter, close }: TransactionFilter
   };
 
   return (
-    <CustomBottomSheet title={TransactionTexts.filterTitle}>
+    <CustomBottomSheet
+      title={TransactionTexts.filterTitle}
+      foot={
+        <>
+          <PrimaryButton
+            label={TransactionTexts.applyFilter}
+            onPressed={() => formState.applyFilter(close)}
+          />
+          <button type="button" className={styles.reset} onClick={() => void reset()}>
+            {TransactionTexts.resetFilter}
+          </button>
+        </>
+      }
+    >
       <div className={styles.column}>
         <TransactionFilterTypeSelector
           selectedType={selectedType}
@@ -75,13 +88,6 @@ export function TransactionFilterFormDialog({ filter, close }: TransactionFilter
             hint={TransactionTexts.maxAmountHint}
           />
         </div>
-        <PrimaryButton
-          label={TransactionTexts.applyFilter}
-          onPressed={() => formState.applyFilter(close)}
-        />
-        <button type="button" className={styles.reset} onClick={() => void reset()}>
-          {TransactionTexts.resetFilter}
-        </button>
       </div>
     </CustomBottomSheet>
   );
