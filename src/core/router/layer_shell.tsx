@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import styles from './navigator_view.module.css';
+import { windowTapGuard } from './tap_guard';
 
 /** `top` is reachable; `behind` shows through an overlay but takes no input; `hidden` is covered. */
 export type LayerVisibility = 'top' | 'behind' | 'hidden';
@@ -12,7 +13,9 @@ interface LayerShellProps {
 
 /**
  * The box of one layer. A layer that is not on top takes no input and is hidden from assistive
- * technology; one that is covered is out of sight too. Focus returns to where it was in a layer
+ * technology; one that is covered is out of sight too; one that has just come on top ignores the
+ * rest of the gesture that brought it (see `createTapGuard`) and marks itself while it does, for
+ * the tests that press on one spot twice. Focus returns to where it was in a layer
  * when that layer comes back on top, and moves into a layer that arrives on top.
  */
 export function LayerShell({ visibility, className, children }: LayerShellProps) {
@@ -29,6 +32,20 @@ export function LayerShell({ visibility, className, children }: LayerShellProps)
         ? previous
         : (element.querySelector<HTMLElement>('[role="dialog"]') ?? element);
     target.focus({ preventScroll: true });
+  }, [onTop]);
+
+  // In a layout effect, so that the guard is armed before any later input is handled.
+  useLayoutEffect(() => {
+    const element = shell.current;
+    if (!onTop || element === null) return;
+    const guardedFor = windowTapGuard().arm();
+    if (guardedFor === 0) return;
+    element.setAttribute('data-settling', '');
+    const timer = setTimeout(() => element.removeAttribute('data-settling'), guardedFor);
+    return () => {
+      clearTimeout(timer);
+      element.removeAttribute('data-settling');
+    };
   }, [onTop]);
 
   return (
