@@ -212,7 +212,7 @@ async function expectPagedPdfOf(
   rgbSha256: string,
   layout: ReceiptLayout,
   ratio: number,
-): Promise<number> {
+): Promise<void> {
   const pages = await pdfPageImages(pdf);
   expect(pages.length).toBeGreaterThan(1);
   let top = 0;
@@ -241,7 +241,6 @@ async function expectPagedPdfOf(
   const lastPageTop = png.height - pages.at(-1)!.height;
   expect(lastPageTop).toBeLessThanOrEqual(layout.lastRow.top * ratio);
   expect(layout.footer.bottom * ratio).toBeLessThanOrEqual(png.height);
-  return pages.length;
 }
 
 test.describe('receipts', () => {

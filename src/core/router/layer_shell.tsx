@@ -14,9 +14,9 @@ interface LayerShellProps {
 /**
  * The box of one layer. A layer that is not on top takes no input and is hidden from assistive
  * technology; one that is covered is out of sight too; one that has just come on top ignores the
- * rest of the gesture that brought it (see `createTapGuard`) and marks itself while it does, for
- * the tests that press on one spot twice. Focus returns to where it was in a layer
- * when that layer comes back on top, and moves into a layer that arrives on top.
+ * rest of the gesture that brought it (see `createTapGuard`), and says so in `data-settling`
+ * meanwhile, since a test's clicks come as fast as a double tap. Focus returns to where it was
+ * in a layer when that layer comes back on top, and moves into a layer that arrives on top.
  */
 export function LayerShell({ visibility, className, children }: LayerShellProps) {
   const shell = useRef<HTMLDivElement>(null);

@@ -5,10 +5,10 @@
  * confirmation uncovered. A slow double tap leaves 400 ms between its taps; a press elsewhere is
  * never held up, so the time can be generous.
  */
-export const layerSettleMilliseconds = 500;
+const layerSettleMilliseconds = 500;
 
 /** How near the press before it a press lands to count as the same gesture: a finger's width. */
-export const sameSpotPixels = 48;
+const sameSpotPixels = 48;
 
 /**
  * A layer that comes on top longer than this after the last press, or after typing since, was
@@ -71,7 +71,7 @@ export function createTapGuard(
   target: EventTarget,
   {
     now = () => performance.now(),
-    // Only a person's presses: events that scripts make (tests, the kit) are nobody's double tap.
+    // Only a person's presses: an event that a script dispatches is nobody's double tap.
     byUser = (event: Event) => event.isTrusted,
   }: { now?: () => number; byUser?: (event: Event) => boolean } = {},
 ): TapGuard {
