@@ -9,6 +9,7 @@ import type { AppTestHook } from '../src/test_hook/install_test_hook';
  * it does once the database is open and the user has been looked up) and the test hook is there.
  */
 export async function waitForStartUp(page: Page, timeout = 10_000): Promise<void> {
+  await waitForLayersBeforeActions(page);
   await expect(page.locator('[data-breakpoint]')).toBeAttached({ timeout });
   await expect(page.getByTestId('splash-screen')).toHaveCount(0, { timeout });
   await page.waitForFunction(() => window.__appTest !== undefined, undefined, { timeout });
@@ -48,6 +49,31 @@ export async function openMainScreenIn(page: Page, theme: 'light' | 'dark'): Pro
   await openMainScreen(page);
   await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
   await page.evaluate(() => document.fonts.ready);
+}
+
+/** A layer that has just come on top, and ignores presses where the press that brought it was. */
+const settlingLayer = (page: Page) => page.locator('[data-settling]');
+
+/**
+ * Waits until every layer takes taps anywhere: one that has just come on top ignores presses
+ * where the press that brought it landed, for half a second, as the second tap of a double tap.
+ * For a test that presses with the device's own input (`page.mouse`, `page.touchscreen`).
+ */
+export async function layersTakeTaps(page: Page): Promise<void> {
+  await expect(settlingLayer(page)).toHaveCount(0);
+}
+
+const pagesThatWait = new WeakSet<Page>();
+
+/**
+ * Makes every action of a locator on the page (a click, a tap, a fill) wait while a layer
+ * settles: a test clicks as fast as a double tap, and its next click on the spot it clicked
+ * last would be ignored as one.
+ */
+async function waitForLayersBeforeActions(page: Page): Promise<void> {
+  if (pagesThatWait.has(page)) return;
+  pagesThatWait.add(page);
+  await page.addLocatorHandler(settlingLayer(page), async () => {});
 }
 
 /** Runs one call of the test hook in the page. */

@@ -111,6 +111,16 @@ test('a name of blanks is refused on the first-run page', async ({ page }) => {
   expect(await hook(page, 'query', 'SELECT * FROM "users"')).toEqual([]);
 });
 
+test('the toast area and the close button of a toast are named in Indonesian', async ({ page }) => {
+  await openApp(page);
+  await openFirstRunPage(page);
+  await page.getByRole('button', { name: 'Mulai Perjalanan' }).click();
+  const area = page.getByRole('region', { name: 'Pemberitahuan alt+T' });
+  await expect(area.getByText('tolong masukkan nama anda.')).toBeVisible();
+  await area.getByRole('button', { name: 'Tutup pemberitahuan' }).click();
+  await expect(area.getByText('tolong masukkan nama anda.')).toHaveCount(0);
+});
+
 test('a restore on the first-run page whose picker fails says so, and a double press picks once', async ({
   page,
 }) => {

@@ -302,6 +302,27 @@ test('a link that cannot be copied shows the error toast', async ({ page }) => {
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
+test('the page of a goal deleted meanwhile says in Indonesian that it is not found', async ({
+  page,
+}) => {
+  await openMainScreen(page);
+  const goalId = await storeGoal(page, { title: 'Pompa air', pinned: false });
+  await hook(page, 'pushRoute', '/goal-details', goalId);
+  await expect(page.getByRole('heading', { name: 'Pompa air' })).toBeVisible();
+  await hook(
+    page,
+    'execute',
+    'DELETE FROM "goals" WHERE "id" = ?',
+    [goalId],
+    [{ kind: 'delete', table: 'goals' }],
+  );
+  await expect(
+    page.getByText(`Kesalahan: Tujuan dengan ID ${goalId} tidak ditemukan.`, { exact: true }),
+  ).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Pompa air' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Hapus tujuan' })).toHaveCount(0);
+});
+
 test('the pinned strip shows the first five pinned goals, twice as wide as high', async ({
   page,
 }) => {

@@ -1,18 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
-import {
-  decodePDFRawStream,
-  PDFArray,
-  PDFDict,
-  PDFDocument,
-  PDFName,
-  PDFNumber,
-  PDFRawStream,
-} from 'pdf-lib';
 import type { ReceiptLayout, RecordedShare, ShareMode } from '../src/test_hook/receipt_hooks';
 import type { ReportBooks, SeededTransaction } from '../src/test_hook/report_hooks';
 import { accessibilityFindings, hook, openMainScreenIn } from './app_fixture';
+import { joinedSha256, pdfPageImages, type PageImage } from './receipt_pdf_pages';
 
 /** An instant of the local time of the tests' zone (Asia/Jakarta, seven hours ahead of UTC). */
 const jakarta = (year: number, month: number, day: number, hour = 9) =>
@@ -69,17 +60,20 @@ async function openOptions(page: Page, source: Source): Promise<void> {
   ).toBeVisible();
 }
 
-/** Chooses a format; the sheet closes at once, before the receipt is made. */
+const optionLabel = (format: 'png' | 'pdf') =>
+  format === 'png' ? 'Unduh sebagai Gambar' : 'Unduh sebagai PDF';
+
+/** Chooses a format; the sheet stays while the receipt is made. */
 async function choose(page: Page, format: 'png' | 'pdf'): Promise<void> {
-  const label = format === 'png' ? 'Unduh sebagai Gambar' : 'Unduh sebagai PDF';
-  await page.getByRole('button', { name: label }).click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.getByRole('button', { name: optionLabel(format) }).click();
 }
 
+/** The `count`th share, once it has come; the options sheet has closed by then. */
 async function nthShare(page: Page, count: number): Promise<RecordedShare> {
   await expect
     .poll(async () => (await hook(page, 'recordedShares')).length, { timeout: 60_000 })
     .toBe(count);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   return (await hook(page, 'recordedShares'))[count - 1]!;
 }
 
@@ -186,57 +180,80 @@ async function expectWholeReceipt(
   return seen.rgbSha256;
 }
 
+const a4 = { width: 595.28, height: 841.89 };
+const margin = 56.69;
+/** The room inside the margins. */
+const box = { width: 481.9, height: 728.51 };
+
 /** One A4 page holding one image of exactly these pixels, fitted inside the 2 cm margins. */
 async function expectPdfOf(pdf: Buffer, png: { width: number; height: number }, rgbSha256: string) {
-  const document = await PDFDocument.load(pdf);
-  expect(document.getPageCount()).toBe(1);
-  const page = document.getPage(0);
-  expect(page.getSize()).toEqual({ width: 595.28, height: 841.89 });
-  const xObjects = page.node.Resources()!.lookup(PDFName.of('XObject'), PDFDict);
-  const streams = xObjects.values().map((ref) => document.context.lookup(ref));
-  expect(streams).toHaveLength(1);
-  const image = streams[0] as PDFRawStream;
-  const number = (key: string) => image.dict.lookup(PDFName.of(key), PDFNumber).asNumber();
-  expect({ width: number('Width'), height: number('Height') }).toEqual(png);
-  const pixels = decodePDFRawStream(image).decode();
-  expect(createHash('sha256').update(pixels).digest('hex')).toBe(rgbSha256);
-
-  const contents = page.node.Contents()!;
-  const content = (contents instanceof PDFArray ? contents.asArray() : [contents])
-    .map((each) => {
-      const stream = document.context.lookup(each) as PDFRawStream;
-      return new TextDecoder().decode(decodePDFRawStream(stream).decode());
-    })
-    .join('\n');
-  // The drawing operators' matrices, composed: where they put the image's unit square.
-  let [a, b, c, d, e, f] = [1, 0, 0, 1, 0, 0];
-  for (const match of content.matchAll(/(\S+) (\S+) (\S+) (\S+) (\S+) (\S+) cm/g)) {
-    const [na, nb, nc, nd, ne, nf] = match.slice(1).map(Number);
-    [a, b, c, d, e, f] = [
-      na! * a + nb! * c,
-      na! * b + nb! * d,
-      nc! * a + nd! * c,
-      nc! * b + nd! * d,
-      ne! * a + nf! * c + e,
-      ne! * b + nf! * d + f,
-    ];
-  }
-  const scale = Math.min(481.9 / png.width, 728.51 / png.height);
+  const pages = await pdfPageImages(pdf);
+  expect(pages).toHaveLength(1);
+  const [only] = pages as [PageImage];
+  expect([only.pageSize, only.imageCount]).toEqual([a4, 1]);
+  expect({ width: only.width, height: only.height }).toEqual(png);
+  expect(joinedSha256(pages)).toBe(rgbSha256);
+  const scale = Math.min(box.width / png.width, box.height / png.height);
   const [width, height] = [png.width * scale, png.height * scale];
-  expect([b, c]).toEqual([0, 0]);
-  expect(a).toBeCloseTo(width, 2);
-  expect(d).toBeCloseTo(height, 2);
-  expect(e).toBeCloseTo(56.69 + (481.9 - width) / 2, 2);
-  expect(f).toBeCloseTo(56.69 + (728.51 - height) / 2, 2);
+  expect(only.placed.width).toBeCloseTo(width, 2);
+  expect(only.placed.height).toBeCloseTo(height, 2);
+  expect(only.placed.x).toBeCloseTo(margin + (box.width - width) / 2, 2);
+  expect(only.placed.y).toBeCloseTo(margin + (box.height - height) / 2, 2);
+}
+
+/**
+ * A4 pages, each holding one band of the image at the width inside the margins, from the top
+ * margin down and no taller than the room there. The bands joined are the image; every page but
+ * the last ends between two rows of the list; the last row and the footer are on the last page.
+ */
+async function expectPagedPdfOf(
+  pdf: Buffer,
+  png: { width: number; height: number },
+  rgbSha256: string,
+  layout: ReceiptLayout,
+  ratio: number,
+): Promise<void> {
+  const pages = await pdfPageImages(pdf);
+  expect(pages.length).toBeGreaterThan(1);
+  let top = 0;
+  const cuts: number[] = [];
+  for (const page of pages) {
+    expect([page.pageSize, page.imageCount, page.width]).toEqual([a4, 1, png.width]);
+    expect(page.placed.x).toBeCloseTo(margin, 2);
+    expect(page.placed.width).toBeCloseTo(box.width, 2);
+    expect(page.placed.height).toBeCloseTo((page.height * box.width) / png.width, 2);
+    expect(page.placed.height).toBeLessThanOrEqual(box.height + 0.01);
+    expect(page.placed.y + page.placed.height).toBeCloseTo(a4.height - margin, 2);
+    top += page.height;
+    cuts.push(top);
+  }
+  expect(cuts.pop()).toBe(png.height);
+  expect(joinedSha256(pages), 'the bands joined are the image').toBe(rgbSha256);
+  for (const cut of cuts) {
+    const between = layout.rows.some(
+      (row, index) =>
+        index + 1 < layout.rows.length &&
+        row.bottom * ratio <= cut &&
+        cut <= layout.rows[index + 1]!.top * ratio,
+    );
+    expect(between, `the cut at pixel row ${cut} falls between two rows`).toBe(true);
+  }
+  const lastPageTop = png.height - pages.at(-1)!.height;
+  expect(lastPageTop).toBeLessThanOrEqual(layout.lastRow.top * ratio);
+  expect(layout.footer.bottom * ratio).toBeLessThanOrEqual(png.height);
 }
 
 test.describe('receipts', () => {
   const cases: readonly { source: Source; count: number; name: string; lastRow: Rgb }[] = [
     { source: 'form', count: 4, name: 'Beli pupuk! 🌱', lastRow: green },
     { source: 'list', count: 60, name: 'Laporan Transaksi', lastRow: violet },
+    { source: 'list', count: 256, name: 'Laporan Transaksi', lastRow: violet },
   ];
   for (const { source, count, name, lastRow } of cases) {
-    test(`from the ${source} of ${count} transactions, as PNG and as PDF`, async ({ page }) => {
+    test(`from the ${source} of ${count} transactions, as PNG and as PDF${source === 'list' ? ' of pages' : ''}`, async ({
+      page,
+    }) => {
+      test.setTimeout(120_000);
       await openBooks(page, count, 'record');
       const layout = await hook(page, 'receiptLayout', source === 'form' ? 1 : null);
       const fileName = source === 'form' ? 'struk_Beli_pupuk____' : 'struk_Laporan_Transaksi';
@@ -260,9 +277,34 @@ test.describe('receipts', () => {
         'application/pdf',
         `Struk Transaksi: ${name}`,
       ]);
-      await expectPdfOf(Buffer.from(document.base64, 'base64'), pngSize(png), pixels);
+      const pdf = Buffer.from(document.base64, 'base64');
+      if (source === 'form') await expectPdfOf(pdf, pngSize(png), pixels);
+      else await expectPagedPdfOf(pdf, pngSize(png), pixels, layout, layout.devicePixelRatio);
     });
   }
+
+  test('a long list shows a spinner on the chosen option and takes no other choice until its file is offered', async ({
+    page,
+  }) => {
+    await openBooks(page, 256, 'record');
+    await openOptions(page, 'list');
+    const sheet = page.getByRole('dialog', { name: 'Unduh Laporan' });
+    await choose(page, 'pdf');
+    const pdfOption = sheet.getByRole('button', { name: optionLabel('pdf') });
+    await expect(pdfOption.getByRole('progressbar', { name: 'Membuat struk' })).toBeVisible();
+    const imageOption = sheet.getByRole('button', { name: optionLabel('png') });
+    for (const option of [imageOption, pdfOption]) {
+      await expect(option).toHaveAttribute('aria-disabled', 'true');
+    }
+    // A real tap: the test tool itself would wait for the option to be available again.
+    const { x, y, width, height } = (await imageOption.boundingBox())!;
+    await page.mouse.click(x + width / 2, y + height / 2);
+
+    const shared = await nthShare(page, 1);
+    expect(shared.name).toBe('struk_Laporan_Transaksi.pdf');
+    await page.waitForTimeout(1500);
+    expect(await hook(page, 'recordedShares')).toHaveLength(1);
+  });
 
   for (const mode of ['missing', 'NotAllowedError'] as const) {
     test(`where sharing is ${mode === 'missing' ? 'missing' : 'refused for want of a tap'}, the file is downloaded and a toast names it`, async ({

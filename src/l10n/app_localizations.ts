@@ -38,6 +38,9 @@ export interface AppLocalizations {
   readonly errorLoadingTransaction: (error: unknown) => string;
   readonly errorSavingWallet: (error: unknown) => string;
   readonly backupSavedTo: (path: string) => string;
+  /** The message of a goal or transaction asked for by an id that no row has (deleted, say). */
+  readonly goalNotFound: (id: number) => string;
+  readonly transactionNotFound: (id: number) => string;
   readonly budgetSpentOfTotalText: (spent: string, total: string) => string;
   readonly budgetRemainingText: (remaining: string) => string;
   readonly errorLoadingBudgetSummary: (error: unknown) => string;
@@ -210,6 +213,9 @@ export interface AppLocalizations {
   readonly budgetDeleted: string;
   /** Every failure of a full device, whatever ran out of room. */
   readonly storageFull: string;
+  /** The toast area and the close button of a toast, for assistive technology. */
+  readonly toastAreaLabel: string;
+  readonly closeToast: string;
 
   // The first run, settings, personal details, account deletion, backup and restore.
   readonly welcomeTitle: string;
@@ -321,6 +327,11 @@ export class AppLocalizationsId implements AppLocalizations {
     `Terjadi kesalahan saat menyimpan dompet: ${errorText(error)}`;
 
   readonly backupSavedTo = (path: string): string => `Pencadangan tersimpan di:\n${path}`;
+
+  readonly goalNotFound = (id: number): string => `Tujuan dengan ID ${id} tidak ditemukan.`;
+
+  readonly transactionNotFound = (id: number): string =>
+    `Transaksi dengan ID ${id} tidak ditemukan.`;
 
   readonly budgetSpentOfTotalText = (spent: string, total: string): string =>
     `${spent} dari ${total}`;
@@ -501,6 +512,8 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly budgetDeleted = 'Anggaran berhasil dihapus.';
   readonly storageFull =
     'Penyimpanan perangkat penuh. Kosongkan sebagian ruang penyimpanan, lalu coba lagi.';
+  readonly toastAreaLabel = 'Pemberitahuan';
+  readonly closeToast = 'Tutup pemberitahuan';
 
   readonly welcomeTitle = 'Selamat Datang';
   readonly welcomeAppName = 'di Sawira';

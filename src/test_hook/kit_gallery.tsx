@@ -322,7 +322,9 @@ function Frames() {
       </Row>
       <Row id="alert-sheet" label="AlertBottomSheet">
         <div className={`${styles.sheetFrame} ${styles.bleed}`}>
+          {/* A new sheet for each answer, as each question in the app is one: a sheet answers once. */}
           <AlertBottomSheet
+            key={answer}
             title="Hapus transaksi"
             content={<p style={{ margin: 0 }}>Transaksi ini akan dihapus.</p>}
             close={(confirmed) => setAnswer(String(confirmed))}

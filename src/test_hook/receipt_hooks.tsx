@@ -36,6 +36,8 @@ export interface ReceiptLayout {
   readonly devicePixelRatio: number;
   /** The last transaction of a list receipt, or the total of a single one. */
   readonly lastRow: Band;
+  /** Every transaction of a list receipt, top to bottom; none for a single one. */
+  readonly rows: readonly Band[];
   readonly footer: Band;
 }
 
@@ -125,7 +127,7 @@ export function receiptTestHooks(store: Store): ReceiptTestHooks {
         );
       return withReceiptOffScreen(receipt, async (element) => {
         const box = element.getBoundingClientRect();
-        const rows = element.querySelectorAll('[data-testid="receipt-row"]');
+        const rows = element.querySelectorAll('[data-receipt-row]');
         const lastRow =
           id === null
             ? rows[rows.length - 1]
@@ -135,6 +137,7 @@ export function receiptTestHooks(store: Store): ReceiptTestHooks {
           height: box.height,
           devicePixelRatio: window.devicePixelRatio,
           lastRow: bandOf(lastRow, box.top),
+          rows: [...rows].map((row) => bandOf(row, box.top)),
           footer: bandOf(element.lastElementChild, box.top),
         };
       });

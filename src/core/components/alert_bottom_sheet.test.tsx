@@ -54,4 +54,14 @@ describe('AlertBottomSheet', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Ya' }));
     expect(close.mock.calls).toEqual([[true]]);
   });
+
+  it.each([
+    ['"Ya" twice', ['Ya', 'Ya'], ['close true', 'confirmed']],
+    ['"Ya", then "Batal"', ['Ya', 'Batal'], ['close true', 'confirmed']],
+    ['"Batal", then "Ya"', ['Batal', 'Ya'], ['close false']],
+  ])('is answered once: %s', async (_, taps, expected) => {
+    const { events } = renderSheet({ onConfirm: () => events.push('confirmed') });
+    for (const name of taps) await userEvent.click(screen.getByRole('button', { name }));
+    expect(events).toEqual(expected);
+  });
 });

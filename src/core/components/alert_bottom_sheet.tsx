@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { AppLocalizations } from '@/l10n/app_localizations';
 import { ButtonState } from '@/core/constants/button_state';
 import styles from './alert_bottom_sheet.module.css';
@@ -19,7 +19,10 @@ export interface AlertBottomSheetProps {
   readonly close: (confirmed: boolean) => void;
 }
 
-/** A question with "Batal" and a confirm button side by side under it. */
+/**
+ * A question with "Batal" and a confirm button side by side under it. It is answered once: a
+ * second tap while the sheet slides away neither confirms again nor takes the answer back.
+ */
 export function AlertBottomSheet({
   title,
   content,
@@ -27,6 +30,13 @@ export function AlertBottomSheet({
   onConfirm,
   close,
 }: AlertBottomSheetProps) {
+  const answered = useRef(false);
+  const answer = (confirmed: boolean) => {
+    if (answered.current) return;
+    answered.current = true;
+    close(confirmed);
+    if (confirmed) onConfirm?.();
+  };
   return (
     <CustomBottomSheet title={title}>
       {content}
@@ -34,15 +44,9 @@ export function AlertBottomSheet({
         <PrimaryButton
           label={AppLocalizations.cancel}
           state={ButtonState.outlinedActive}
-          onPressed={() => close(false)}
+          onPressed={() => answer(false)}
         />
-        <PrimaryButton
-          label={confirmLabel}
-          onPressed={() => {
-            close(true);
-            onConfirm?.();
-          }}
-        />
+        <PrimaryButton label={confirmLabel} onPressed={() => answer(true)} />
       </div>
     </CustomBottomSheet>
   );

@@ -1,5 +1,6 @@
 import { Toaster } from 'sonner';
 import { useColorExtensions } from '@/core/extensions/color_extensions';
+import { AppLocalizations } from '@/l10n/app_localizations';
 import styles from './toast.module.css';
 
 // Below the status bar and a notch, where the device has them; otherwise the library's distances.
@@ -19,6 +20,8 @@ export function AppToasterView() {
       closeButton={false}
       offset={topOffset(24)}
       mobileOffset={topOffset(16)}
+      containerAriaLabel={AppLocalizations.toastAreaLabel}
+      toastOptions={{ closeButtonAriaLabel: AppLocalizations.closeToast }}
     />
   );
 }

@@ -166,7 +166,10 @@ describe('GoalDao.watchGoalByID', () => {
       'Traktor kembali',
     ]);
     expect(emissions.errors).toHaveLength(1);
-    expect(emissions.errors[0]).toMatchObject({ name: 'StateError', message: 'No element' });
+    expect(emissions.errors[0]).toMatchObject({
+      name: 'RowNotFoundError',
+      message: `Tujuan dengan ID ${tractor.id} tidak ditemukan.`,
+    });
   });
 
   it('fails at once for an id never stored', async () => {

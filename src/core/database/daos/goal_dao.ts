@@ -8,7 +8,8 @@ import {
   replaceValues,
   updateValuesById,
 } from '@/core/database/table_writes';
-import { exactlyOneRow } from './single_row';
+import { AppLocalizations } from '@/l10n/app_localizations';
+import { exactlyOneRow, RowNotFoundError } from './single_row';
 
 /** The goals as rows and change sets; the goal screens make their own models from them. */
 export class GoalDao {
@@ -48,6 +49,7 @@ export class GoalDao {
         (qb) => qb.selectFrom('goals').selectAll().where('id', '=', id),
         db.goals,
       );
+      if (rows.length === 0) throw new RowNotFoundError(AppLocalizations.goalNotFound(id));
       return exactlyOneRow(rows);
     });
   }

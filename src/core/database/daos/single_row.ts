@@ -6,6 +6,14 @@ export class StateError extends Error {
   override readonly name = 'StateError';
 }
 
+/**
+ * A row asked for by its id that the table does not hold (deleted meanwhile, say). Its message
+ * is the user's, since screens show it as it is.
+ */
+export class RowNotFoundError extends Error {
+  override readonly name = 'RowNotFoundError';
+}
+
 export function exactlyOneRow<T>(rows: readonly T[]): T {
   const [first] = rows;
   if (first === undefined) throw new StateError('No element');

@@ -183,7 +183,7 @@ describe('GoalDetailsScreen', () => {
 
   it('shows the error of a goal that does not exist, without pin or delete', async () => {
     renderAt('/goal-details', 9);
-    await screen.findByText('Kesalahan: No element');
+    await screen.findByText('Kesalahan: Tujuan dengan ID 9 tidak ditemukan.');
     expect(screen.queryByRole('button', { name: 'Hapus tujuan' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Ubah Tujuan' })).toBeTruthy();
   });

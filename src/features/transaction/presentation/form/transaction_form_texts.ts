@@ -6,6 +6,5 @@ export const TransactionFormTexts = Object.freeze({
   unknownParentCategory: 'Induk tidak diketahui',
   deleteTitle: 'Hapus transaksi',
   deleteMessage: 'Apakah Anda yakin ingin menghapus transaksi ini?',
-  transactionNotFound: (id: number) => `Transaksi dengan ID ${id} tidak ditemukan.`,
   walletNotFound: (id: number) => `Dompet dengan ID ${id} tidak ditemukan.`,
 });

@@ -10,14 +10,11 @@ import {
   activeWalletWhenLoaded,
 } from '@/features/wallet/presentation/providers/active_wallet_provider';
 import type { TransactionModel } from '@/features/transaction/data/models/transaction_model';
+import { RowNotFoundError } from '@/core/database/daos/single_row';
+import { AppLocalizations } from '@/l10n/app_localizations';
 import { TransactionFormTexts } from './transaction_form_texts';
 
 type Store = ReturnType<typeof createStore>;
-
-/** A write that was to change a stored row found none. */
-export class RowNotFoundError extends Error {
-  override readonly name = 'RowNotFoundError';
-}
 
 /**
  * What a transaction does to the balance of the wallet it is recorded on: income and a debt (money
@@ -126,7 +123,7 @@ export function rewriteTransaction(
     const walletId = walletIdOf(stored);
     const kept = { ...changed, wallet: stored.wallet };
     if (!(await database.transactionDao.updateTransaction(kept))) {
-      throw new RowNotFoundError(TransactionFormTexts.transactionNotFound(changed.id));
+      throw new RowNotFoundError(AppLocalizations.transactionNotFound(changed.id));
     }
     return _adjustWalletBalance(store, database, walletId, stored, kept);
   });
@@ -142,7 +139,7 @@ export function removeTransaction(
 ): Promise<void> {
   return withBalanceChange(store, async (database) => {
     if ((await database.transactionDao.deleteTransaction(stored.id)) === 0) {
-      throw new RowNotFoundError(TransactionFormTexts.transactionNotFound(stored.id));
+      throw new RowNotFoundError(AppLocalizations.transactionNotFound(stored.id));
     }
     return _adjustWalletBalance(store, database, walletIdOf(stored), stored, null);
   });

@@ -1,7 +1,7 @@
 import { createStore, type Atom } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { overrideDatabase } from '@/core/state/database_provider';
-import { StateError } from '@/core/database/daos/single_row';
+import { RowNotFoundError } from '@/core/database/daos/single_row';
 import { categories } from '@/core/services/default_categories';
 import type { AsyncValue } from '@/core/state/async_value';
 import { resetClock, setClock } from '@/core/utils/clock';
@@ -193,12 +193,18 @@ describe('transactionDetailsProvider', () => {
     const unknown = watch(transactionDetailsProvider(id + 100));
     const deleted = watch(transactionDetailsProvider(id));
     await settle();
-    expect(unknown.latest()).toEqual({ state: 'error', error: new StateError('No element') });
+    expect(unknown.latest()).toEqual({
+      state: 'error',
+      error: new RowNotFoundError(`Transaksi dengan ID ${id + 100} tidak ditemukan.`),
+    });
     expect(deleted.latest().state).toBe('data');
 
     await test.database.transactionDao.deleteTransaction(id);
     await settle();
-    expect(deleted.latest()).toEqual({ state: 'error', error: new StateError('No element') });
+    expect(deleted.latest()).toEqual({
+      state: 'error',
+      error: new RowNotFoundError(`Transaksi dengan ID ${id} tidak ditemukan.`),
+    });
   });
 });
 

@@ -3,7 +3,8 @@ import { atomEffect } from 'jotai-effect';
 import { atomFamily } from 'jotai-family';
 import { databaseProvider } from '@/core/state/database_provider';
 import type { LiveQuery } from '@/core/database/engine/live_query_tracker';
-import { StateError } from '@/core/database/daos/single_row';
+import { RowNotFoundError } from '@/core/database/daos/single_row';
+import { AppLocalizations } from '@/l10n/app_localizations';
 import { liveQueryAtom } from '@/core/state/live_query_atom';
 import {
   activeWalletOrNull,
@@ -90,7 +91,7 @@ export const transactionListProvider = liveQueryAtom<TransactionModel[]>((get) =
 export const transactionDetailsProvider = atomFamily((id: number) => {
   const details = liveQueryAtom((get) =>
     mapQuery(get(databaseProvider).transactionDao.watchTransactionWithDetailsById(id), (found) => {
-      if (found === null) throw new StateError('No element');
+      if (found === null) throw new RowNotFoundError(AppLocalizations.transactionNotFound(id));
       return found;
     }),
   );

@@ -112,7 +112,11 @@ describe('the date field of the form', () => {
 describe('an edit whose transaction cannot be loaded', () => {
   it('shows why in place of the fields, keeps its actions, and its download does nothing', async () => {
     await openAt('/transaction/4242');
-    expect(screen.getByText('Kesalahan saat memuat transaksi: No element')).toBeDefined();
+    expect(
+      screen.getByText(
+        'Kesalahan saat memuat transaksi: Transaksi dengan ID 4242 tidak ditemukan.',
+      ),
+    ).toBeDefined();
     expect(screen.queryByLabelText('Judul', { exact: false })).toBeNull();
     expect(screen.getByRole('button', { name: 'Hapus transaksi' })).toBeDefined();
     await userEvent.click(screen.getByRole('button', { name: 'Unduh struk' }));

@@ -5,6 +5,7 @@ import type { StackNavigator } from '@/core/router';
 import type { TransactionModel } from '@/features/transaction/data/models/transaction_model';
 import { TransactionListReceiptWidget } from '@/features/transaction/presentation/components/receipt/transaction_list_receipt_widget';
 import { TransactionReceiptWidget } from '@/features/transaction/presentation/components/receipt/transaction_receipt_widget';
+import { receiptMaking } from './receipt_making';
 import { ReceiptOptionsSheet } from './receipt_options_sheet';
 import { ReceiptTexts } from './receipt_texts';
 import { shareReceiptWith, type ReceiptSharing } from './share_receipt';
@@ -13,8 +14,8 @@ type BottomSheetOpener = Pick<StackNavigator, 'openBottomSheet'>;
 
 // The capture and PDF libraries are loaded with the first receipt that needs them.
 const browserSharing: ReceiptSharing = {
-  capturePng: async (receipt) => (await import('./receipt_capture')).captureReceiptPng(receipt),
-  pdfOf: async (png) => (await import('./receipt_pdf')).receiptPdf(png),
+  capture: async (receipt) => (await import('./receipt_capture')).captureReceipt(receipt),
+  pdfOf: async (captured) => (await import('./paged_receipt_pdf')).pagedReceiptPdf(captured),
   temporaryDirectory: () => platform().directories.temporary(),
   get shareSheet() {
     return platform().shareSheet;
@@ -23,8 +24,9 @@ const browserSharing: ReceiptSharing = {
 };
 
 /**
- * The sheet of a receipt's two formats. A choice closes the sheet first, then makes and shares
- * the receipt without being waited for.
+ * The sheet of a receipt's two formats. A choice makes and shares the receipt without being
+ * waited for; the sheet shows that it is being made and closes once its file is about to be
+ * offered, so that a long list cannot be asked for twice.
  */
 function openOptions(
   sheets: BottomSheetOpener,
@@ -36,8 +38,11 @@ function openOptions(
     <ReceiptOptionsSheet
       title={title}
       choose={(isPdf) => {
-        close();
-        void ReceiptGenerator.shareReceipt(isPdf, receipt, name);
+        if (!receiptMaking.start(isPdf)) return;
+        void ReceiptGenerator.shareReceipt(isPdf, receipt, name, () => {
+          receiptMaking.end();
+          close();
+        });
       }}
     />
   ));
@@ -76,8 +81,16 @@ export const ReceiptGenerator = Object.freeze({
     );
   },
 
-  /** Settles when the file has been offered or the attempt has failed; it never rejects. */
-  shareReceipt(isPdf: boolean, receipt: ReactElement, name: string): Promise<void> {
-    return shareReceiptWith(browserSharing, isPdf, receipt, name);
+  /**
+   * Settles when the file has been offered or the attempt has failed; it never rejects. `made` is
+   * called once, when the file is about to be offered or making it has failed.
+   */
+  shareReceipt(
+    isPdf: boolean,
+    receipt: ReactElement,
+    name: string,
+    made?: () => void,
+  ): Promise<void> {
+    return shareReceiptWith(browserSharing, isPdf, receipt, name, made);
   },
 });

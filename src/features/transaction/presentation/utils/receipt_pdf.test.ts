@@ -126,7 +126,7 @@ describe('the PDF of a receipt', () => {
     'of a small %s PNG is one A4 page with that PNG scaled to fit inside the margins',
     async (_, width, height, rect) => {
       const { png, rgb } = stripedPng(width, height);
-      const document = await PDFDocument.load(await receiptPdf(png));
+      const document = await PDFDocument.load(await receiptPdf([png]));
 
       expect(document.getPageCount()).toBe(1);
       const page = document.getPage(0);
@@ -138,4 +138,24 @@ describe('the PDF of a receipt', () => {
       }
     },
   );
+
+  it('of the bands of a tall receipt is a page per band, each at the width inside the margins from the top margin down', async () => {
+    const heights = [30, 28, 7];
+    const bands = heights.map((height) => stripedPng(20, height));
+    const document = await PDFDocument.load(await receiptPdf(bands.map((band) => band.png)));
+
+    expect(document.getPageCount()).toBe(3);
+    for (const [index, { rgb }] of bands.entries()) {
+      const page = document.getPage(index);
+      expect(page.getSize()).toEqual({ width: 595.28, height: 841.89 });
+      const height = heights[index]!;
+      expect(images(page)).toEqual([{ width: 20, height, pixels: rgb }]);
+      const placed = placedRect(page);
+      const drawnHeight = (481.9 * height) / 20;
+      expect(placed.x).toBeCloseTo(56.69, 2);
+      expect(placed.width).toBeCloseTo(481.9, 2);
+      expect(placed.height).toBeCloseTo(drawnHeight, 2);
+      expect(placed.y + placed.height).toBeCloseTo(841.89 - 56.69, 2);
+    }
+  });
 });

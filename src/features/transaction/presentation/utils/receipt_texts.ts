@@ -4,6 +4,7 @@ export const ReceiptTexts = Object.freeze({
   listOptionsTitle: 'Unduh Laporan',
   asImage: 'Unduh sebagai Gambar',
   asPdf: 'Unduh sebagai PDF',
+  making: 'Membuat struk',
 
   brand: 'Nuvaro',
   footer: 'Terima kasih telah menggunakan Nuvaro!',

@@ -4,9 +4,10 @@ import { nodeDirectories } from '@/core/platform/node_directories';
 import { RecordingShareSheet, type ShareOutcome } from '@/core/platform/share_sheet';
 import { faultyDirectories, type StorageOperation } from '@/test/faulty_directories';
 import { temporaryFolder } from '@/test/test_database';
-import { shareReceiptWith, type ReceiptSharing } from './share_receipt';
+import { shareReceiptWith, type CapturedReceipt, type ReceiptSharing } from './share_receipt';
 
 const png = Uint8Array.of(137, 80, 78, 71, 1, 2, 3);
+const captured: CapturedReceipt = { png, rowEnds: [40, 80] };
 const pdf = Uint8Array.of(37, 80, 68, 70, 9);
 const receipt = createElement('div', null, 'receipt');
 
@@ -24,16 +25,16 @@ interface Setup {
 function sharingWith({ outcome = 'shared', failingStep }: Setup = {}) {
   const shareSheet = new RecordingShareSheet(outcome);
   const downloaded: string[] = [];
-  const pdfInputs: Uint8Array[] = [];
+  const pdfInputs: CapturedReceipt[] = [];
   const directories = faultyDirectories(
     nodeDirectories(folder.path),
     (operation) => operation === failingStep,
   );
   const sharing: ReceiptSharing = {
-    capturePng: async (element) => {
+    capture: async (element) => {
       if (failingStep === 'capture') throw new Error('capture failed');
       expect(element).toBe(receipt);
-      return png;
+      return captured;
     },
     pdfOf: async (bytes) => {
       if (failingStep === 'pdf') throw new Error('pdf failed');
@@ -86,10 +87,20 @@ describe('sharing a receipt', () => {
       const written = await temporary();
       expect((await written.list()).map((entry) => entry.name)).toEqual([fileName]);
       expect(await written.readFile(fileName)).toEqual(bytes);
-      expect(pdfInputs).toEqual(isPdf ? [png] : []);
+      expect(pdfInputs).toEqual(isPdf ? [captured] : []);
       expect(downloaded).toEqual([]);
     },
   );
+
+  it('says the receipt is made once, before the share sheet has the file', async () => {
+    const { sharing, shareSheet } = sharingWith();
+    const offeredWhenMade: number[] = [];
+    await shareReceiptWith(sharing, true, receipt, 'Beli pupuk!', () =>
+      offeredWhenMade.push(shareSheet.shared.length),
+    );
+    expect(offeredWhenMade).toEqual([0]);
+    expect(shareSheet.shared).toHaveLength(1);
+  });
 
   it('replaces the file of an earlier receipt of the same name', async () => {
     const { sharing, temporary } = sharingWith();
@@ -115,15 +126,17 @@ describe('sharing a receipt', () => {
     ['writeFile', 0],
     ['share', 1],
   ])(
-    'a failure of the %s step is written to the console and settles quietly',
+    'a failure of the %s step is written to the console and settles quietly, the making over',
     async (step, offered) => {
       const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const { sharing, shareSheet, downloaded } = sharingWith(
         step === 'share' ? { outcome: new Error('share failed') } : { failingStep: step },
       );
+      const made = vi.fn();
       await expect(
-        shareReceiptWith(sharing, true, receipt, 'Beli pupuk!'),
+        shareReceiptWith(sharing, true, receipt, 'Beli pupuk!', made),
       ).resolves.toBeUndefined();
+      expect(made).toHaveBeenCalledOnce();
       expect(error.mock.calls).toEqual([
         [expect.stringMatching(/^Error generating receipt: Error: /)],
       ]);

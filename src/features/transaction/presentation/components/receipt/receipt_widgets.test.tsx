@@ -89,9 +89,7 @@ function read(element: ReactElement): ReceiptReading {
   );
   const amountCells = [
     ...receipt.querySelectorAll('[data-testid="receipt-amount"]'),
-    ...[...receipt.querySelectorAll('[data-testid="receipt-row"]')].map(
-      (row) => row.lastElementChild!,
-    ),
+    ...[...receipt.querySelectorAll('[data-receipt-row]')].map((row) => row.lastElementChild!),
   ];
   const net = receipt.querySelector('[data-testid="receipt-net"]');
   const coloured = (each: Element): Coloured => [text(each), colourOf(each, 'color')];
@@ -262,7 +260,7 @@ describe('the receipts show', () => {
         transaction('income', 2_000_000, { id: 13, title: 'Panen cabai' }),
       ]),
     );
-    const rows = [...container.querySelectorAll('[data-testid="receipt-row"]')].map((row) =>
+    const rows = [...container.querySelectorAll('[data-receipt-row]')].map((row) =>
       [...row.children].map((cell) => cell.textContent),
     );
     expect(rows).toEqual([

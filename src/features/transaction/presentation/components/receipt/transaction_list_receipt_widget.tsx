@@ -149,7 +149,7 @@ function TransactionRow({
 }) {
   const look = receiptTypeLooks[transaction.transactionType];
   return (
-    <div className={`${styles.row} ${styles.entry}`} data-testid="receipt-row">
+    <div className={`${styles.row} ${styles.entry}`} data-receipt-row="">
       <span className={`${styles.cell} ${styles.date}`}>{toDayMonthYear(transaction.date)}</span>
       <span className={`${styles.cell} ${styles.rowTitle}`}>{transaction.title}</span>
       <span className={styles.cell}>
