@@ -125,6 +125,42 @@ test.describe('the wallets page', () => {
     ]);
   });
 
+  test('a balance keeps its sign while it is typed and deleted, on a wallet in debt and a new one', async ({
+    page,
+  }) => {
+    await hook(
+      page,
+      'execute',
+      'UPDATE "wallets" SET "balance" = -1500 WHERE "id" = 1',
+      [],
+      [{ kind: 'update', table: 'wallets' }],
+    );
+    await openWalletsPage(page);
+    await walletRow(page, 'My Wallet').click();
+    const edit = await sheet(page, 'Ubah Dompet');
+    const balance = balanceField(edit);
+    await balance.click();
+    await balance.press('End');
+    await balance.press('0');
+    await expect(balance).toHaveValue('Rp -15,000');
+    await balance.press('Backspace');
+    await balance.press('Backspace');
+    await expect(balance).toHaveValue('Rp -150');
+    await save(edit);
+    await expect(walletRow(page, 'My Wallet')).toContainText('Rp -150');
+
+    await page.getByRole('button', { name: 'Tambah dompet' }).click();
+    const add = await sheet(page, 'Tambah Dompet');
+    await nameField(add).fill('Utang Bibit');
+    await balanceField(add).pressSequentially('-2500.5');
+    await expect(balanceField(add)).toHaveValue('Rp -2,500.5');
+    await save(add);
+    expect(await rows(page, 'SELECT "name", "balance" FROM "wallets" ORDER BY "id"')).toEqual([
+      { name: 'My Wallet', balance: -150 },
+      { name: 'Utang Bibit', balance: -2500.5 },
+    ]);
+  });
+
   test('an edit of the active wallet shows at once in the balance strip of the transaction page', async ({
     page,
   }) => {

@@ -123,6 +123,7 @@ export function WalletFormBottomSheet({
           isRequired
           prefixIcon={Banknote}
           useFormCurrency
+          signed
         />
       </div>
       <div className={styles.actions}>
