@@ -268,7 +268,7 @@ test('the filter narrows the list to a type and a keyword until it is reset', as
   await expect(list.getByRole('button').filter({ hasText: /Rp \d/ })).toHaveCount(4);
 });
 
-test('debts repaid in full, also to within a fraction of a cent, are not offered', async ({
+test('debts repaid in full, also to within a fraction of a cent, are not offered; one part repaid fills what is left', async ({
   page,
 }) => {
   await openPinned(page);
@@ -289,6 +289,10 @@ test('debts repaid in full, also to within a fraction of a cent, are not offered
   const entries = picker.getByRole('button');
   await expect(entries).toHaveCount(1);
   await expect(entries).toHaveText('TraktorTotal: Rp 500\nSisa: Rp 300');
+  await entries.click();
+  await expect(picker).toHaveCount(0);
+  await expect(page.getByLabel('Hutang yang dibayar')).toHaveValue('Traktor • Sisa Rp 300');
+  await expect(page.getByLabel('Jumlah')).toHaveValue('Rp 300');
 });
 
 test('months get a tab each, newest first, and only the rows near view are drawn', async ({
