@@ -93,6 +93,16 @@ async function generateNoAlerts(page: Page): Promise<void> {
   });
 }
 
+/** The page over the alerts of `seedAlerts`, and the budget's row once it shows. */
+async function openBudgetAlert(page: Page): Promise<Locator> {
+  await openApp(page);
+  await seedAlerts(page);
+  await openNotifications(page);
+  const budget = row(page, 'Anggaran terlampaui');
+  await expect(budget).toBeVisible();
+  return budget;
+}
+
 async function storedRows(page: Page) {
   return (await hook(
     page,
@@ -233,11 +243,7 @@ test('alerts come on opening, once a day; read, filtered, swiped, followed and s
 test('a short or rightward drag keeps the row and opens nothing; a flick deletes it', async ({
   page,
 }, testInfo) => {
-  await openApp(page);
-  await seedAlerts(page);
-  await openNotifications(page);
-  const budget = row(page, 'Anggaran terlampaui');
-  await expect(budget).toBeVisible();
+  const budget = await openBudgetAlert(page);
   await drag(page, budget, testInfo, { share: 0.2 });
   await drag(page, budget, testInfo, { share: -0.5 });
   await page.waitForTimeout(400);
@@ -254,11 +260,7 @@ test('a short or rightward drag keeps the row and opens nothing; a flick deletes
 test('a drag deletes the row only past two fifths of its width, and a quick one only when let go at once', async ({
   page,
 }, testInfo) => {
-  await openApp(page);
-  await seedAlerts(page);
-  await openNotifications(page);
-  const budget = row(page, 'Anggaran terlampaui');
-  await expect(budget).toBeVisible();
+  const budget = await openBudgetAlert(page);
   for (const kept of [{ share: 0.35 }, { share: 0.3, pace: 'quick' }] as const) {
     await drag(page, budget, testInfo, kept);
     await animationsSettled(page);
