@@ -154,8 +154,51 @@ function isFixedContrast(data: ContrastData | undefined): boolean {
   );
 }
 
+/**
+ * Waits until nothing in the page moves: no transition, and no animation with an end (an endless
+ * spinner aside), is running. A colour read halfway through a transition is neither of its two
+ * ends, so a scan of contrasts taken then finds a fault that is not there.
+ */
+export async function animationsSettled(page: Page, timeout = 5_000): Promise<void> {
+  const stillRunning = await page.evaluate(async (timeout) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const running = () =>
+      document.getAnimations().filter((animation) => {
+        const end = animation.effect?.getComputedTiming().endTime;
+        return animation.playState === 'running' && Number.isFinite(Number(end));
+      });
+    const deadline = performance.now() + timeout;
+    for (;;) {
+      // What the last step changed starts its transitions with the next frame.
+      await frame();
+      await frame();
+      const moving = running();
+      if (moving.length === 0) return [];
+      const left = deadline - performance.now();
+      if (left <= 0) {
+        return moving.map((animation) => {
+          const target = (animation.effect as KeyframeEffect | null)?.target;
+          const what =
+            animation instanceof CSSTransition
+              ? animation.transitionProperty
+              : animation instanceof CSSAnimation
+                ? animation.animationName
+                : 'script animation';
+          return `${what} of ${target?.tagName ?? '?'}.${target?.getAttribute('class') ?? ''}`;
+        });
+      }
+      await Promise.race([
+        Promise.all(moving.map((animation) => animation.finished.catch(() => undefined))),
+        new Promise((resolve) => setTimeout(resolve, left)),
+      ]);
+    }
+  }, timeout);
+  expect(stillRunning, 'animations that do not end').toEqual([]);
+}
+
 /** Every finding of an accessibility scan that the design does not account for, one line each. */
 export async function accessibilityFindings(page: Page): Promise<string[]> {
+  await animationsSettled(page);
   // The sheet library paints the sheet's colour on below its bottom edge (for a drag past the
   // top), outside the window. The scan cannot tell that it covers nothing and would leave every
   // text of a sheet undecided, so it looks at the page without it.

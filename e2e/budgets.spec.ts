@@ -201,9 +201,12 @@ test('a budget from its creation through its spending and its report to its edit
   await amountField(page).fill('');
   await amountField(page).pressSequentially('600000');
   await page.getByRole('button', { name: 'Simpan anggaran' }).click();
-  await expect(page.getByText('Anggaran berhasil diperbarui.')).toBeVisible();
+  const updated = page.getByText('Anggaran berhasil diperbarui.');
+  await expect(updated).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Laporan Anggaran' })).toBeVisible();
   await expect(page.getByRole('main').getByText('Rp 550,100 dari Rp 600,000')).toBeVisible();
+  // On a phone the toast lies over the report's edit action until it goes.
+  await expect(updated).toBeHidden();
 
   await page.getByRole('button', { name: 'Ubah Anggaran' }).click();
   await page.getByRole('button', { name: 'Hapus anggaran' }).click();

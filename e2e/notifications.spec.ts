@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
 import {
   accessibilityFindings,
+  animationsSettled,
   hook,
   openMainScreenIn,
   touchDrag,
@@ -83,6 +84,25 @@ async function seedAlerts(page: Page): Promise<{ budgetId: number; goalId: numbe
   return { budgetId, goalId };
 }
 
+/** Every switch of the generator off: the page shows only the rows a test seeds. */
+async function generateNoAlerts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const key of ['budget_alerts', 'goal_reminders', 'low_balance_alerts']) {
+      localStorage.setItem(`notif_enable_${key}`, 'false');
+    }
+  });
+}
+
+/** The page over the alerts of `seedAlerts`, and the budget's row once it shows. */
+async function openBudgetAlert(page: Page): Promise<Locator> {
+  await openApp(page);
+  await seedAlerts(page);
+  await openNotifications(page);
+  const budget = row(page, 'Anggaran terlampaui');
+  await expect(budget).toBeVisible();
+  return budget;
+}
+
 async function storedRows(page: Page) {
   return (await hook(
     page,
@@ -94,23 +114,26 @@ async function storedRows(page: Page) {
 interface Drag {
   /** The share of the row's width it moves towards the start; negative moves it the other way. */
   readonly share: number;
-  /** A flick: one quick move, let go at once. A slow drag rests before it lets go. */
-  readonly flick?: boolean;
+  /**
+   * slow: steady steps, resting before it lets go; flick: one quick move, let go at once; quick:
+   * one quick move, resting before it lets go.
+   */
+  readonly pace?: 'slow' | 'flick' | 'quick';
 }
 
 /** Drags the row sideways: with a finger on the phone, with the mouse on the desktop. */
-async function drag(page: Page, item: Locator, testInfo: TestInfo, { share, flick = false }: Drag) {
+async function drag(page: Page, item: Locator, testInfo: TestInfo, { share, pace = 'slow' }: Drag) {
   const box = await item.boundingBox();
   if (box === null) throw new Error('The row is not on screen.');
   const y = Math.round(box.y + box.height / 2);
   const from = box.x + box.width * (share > 0 ? 0.9 : 0.1);
-  const steps = flick ? 1 : 12;
+  const steps = pace === 'slow' ? 12 : 1;
   const points = Array.from({ length: steps + 1 }, (_, step) => ({
     x: Math.round(from - (box.width * share * step) / steps),
     y,
   }));
-  const stepMilliseconds = flick ? 0 : 16;
-  const restMilliseconds = flick ? 0 : 150;
+  const stepMilliseconds = pace === 'slow' ? 16 : 0;
+  const restMilliseconds = pace === 'flick' ? 0 : 150;
   if (testInfo.project.name === 'phone') {
     await touchDrag(page, points, { stepMilliseconds, restMilliseconds });
     return;
@@ -220,11 +243,7 @@ test('alerts come on opening, once a day; read, filtered, swiped, followed and s
 test('a short or rightward drag keeps the row and opens nothing; a flick deletes it', async ({
   page,
 }, testInfo) => {
-  await openApp(page);
-  await seedAlerts(page);
-  await openNotifications(page);
-  const budget = row(page, 'Anggaran terlampaui');
-  await expect(budget).toBeVisible();
+  const budget = await openBudgetAlert(page);
   await drag(page, budget, testInfo, { share: 0.2 });
   await drag(page, budget, testInfo, { share: -0.5 });
   await page.waitForTimeout(400);
@@ -232,7 +251,7 @@ test('a short or rightward drag keeps the row and opens nothing; a flick deletes
   expect(await hook(page, 'currentRoute')).toBe('/notifications');
   expect((await storedRows(page)).every((each) => each.read_at === null)).toBe(true);
 
-  await drag(page, budget, testInfo, { share: 0.25, flick: true });
+  await drag(page, budget, testInfo, { share: 0.25, pace: 'flick' });
   await expect(budget).toHaveCount(0);
   await expect(rows(page)).toHaveCount(2);
   expect(await hook(page, 'currentRoute')).toBe('/notifications');
@@ -285,16 +304,55 @@ test.describe('a notification deleted without a swipe', () => {
   }
 });
 
+test('a drag deletes the row only past two fifths of its width, and a quick one only when let go at once', async ({
+  page,
+}, testInfo) => {
+  const budget = await openBudgetAlert(page);
+  for (const kept of [{ share: 0.35 }, { share: 0.3, pace: 'quick' }] as const) {
+    await drag(page, budget, testInfo, kept);
+    await animationsSettled(page);
+  }
+  // A deletion of the kept row would have been asked for before this one.
+  const balance = row(page, 'Saldo rendah');
+  await drag(page, balance, testInfo, { share: 0.45 });
+  await expect(balance).toHaveCount(0);
+  await expect(budget).toBeVisible();
+  expect((await storedRows(page)).map((each) => each.type)).toEqual([
+    'goal_due_soon',
+    'budget_exceeded',
+  ]);
+});
+
+test('a row takes the colour of its level, and a level of its own is violet', async ({ page }) => {
+  await openApp(page);
+  await generateNoAlerts(page);
+  for (const [title, level] of [
+    ['Anggaran habis', 'warning'],
+    ['Tujuan tercapai', 'success'],
+    ['Kabar kebun', 'info'],
+  ] as const) {
+    await run(
+      page,
+      'INSERT INTO notifications (type, level, title, body, dedup_key) VALUES (?, ?, ?, ?, ?)',
+      ['restored', level, title, 'Dari cadangan.', `restored:${title}`],
+      'notifications',
+    );
+  }
+  await openNotifications(page);
+  for (const [title, colour] of [
+    ['Anggaran habis', 'rgb(229, 8, 85)'],
+    ['Tujuan tercapai', 'rgb(33, 179, 84)'],
+    ['Kabar kebun', 'rgb(124, 58, 237)'],
+  ] as const) {
+    await expect(row(page, title).locator('svg').first()).toHaveCSS('color', colour);
+  }
+});
+
 test('a stored route outside the route table leads nowhere and the row is read', async ({
   page,
 }) => {
   await openApp(page);
-  // Only the rows seeded here: every switch off.
-  await page.evaluate(() => {
-    for (const key of ['budget_alerts', 'goal_reminders', 'low_balance_alerts']) {
-      localStorage.setItem(`notif_enable_${key}`, 'false');
-    }
-  });
+  await generateNoAlerts(page);
   const dialogs: string[] = [];
   page.on('dialog', (dialog) => {
     dialogs.push(dialog.message());

@@ -314,6 +314,42 @@ test.describe('the reports page', () => {
     await expect(balance.getByText('8.249.849,50')).toBeVisible();
   });
 
+  const green = 'rgb(33, 179, 84)';
+  const red = 'rgb(229, 8, 85)';
+  const deficitBooks: ReportBooks = {
+    wallets: [{ name: 'Kas Kebun', balance: 100_000, currency: 'IDR' }],
+    transactions: [
+      { type: 'income', amount: 200_000, date: jakarta(2025, 8, 2), category: 'Penjualan Cabai' },
+      { type: 'expense', amount: 450_000, date: jakarta(2025, 8, 3), category: 'Pupuk' },
+      { type: 'debt', amount: 500_000, date: jakarta(2025, 6, 10), category: 'Pinjaman' },
+      { type: 'debtRepayment', amount: 500_000, date: jakarta(2025, 7, 10), category: 'Pinjaman' },
+    ],
+  };
+  for (const { verdict, books, month, debt, profit } of [
+    {
+      verdict: 'a surplus and a debt left',
+      books: farmBooks,
+      month: green,
+      debt: red,
+      profit: green,
+    },
+    { verdict: 'a deficit and no debt', books: deficitBooks, month: red, debt: green, profit: red },
+  ]) {
+    test(`colours the month, the debt and the net profit by ${verdict}`, async ({ page }) => {
+      await openReports(page, books);
+      const cards = tabPanel(page, 'Kesehatan Keuangan').getByTestId('metric-card');
+      const icon = (title: string) =>
+        cards.filter({ hasText: new RegExp(`^${title}`) }).locator('svg');
+      await expect(icon('Bulan ini')).toHaveCSS('color', month);
+      await expect(icon('Analisis Hutang')).toHaveCSS('color', debt);
+      const tab = await chooseTab(page, 'Analisis');
+      const netProfit = tab
+        .getByText('Laba Bersih', { exact: true })
+        .locator('xpath=following-sibling::span');
+      await expect(netProfit).toHaveCSS('color', profit);
+    });
+  }
+
   test('keeps its month count while another main page is shown', async ({ page }) => {
     await openReports(page);
     const tab = await chooseTab(page, 'Arus Kas');

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   accessibilityFindings,
   drawnPicture,
@@ -109,6 +109,34 @@ test('a backup into a folder, the account deleted, and the backup restored on th
   await expect(page.getByTestId('strip-wallet-name').filter({ visible: true })).toHaveText(
     wallets[0]!.name,
   );
+});
+
+test('a name with a run of blanks shows as stored, and typed as read it confirms the deletion', async ({
+  page,
+}) => {
+  const name = 'Budi  Santoso';
+  await openApp(page);
+  await hook(
+    page,
+    'execute',
+    'INSERT INTO "users" ("name", "email") VALUES (?, ?)',
+    [name, 'budi@kebun.id'],
+    [{ kind: 'insert', table: 'users' }],
+  );
+  await page.reload();
+  await waitForStartUp(page);
+  // What the eye reads: the text as laid out, runs of blanks squeezed unless kept.
+  const shown = (element: Locator) => element.evaluate((node) => (node as HTMLElement).innerText);
+  expect(await shown(page.getByTestId('greeting-name'))).toBe(name);
+  await openSettings(page);
+  expect(await shown(page.getByRole('region', { name }).getByText(/^Budi\s+Santoso$/))).toBe(name);
+
+  await page.getByRole('button', { name: 'Hapus Data Saya' }).click();
+  const prompt = await shown(page.getByText(/^Ketik nama pengguna Anda/));
+  const read = /"(.*)"/.exec(prompt)?.[1];
+  expect(read).toBe(name);
+  await page.getByLabel('Konfirmasi').fill(read!);
+  await expect(page.getByRole('button', { name: 'Hapus akun dan data' })).toBeEnabled();
 });
 
 test('new personal details stay after a reload', async ({ page }) => {

@@ -297,7 +297,7 @@ test.describe('on a small phone', () => {
   });
 });
 
-test('debts repaid in full, also to within a fraction of a cent, are not offered', async ({
+test('debts repaid in full, also to within a fraction of a cent, are not offered; one part repaid fills what is left', async ({
   page,
 }) => {
   await openPinned(page);
@@ -318,6 +318,10 @@ test('debts repaid in full, also to within a fraction of a cent, are not offered
   const entries = picker.getByRole('button');
   await expect(entries).toHaveCount(1);
   await expect(entries).toHaveText('TraktorTotal: Rp 500\nSisa: Rp 300');
+  await entries.click();
+  await expect(picker).toHaveCount(0);
+  await expect(page.getByLabel('Hutang yang dibayar')).toHaveValue('Traktor • Sisa Rp 300');
+  await expect(page.getByLabel('Jumlah')).toHaveValue('Rp 300');
 });
 
 test('months get a tab each, newest first, and only the rows near view are drawn', async ({

@@ -36,6 +36,17 @@ async function rows(page: Page, sql: string, parameters: (string | number)[] = [
   return (await hook(page, 'query', sql, parameters)) as Record<string, unknown>[];
 }
 
+/** The default wallet, 1,500 in debt. */
+async function putMyWalletInDebt(page: Page): Promise<void> {
+  await hook(
+    page,
+    'execute',
+    'UPDATE "wallets" SET "balance" = -1500 WHERE "id" = 1',
+    [],
+    [{ kind: 'update', table: 'wallets' }],
+  );
+}
+
 async function execute(page: Page, sql: string, parameters: (string | number)[], table: string) {
   return hook(page, 'execute', sql, parameters, [{ kind: 'insert', table }]);
 }
@@ -103,13 +114,7 @@ test.describe('the wallets page', () => {
   });
 
   test('a wallet in debt keeps its sign when only its name is changed', async ({ page }) => {
-    await hook(
-      page,
-      'execute',
-      'UPDATE "wallets" SET "balance" = -1500 WHERE "id" = 1',
-      [],
-      [{ kind: 'update', table: 'wallets' }],
-    );
+    await putMyWalletInDebt(page);
     await openWalletsPage(page);
     await expect(walletRow(page, 'My Wallet')).toContainText('Rp -1,500');
     await walletRow(page, 'My Wallet').click();
@@ -122,6 +127,36 @@ test.describe('the wallets page', () => {
     await waitForStartUp(page);
     expect(await rows(page, 'SELECT "name", "balance" FROM "wallets"')).toEqual([
       { name: 'Utang Pupuk', balance: -1500 },
+    ]);
+  });
+
+  test('a balance keeps its sign while it is typed and deleted, on a wallet in debt and a new one', async ({
+    page,
+  }) => {
+    await putMyWalletInDebt(page);
+    await openWalletsPage(page);
+    await walletRow(page, 'My Wallet').click();
+    const edit = await sheet(page, 'Ubah Dompet');
+    const balance = balanceField(edit);
+    await balance.click();
+    await balance.press('End');
+    await balance.press('0');
+    await expect(balance).toHaveValue('Rp -15,000');
+    await balance.press('Backspace');
+    await balance.press('Backspace');
+    await expect(balance).toHaveValue('Rp -150');
+    await save(edit);
+    await expect(walletRow(page, 'My Wallet')).toContainText('Rp -150');
+
+    await page.getByRole('button', { name: 'Tambah dompet' }).click();
+    const add = await sheet(page, 'Tambah Dompet');
+    await nameField(add).fill('Utang Bibit');
+    await balanceField(add).pressSequentially('-2500.5');
+    await expect(balanceField(add)).toHaveValue('Rp -2,500.5');
+    await save(add);
+    expect(await rows(page, 'SELECT "name", "balance" FROM "wallets" ORDER BY "id"')).toEqual([
+      { name: 'My Wallet', balance: -150 },
+      { name: 'Utang Bibit', balance: -2500.5 },
     ]);
   });
 

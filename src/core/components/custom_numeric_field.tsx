@@ -23,6 +23,8 @@ export interface CustomNumericFieldProps {
   readonly isRequired?: boolean;
   /** Take the symbol of the wallet form's currency instead of the active wallet's. */
   readonly useFormCurrency?: boolean;
+  /** Keep a "-" typed before the digits, for an amount that may be below 0 (a wallet in debt). */
+  readonly signed?: boolean;
 }
 
 /**
@@ -37,6 +39,7 @@ export function CustomNumericField({
   prefixIcon,
   isRequired = false,
   useFormCurrency = false,
+  signed = false,
 }: CustomNumericFieldProps) {
   const formCurrency = useAtomValue(currencyProvider);
   const store = useStore();
@@ -56,16 +59,16 @@ export function CustomNumericField({
       isRequired={isRequired}
       keyboardType="decimal"
       textInputAction="done"
-      inputFormatters={[moneyFormatter(symbol)]}
+      inputFormatters={[moneyFormatter(symbol, signed)]}
       {...(prefixIcon === undefined ? {} : { prefixIcon })}
     />
   );
 }
 
 /** The money rule, with the caret at the end of a regrouped amount. */
-function moneyFormatter(symbol: string): TextInputFormatter {
+function moneyFormatter(symbol: string, signed: boolean): TextInputFormatter {
   return (oldValue, newValue) => {
-    const text = applyMoneyInputRule(oldValue.text, newValue.text, symbol);
+    const text = applyMoneyInputRule(oldValue.text, newValue.text, symbol, signed);
     if (text !== oldValue.text) return collapsedAt(text, text.length);
     return unchangedAmount(oldValue, newValue);
   };

@@ -3,19 +3,25 @@ import { applyMoneyInputRule } from './money_input_rule';
 import { takeNumericAsDouble } from '@/core/extensions/string_extension';
 
 /** The texts the field shows while the keys are typed one by one at the end of the text. */
-function typeAtEnd(keys: string, symbol = 'Rp', start = ''): string[] {
+function typeAtEnd(keys: string, symbol = 'Rp', start = '', signed = false): string[] {
   const shown: string[] = [];
   let text = start;
   for (const key of keys) {
-    text = applyMoneyInputRule(text, text + key, symbol);
+    text = applyMoneyInputRule(text, text + key, symbol, signed);
     shown.push(text);
   }
   return shown;
 }
 
 /** The text after replacing `from`..`to` of `text` with `inserted`, as a deletion or a paste does. */
-function edit(text: string, from: number, to: number, inserted: string, symbol = 'Rp'): string {
-  return applyMoneyInputRule(text, text.slice(0, from) + inserted + text.slice(to), symbol);
+function edit(
+  text: string,
+  from: number,
+  to: number,
+  inserted: string,
+  { symbol = 'Rp', signed = false } = {},
+): string {
+  return applyMoneyInputRule(text, text.slice(0, from) + inserted + text.slice(to), symbol, signed);
 }
 
 describe('typing an amount key by key', () => {
@@ -87,6 +93,41 @@ describe('the currency symbol', () => {
   it('is restored after an edit that broke it', () => {
     expect(edit('Rp 1,234', 1, 2, '')).toBe('Rp 1,234');
     // What is left of a dotted symbol counts as amount text; here its dot makes four decimals.
-    expect(edit('kr. 1,234', 1, 2, '', 'kr.')).toBe('kr. 1,234');
+    expect(edit('kr. 1,234', 1, 2, '', { symbol: 'kr.' })).toBe('kr. 1,234');
+  });
+});
+
+describe('a signed amount', () => {
+  it.each([
+    [
+      'a sign typed first',
+      '-1234.5',
+      ['Rp -', 'Rp -1', 'Rp -12', 'Rp -123', 'Rp -1,234', 'Rp -1,234.', 'Rp -1,234.5'],
+    ],
+    ['a second sign', '-1-', ['Rp -', 'Rp -1', 'Rp -1']],
+    ['a sign after the digits', '12-', ['Rp 1', 'Rp 12', 'Rp 12']],
+    ['a dot right after the sign', '-.5', ['Rp -', 'Rp -', 'Rp -5']],
+  ])('%s', (_case, keys, shown) => {
+    expect(typeAtEnd(keys, 'Rp', '', true)).toEqual(shown);
+  });
+
+  it.each([
+    ['a sign put before the digits', 'Rp 1,500', 3, 3, '-', 'Rp -1,500'],
+    ['a sign put before the symbol', 'Rp 1,500', 0, 0, '-', 'Rp -1,500'],
+    ['the sign deleted', 'Rp -1,500', 3, 4, '', 'Rp 1,500'],
+    ['the last digit deleted keeps the sign', 'Rp -1', 4, 5, '', 'Rp -'],
+    ['the lone sign deleted clears', 'Rp -', 3, 4, '', ''],
+    ['a copied debt pasted', '', 0, 0, '-Rp 2,500.25', 'Rp -2,500.25'],
+  ])('%s', (_case, text, from, to, inserted, kept) => {
+    expect(edit(text, from, to, inserted, { signed: true })).toBe(kept);
+  });
+
+  it('stands after a symbol that holds dots', () => {
+    expect(edit('د.إ. 1,500', 5, 5, '-', { symbol: 'د.إ.', signed: true })).toBe('د.إ. -1,500');
+  });
+
+  it('is dropped by a field that is not signed', () => {
+    expect(edit('Rp 1,500', 3, 3, '-')).toBe('Rp 1,500');
+    expect(typeAtEnd('-5')).toEqual(['', 'Rp 5']);
   });
 });

@@ -8,6 +8,7 @@ import type { BackupPickAnswer } from '@/core/platform/node_backup_folder_picker
 import { handWrittenDataJson } from '@/test/backup_service_fixture';
 import { closeShellScreens, openShellScreens, user, type ShellScreens } from '@/test/shell_screens';
 import { authStateProvider } from '@/features/authentication/presentation/providers/auth_provider';
+import { restoredPageDelayMilliseconds } from './components/backup_sheets';
 
 const toasts = await vi.hoisted(async () => (await import('@/test/toast_log')).toastLog());
 vi.mock('sonner', () => ({ toast: toasts.toast, Toaster: () => null }));
@@ -89,7 +90,7 @@ describe('the restore sheet', () => {
     expect(await walletNames()).toEqual(['My Wallet']);
   });
 
-  it('keeps the restored tables of a backup without users and says the restore failed', async () => {
+  it('keeps the restored tables of a backup without users, says the restore failed and stays', async () => {
     world.backupPicker.answerWith(await backupFolder(noUsersDataJson));
     const sheet = await openRestoreSheet();
     await user().click(sheet.getByRole('button', { name: 'Pilih Folder Cadangan' }));
@@ -101,10 +102,13 @@ describe('the restore sheet', () => {
     ]);
     expect(await walletNames()).toEqual(['Kas Kebun']);
     expect(await world.users()).toEqual([]);
-    expect(world.pages()).toEqual(['/', '/settings', '/backup-restore']);
     expect(
       sheet.getByRole('button', { name: 'Pilih Folder Cadangan' }).getAttribute('aria-busy'),
     ).toBe('false');
+    // Past the wait after which a successful restore leaves for the main screen.
+    await new Promise((resolve) => setTimeout(resolve, restoredPageDelayMilliseconds + 300));
+    expect(world.pages()).toEqual(['/', '/settings', '/backup-restore']);
+    expect(screen.getByRole('dialog', { name: 'Pulihkan Data' })).toBeTruthy();
   });
 
   it('starts one restore for a double press, and none for a press in a sheet opened again meanwhile', async () => {

@@ -19,6 +19,7 @@ import {
 import { GoalRouter } from '@/core/router/goal_routes';
 import { openTestDatabase, temporaryFolder, type TestDatabase } from '@/test/test_database';
 import { GoalPinnedHolder } from './components/goal_pinned_holder';
+import { datePickerProvider } from './providers/goal_providers';
 import { GoalScreen } from './goal_screen';
 // Loaded ahead of the route that loads it when first opened: no test then waits for its code.
 import './goal_details_screen';
@@ -68,7 +69,7 @@ function setScreenWidth(width: number) {
   window.dispatchEvent(new Event('resize'));
 }
 
-function renderAt(location: string, extra?: unknown) {
+function renderAt(location: string, extra?: unknown): ReturnType<typeof createStore> {
   const jotai = createStore();
   overrideDatabase(jotai, test.database);
   render(
@@ -79,6 +80,7 @@ function renderAt(location: string, extra?: unknown) {
     </Provider>,
   );
   act(() => navigator.go(location, extra));
+  return jotai;
 }
 
 beforeEach(() => {
@@ -179,6 +181,53 @@ describe('GoalDetailsScreen', () => {
     renderAt('/goal-details', 6);
     await screen.findByText('31 Dec 2025');
     expect(screen.getByText('Tidak ada deskripsi.')).toBeTruthy();
+  });
+
+  it.each([
+    {
+      pinned: false,
+      press: 'Sematkan tujuan',
+      then: 'Lepas sematan tujuan',
+      toast: 'Tujuan disematkan',
+    },
+    {
+      pinned: true,
+      press: 'Lepas sematan tujuan',
+      then: 'Sematkan tujuan',
+      toast: 'Tujuan dilepas sematan',
+    },
+  ])('turns the pin of a goal pinned: $pinned over with $press', async (row) => {
+    await store([goal(4, { pinned: row.pinned })]);
+    renderAt('/goal-details', 4);
+    await userEvent.click(await screen.findByRole('button', { name: row.press }));
+    await screen.findByRole('button', { name: row.then });
+    expect((await test.database.goalDao.getAllGoals()).map((stored) => stored.pinned)).toEqual([
+      !row.pinned,
+    ]);
+    expect(sonner.toast.success).toHaveBeenCalledExactlyOnceWith(
+      '',
+      expect.objectContaining({ description: row.toast }),
+    );
+  });
+
+  it("opens the edit form on the goal's own dates, not the range chosen before, and a save keeps them", async () => {
+    await store([goal(3, { title: 'Traktor' })]);
+    const jotai = renderAt('/goal-details', 3);
+    await screen.findByText('Traktor');
+    // What the form of another goal left behind.
+    jotai.set(datePickerProvider, [new Date(2026, 0, 5), new Date(2026, 1, 5)]);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Ubah Tujuan' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Ubah Tujuan' });
+    expect(within(sheet).getByLabelText(/Date to achieve goal/)).toHaveProperty(
+      'value',
+      '1 Jun 2025 - 31 Dec 2025',
+    );
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Simpan' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(await test.database.goalDao.getAllGoals()).toMatchObject([
+      { title: 'Traktor', startDate: new Date(2025, 5, 1), endDate: new Date(2025, 11, 31) },
+    ]);
   });
 
   it('shows the error of a goal that does not exist, without pin or delete', async () => {

@@ -72,7 +72,7 @@ export function AccountDeletionScreen() {
             <div className={styles.column}>
               <p className={styles.warning}>{AppLocalizations.accountDeletionWarning}</p>
               <p className={styles.text}>{AppLocalizations.accountDeletionBody}</p>
-              <p className={styles.text}>
+              <p className={`${styles.text} ${styles.prompt}`}>
                 {AppLocalizations.deleteAccountTypeUsernamePrompt(userName)}
               </p>
               <CustomTextField

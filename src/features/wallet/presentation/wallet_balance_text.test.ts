@@ -37,18 +37,21 @@ describe('the balance of the wallet form', () => {
 
   it.each([
     ['no digit at all', 'Rp', 0],
-    ['a dash that stands apart from the digits', 'Rp - 1,500', 1500],
+    ['a sign alone', 'Rp -', 0],
+    ['a dash that stands apart from the digits', 'Rp - 1,500', -1500],
     ['a dash after the number', 'Rp 1,500-', 1500],
   ])('reads %s as the money rule would show it', (_, text, saved) => {
     expect(readWalletBalance(text)).toBe(saved);
   });
 
-  it('stores what the field shows once the user has edited the filled debt', () => {
-    const filled = walletBalanceFieldText(wallet(-1500), catalogue);
-    // A zero typed at the end: the field's own rule drops the sign with everything else it
-    // does not take, so the user sees the amount that will be stored.
-    const shown = applyMoneyInputRule(filled, `${filled}0`, 'Rp');
-    expect(shown).toBe('Rp 15,000');
-    expect(readWalletBalance(shown)).toBe(15000);
+  it('keeps the sign of a filled debt through typing and deleting, and stores what it shows', () => {
+    let shown = walletBalanceFieldText(wallet(-1500), catalogue);
+    const steps = ['0', '{Backspace}', '{Backspace}'].map((key) => {
+      const edited = key === '{Backspace}' ? shown.slice(0, -1) : shown + key;
+      shown = applyMoneyInputRule(shown, edited, 'Rp', true);
+      return shown;
+    });
+    expect(steps).toEqual(['Rp -15,000', 'Rp -1,500', 'Rp -150']);
+    expect(readWalletBalance(shown)).toBe(-150);
   });
 });

@@ -1,3 +1,4 @@
+import { hasLeadingMinus } from '@/core/components/money_input_rule';
 import { toPriceFormat } from '@/core/extensions/double_formatting_extensions';
 import { takeNumericAsDouble } from '@/core/extensions/string_extension';
 import type { Currency } from '@/features/currency_picker/data/models/currency';
@@ -18,14 +19,10 @@ export function walletBalanceFieldText(
 }
 
 /**
- * The balance the wallet form's field holds. The money field's own rule keeps only digits and a
- * dot in what the user types, so a "-" can only be the sign of the stored balance the form was
- * filled with ("Rp -1,500"): right before the first digit it makes the amount negative, so that
- * saving a new name alone does not turn a debt into a credit.
+ * The balance the wallet form's field holds: the amount it shows, below 0 when a "-" stands
+ * before its digits ("Rp -1,500"), as the signed money field keeps it.
  */
 export function readWalletBalance(text: string): number {
   const amount = takeNumericAsDouble(text);
-  const firstDigit = text.search(/\d/);
-  const negative = firstDigit > 0 && text[firstDigit - 1] === '-';
-  return negative && amount !== 0 ? -amount : amount;
+  return hasLeadingMinus(text) && amount !== 0 ? -amount : amount;
 }

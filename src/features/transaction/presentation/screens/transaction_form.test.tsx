@@ -109,6 +109,16 @@ describe('the date field of the form', () => {
   });
 });
 
+describe('an edit of a stored transaction', () => {
+  it('opens with its title filled but without the focus in it', async () => {
+    const stored = await storeTransaction(world, 'expense', 30);
+    await openAt(`/transaction/${stored.id}`);
+    const title = screen.getByLabelText('Judul', { exact: false });
+    expect(title).toHaveProperty('value', 'expense 30');
+    expect(document.activeElement).not.toBe(title);
+  });
+});
+
 describe('an edit whose transaction cannot be loaded', () => {
   it('shows why in place of the fields, keeps its actions, and its download does nothing', async () => {
     await openAt('/transaction/4242');

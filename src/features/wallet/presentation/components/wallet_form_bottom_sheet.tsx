@@ -128,6 +128,7 @@ export function WalletFormBottomSheet({
           isRequired
           prefixIcon={Banknote}
           useFormCurrency
+          signed
         />
       </div>
       <div className={styles.actions}>

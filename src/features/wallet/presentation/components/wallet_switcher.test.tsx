@@ -137,16 +137,20 @@ describe('the wallet selector sheet', () => {
     expect(confirmation()).toBeNull();
   });
 
-  it('asks before switching; "Batal" closes only the question', async () => {
+  it.each<[string, (opened: WalletSheets) => void]>([
+    [
+      '"Batal"',
+      () => fireEvent.click(within(confirmation()!).getByRole('button', { name: 'Batal' })),
+    ],
+    ['the back action', ({ navigator }) => void navigator.handleBack()],
+  ])('asks before switching; %s closes only the question', async (_case, dismiss) => {
     const opened = await openSelector();
     act(() => {
       fireEvent.click(row('Bank'));
     });
     await settleSheets();
     expect(confirmation()?.textContent).toContain('Apakah Anda yakin ingin beralih ke Bank?');
-    act(() => {
-      fireEvent.click(within(confirmation()!).getByRole('button', { name: 'Batal' }));
-    });
+    act(() => dismiss(opened));
     await settleSheets();
     expect(confirmation()).toBeNull();
     expect(selector()).toBeTruthy();
